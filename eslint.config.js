@@ -1,0 +1,49 @@
+// ESLint 9 flat config: Expo's rules, Prettier for layout, and the house rules below.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      '.expo/**',
+      '.data/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+      'public/**',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      // The app writes no log: a token or a user's data must never reach one.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['test/**/*.js', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: [
+      'server/**/*.{ts,mts,js,mjs}',
+      'scripts/**/*.{ts,mts,js,mjs}',
+      'e2e/**/*.{ts,mts,js,mjs}',
+      '*.config.{js,ts}',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['app.config.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+import { renderRouter } from 'expo-router/testing-library';
+
+import RootLayout from '../_layout';
+import Index from '../index';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
+
+describe('root layout', () => {
+  it('asks for the five faces and shows nothing until they are loaded', () => {
+    useFontsMock.mockReturnValue([false, null]);
+    renderRouter({ _layout: RootLayout, index: Index }, { initialUrl: '/' });
+    expect(screen.queryByTestId('welcome')).toBeNull();
+    expect(Object.keys(useFontsMock.mock.calls[0][0] as Record<string, unknown>).sort()).toEqual([
+      'Chivo_500Medium',
+      'Chivo_700Bold',
+      'Chivo_800ExtraBold',
+      'JetBrainsMono_600SemiBold',
+      'JetBrainsMono_700Bold',
+    ]);
+  });
+
+  it('draws the first screen in the loaded faces', async () => {
+    useFontsMock.mockReturnValue([true, null]);
+    renderRouter({ _layout: RootLayout, index: Index }, { initialUrl: '/' });
+    expect(await screen.findByTestId('welcome')).toBeTruthy();
+    expect(screen.getByText('Tessaro')).toHaveStyle({ fontFamily: 'Chivo_800ExtraBold' });
+  });
+});

@@ -1,0 +1,13 @@
+import { readSettings, type Settings } from './settings-rules';
+
+// Each value is named in full so the bundler can inline it at build time.
+export const SETTINGS: Settings = readSettings({
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
+  EXPO_PUBLIC_DEMO_DEVELOPER: process.env.EXPO_PUBLIC_DEMO_DEVELOPER,
+  EXPO_PUBLIC_DEMO_SUBCONTRACTOR: process.env.EXPO_PUBLIC_DEMO_SUBCONTRACTOR,
+  EXPO_PUBLIC_DEMO_PASSWORD: process.env.EXPO_PUBLIC_DEMO_PASSWORD,
+});
+
+/** The demo accounts offered on the login screen. */
+export const DEMO = SETTINGS.demo;
