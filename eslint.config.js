@@ -43,6 +43,11 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Playwright fixtures hand over with a callback named `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['app.config.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+const SHOTS = path.join(__dirname, '..', 'artifacts', 'screens');
+
+type Fixtures = {
+  /** Saves a screenshot of the page under e2e/artifacts/screens, named after the test. */
+  shot: (name: string) => Promise<void>;
+};
+
+// Every browser test fails on a page error or a console error: a screen that throws is broken
+// even when the assertion it was written for still passes.
+export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    expect(problems, problems.join('\n')).toEqual([]);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    mkdirSync(SHOTS, { recursive: true });
+    const prefix = testInfo.titlePath
+      .slice(1)
+      .join(' ')
+      .replace(/[^\w-]+/g, '_');
+    await use(async (name: string) => {
+      await page.screenshot({ path: path.join(SHOTS, `${prefix}--${name}.png`) });
+    });
+  },
+});
+
+export { expect, type Page };

@@ -1,0 +1,12 @@
+// Prints the project's figures. Nothing here passes or fails: the numbers are read by people.
+// Each benchmark is a script of its own under scripts/bench-*; this one runs them in turn.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const benches = ['scripts/bench-bundle.mjs', 'scripts/bench-queue.ts', 'scripts/bench-site.ts'];
+for (const file of benches) {
+  if (!existsSync(file)) continue;
+  const args = file.endsWith('.ts') ? ['--import', 'tsx', file] : [file];
+  console.log(`\n== ${file}`);
+  execFileSync(process.execPath, args, { stdio: 'inherit' });
+}

@@ -1,0 +1,68 @@
+import type { FontFamily } from './fonts';
+
+/** Colour roles. Screens name a role, never a colour, so the whole app changes from here. */
+export const C = {
+  bg: '#F8FAFC',
+  card: '#FFFFFF',
+  ink: '#0F172A',
+  slate: '#1E293B',
+  muted: '#64748B',
+  line: '#E2E8F0',
+  line2: '#94A3B8',
+  amber: '#D97706',
+  amberDark: '#B45309',
+  amberTint: '#FFFBEB',
+  amberBorder: '#F59E0B',
+  good: '#059669',
+  goodTint: '#ECFDF5',
+  goodBorder: '#10B981',
+  bad: '#BE123C',
+  badTint: '#FFF1F2',
+  badBorder: '#F43F5E',
+  rose: '#E11D48',
+  onDark: '#F8FAFC',
+  darkMuted: '#94A3B8',
+} as const;
+
+export type ColorRole = keyof typeof C;
+
+/** Font roles; each names one of the faces loaded before the first frame. */
+export const F = {
+  body: 'Chivo_500Medium',
+  bold: 'Chivo_700Bold',
+  black: 'Chivo_800ExtraBold',
+  mono: 'JetBrainsMono_600SemiBold',
+  monoBold: 'JetBrainsMono_700Bold',
+} as const satisfies Record<string, FontFamily>;
+
+export type FontRole = keyof typeof F;
+
+/** Corner radius of inputs, buttons, cards, pick boxes, segments and filter chips. */
+export const R = 4;
+
+/** Minimum height of anything a gloved thumb has to hit. */
+export const TAP = 52;
+
+export type ToneName = 'good' | 'warn' | 'bad' | 'ink' | 'plain';
+
+export interface ToneColors {
+  bg: string;
+  fg: string;
+  border: string;
+}
+
+/** What a chip or a card stripe means, in three colours. */
+export const TONE: Record<ToneName, ToneColors> = {
+  good: { bg: C.goodTint, fg: C.good, border: C.goodBorder },
+  warn: { bg: C.amberTint, fg: C.amberDark, border: C.amberBorder },
+  bad: { bg: C.badTint, fg: C.bad, border: C.badBorder },
+  ink: { bg: C.ink, fg: C.onDark, border: C.ink },
+  plain: { bg: C.card, fg: C.ink, border: C.line2 },
+};
+
+/** A tone from a name that may be missing or unknown (server statuses outside our tables). */
+export function toneOf(name: string | null | undefined): ToneColors {
+  return name != null && Object.prototype.hasOwnProperty.call(TONE, name)
+    ? TONE[name as ToneName]
+    : TONE.plain;
+}
