@@ -1,0 +1,14 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { action } from '@/api';
+
+import { notificationKeys } from './notification-keys';
+import { mergeNotifications } from './notification-rules';
+
+export function useNotifications(companyId: string | undefined) {
+  return useQuery({
+    queryKey: notificationKeys.company(companyId ?? ''),
+    enabled: !!companyId,
+    queryFn: async () => mergeNotifications(await action('getNotifications', companyId)),
+  });
+}

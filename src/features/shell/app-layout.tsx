@@ -1,0 +1,34 @@
+import { Redirect, Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { startQueueWatcher } from '@/offline';
+import { C } from '@/ui';
+
+import { useAuth } from '../auth/auth-context';
+import { WorkspaceProvider } from '../workspace/workspace-provider';
+
+/** The gate of the app area: nothing until the stored session is read, then the app or the login. */
+export function AppLayout() {
+  const { ready, session } = useAuth();
+
+  // The queue is flushed while a session exists: at once, and whenever the network comes back.
+  useEffect(() => {
+    if (!session) return undefined;
+    return startQueueWatcher();
+  }, [session]);
+
+  if (!ready) return null;
+  if (!session) return <Redirect href="/login" />;
+  return (
+    <WorkspaceProvider>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen
+          name="add"
+          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+        />
+        <Stack.Screen name="location" options={{ presentation: 'modal' }} />
+      </Stack>
+    </WorkspaceProvider>
+  );
+}
