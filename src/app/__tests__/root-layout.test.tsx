@@ -2,17 +2,22 @@ import { screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { T } from '@/ui';
+
 import RootLayout from '../_layout';
-import Index from '../index';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 
+function First() {
+  return <T v="h1">Tessaro</T>;
+}
+
 describe('root layout', () => {
   it('asks for the five faces and shows nothing until they are loaded', () => {
     useFontsMock.mockReturnValue([false, null]);
-    renderRouter({ _layout: RootLayout, index: Index }, { initialUrl: '/' });
-    expect(screen.queryByTestId('welcome')).toBeNull();
+    renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
+    expect(screen.queryByText('Tessaro')).toBeNull();
     expect(Object.keys(useFontsMock.mock.calls[0][0] as Record<string, unknown>).sort()).toEqual([
       'Chivo_500Medium',
       'Chivo_700Bold',
@@ -22,10 +27,9 @@ describe('root layout', () => {
     ]);
   });
 
-  it('draws the first screen in the loaded faces', async () => {
+  it('draws the screens in the loaded faces', async () => {
     useFontsMock.mockReturnValue([true, null]);
-    renderRouter({ _layout: RootLayout, index: Index }, { initialUrl: '/' });
-    expect(await screen.findByTestId('welcome')).toBeTruthy();
-    expect(screen.getByText('Tessaro')).toHaveStyle({ fontFamily: 'Chivo_800ExtraBold' });
+    renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
+    expect(await screen.findByText('Tessaro')).toHaveStyle({ fontFamily: 'Chivo_800ExtraBold' });
   });
 });
