@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const uiKitRule = require('./eslint.ui-kit-rule.js');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +20,7 @@ module.exports = defineConfig([
       'public/**',
     ],
   },
+  uiKitRule,
   {
     files: ['src/**/*.{ts,tsx,js}'],
     rules: {

@@ -1,0 +1,52 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { Btn, C, Icon, type BtnVariant } from '@/ui';
+
+// The icon font counts as loaded, so icons draw at once instead of re-rendering after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/i18n', () => ({
+  useI18n: () => ({ locale: 'en', caps: (s: string) => s.toLocaleUpperCase('en') }),
+}));
+
+function renderBtn(props: { v?: BtnVariant; disabled?: boolean; busy?: boolean }) {
+  const onPress = jest.fn();
+  render(<Btn title="Save" onPress={onPress} icon={<Icon name="check" testID="icon" />} {...props} />);
+  const button = screen.getByRole('button', { name: 'SAVE' });
+  return { onPress, button, opacity: StyleSheet.flatten(button.props.style).opacity };
+}
+
+describe('Btn', () => {
+  it('announces itself as a button with its title, and presses', async () => {
+    const { onPress, button, opacity } = renderBtn({});
+    await userEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(opacity).toBeUndefined();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it.each<[BtnVariant, string]>([
+    ['primary', C.ink],
+    ['outline', C.ink],
+    ['ghost', C.ink],
+    ['danger', C.rose],
+  ])('busy %s: spinner in the text colour instead of the icon, full opacity, no press', async (v, colour) => {
+    const { onPress, button, opacity } = renderBtn({ v, busy: true });
+    await userEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(opacity).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colour);
+    expect(screen.queryByTestId('icon', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('SAVE')).toBeTruthy();
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+  });
+
+  it('disabled: dimmed to half, no press, announced as disabled', async () => {
+    const { onPress, button, opacity } = renderBtn({ disabled: true });
+    await userEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(opacity).toBe(0.5);
+    expect(button).toBeDisabled();
+  });
+});

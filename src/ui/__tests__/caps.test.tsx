@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Btn, Chip, ChipRow, Label, Seg, T } from '@/ui';
+
+let mockLocale = 'tr';
+jest.mock('@/i18n', () => ({
+  useI18n: () => ({
+    locale: mockLocale,
+    t: (key: string) => key,
+    caps: (text: string) => (mockLocale === 'ka' ? text : text.toLocaleUpperCase(mockLocale)),
+    has: () => true,
+    setLocale: () => undefined,
+  }),
+}));
+
+const kinds: [string, (text: string) => ReactElement][] = [
+  ['Label', (text) => <Label>{text}</Label>],
+  ['Btn', (text) => <Btn title={text} onPress={() => undefined} />],
+  ['Chip', (text) => <Chip text={text} />],
+];
+
+describe('caps on labels, buttons and chips', () => {
+  it.each(kinds)('%s: Turkish gets a dotted capital İ', (_kind, make) => {
+    mockLocale = 'tr';
+    render(make('bilgi girişi'));
+    expect(screen.getByText('BİLGİ GİRİŞİ')).toBeTruthy();
+  });
+
+  it.each(kinds)('%s: Russian is upper-cased', (_kind, make) => {
+    mockLocale = 'ru';
+    render(make('Сохранить'));
+    expect(screen.getByText('СОХРАНИТЬ')).toBeTruthy();
+  });
+
+  it.each(kinds)('%s: Georgian stays as written', (_kind, make) => {
+    mockLocale = 'ka';
+    render(make('შენახვა mixed'));
+    expect(screen.getByText('შენახვა mixed')).toBeTruthy();
+  });
+
+  it('leaves plain text, segments and filter chips as given', () => {
+    mockLocale = 'tr';
+    render(
+      <>
+        <T>bilgi</T>
+        <Seg items={[{ key: 'a', label: 'içerik' }]} value="a" onChange={() => undefined} />
+        <ChipRow items={[{ key: 'b', label: 'tümü' }]} value="b" onChange={() => undefined} />
+      </>,
+    );
+    expect(screen.getByText('bilgi')).toBeTruthy();
+    expect(screen.getByText('içerik')).toBeTruthy();
+    expect(screen.getByText('tümü')).toBeTruthy();
+  });
+});

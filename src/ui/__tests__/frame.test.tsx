@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppBar, Btn, C, Chip, PickBox, Screen, Switch, T, Tap } from '@/ui';
+
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+// The icon font counts as loaded, so icons draw at once instead of re-rendering after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/i18n', () => ({
+  useI18n: () => ({
+    locale: 'en',
+    t: (key: string) => ({ 'common.close': 'Close' })[key] ?? key,
+    caps: (s: string) => s.toLocaleUpperCase('en'),
+  }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 20, left: 0, right: 0, bottom: 30 },
+};
+
+function inSafeArea(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+}
+
+beforeEach(() => mockBack.mockClear());
+
+describe('Screen', () => {
+  it('keeps the bar and the footer out of the scrolling content', () => {
+    inSafeArea(
+      <Screen
+        bar={<AppBar title="Report a defect" close />}
+        footer={<Btn title="Save" onPress={() => undefined} />}
+      >
+        <T>body</T>
+      </Screen>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const footer = screen.getByTestId('screen-footer');
+    expect(footer).toContainElement(screen.getByRole('button', { name: 'SAVE' }));
+    expect(footer).not.toContainElement(screen.getByText('body'));
+    expect(within(scroll).getByText('body')).toBeTruthy();
+    expect(within(scroll).queryByText('Report a defect')).toBeNull();
+    expect(within(scroll).queryByText('SAVE')).toBeNull();
+  });
+
+  it('has no footer unless given one', () => {
+    inSafeArea(
+      <Screen>
+        <T>body</T>
+      </Screen>,
+    );
+    expect(screen.queryByTestId('screen-footer')).toBeNull();
+  });
+});
+
+describe('AppBar', () => {
+  it.each([
+    [false, '←'],
+    [true, 'Close'],
+  ])('close=%s: the button is labelled %s and goes back one screen', async (close, label) => {
+    render(<AppBar title="Queue" sub="Sent automatically" close={close} />);
+    await userEvent.press(screen.getByRole('button', { name: label }));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('SENT AUTOMATICALLY')).toBeTruthy();
+  });
+});
+
+describe('PickBox', () => {
+  it('shows the placeholder in muted without a value, and the value once there is one', async () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<PickBox label="Location" placeholder="Choose" onPress={onPress} />);
+    expect(StyleSheet.flatten(screen.getByText('Choose').props.style).color).toBe(C.muted);
+    await userEvent.press(screen.getByRole('button', { name: 'Location: Choose' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<PickBox label="Location" value="Block A · 3" placeholder="Choose" onPress={onPress} />);
+    expect(StyleSheet.flatten(screen.getByText('Block A · 3').props.style).color).toBe(C.ink);
+    expect(screen.getByRole('button', { name: 'Location: Block A · 3' })).toBeTruthy();
+  });
+});
+
+describe('Chip', () => {
+  it.each([undefined, null, 'unknown'])('tone %s draws as plain', (tone) => {
+    render(<Chip text="draft" tone={tone as never} testID="chip" />);
+    const box = StyleSheet.flatten(screen.getByTestId('chip').props.style);
+    expect([box.backgroundColor, box.borderColor]).toEqual([C.card, C.line2]);
+    expect(StyleSheet.flatten(screen.getByText('DRAFT').props.style).color).toBe(C.ink);
+  });
+});
+
+describe('Tap', () => {
+  it('carries its role, label and selected state, and presses', async () => {
+    const onPress = jest.fn();
+    render(
+      <Tap label="Home" role="tab" selected onPress={onPress}>
+        <T>Home</T>
+      </Tap>,
+    );
+    const tab = screen.getByRole('tab', { name: 'Home' });
+    expect(tab).toBeSelected();
+    await userEvent.press(tab);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Switch', () => {
+  it('is announced as a switch with its label and reports the new value', () => {
+    const onChange = jest.fn();
+    render(<Switch label="Work stopped" value={false} onChange={onChange} color="rose" />);
+    fireEvent(screen.getByRole('switch', { name: 'Work stopped' }), 'valueChange', true);
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,63 @@
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from './icon';
+import { Label } from './label';
+import { T } from './t';
+import { Tap } from './tap';
+import { C } from './theme';
+import { useI18n } from '@/i18n';
+
+export interface AppBarProps {
+  title: string;
+  sub?: string;
+  /** A cross instead of the back arrow, for screens that were opened over another. */
+  close?: boolean;
+  right?: ReactNode;
+  testID?: string;
+}
+
+const SLOP = 8;
+
+/** The top bar of a pushed screen; its button always goes back one screen. */
+export function AppBar({ title, sub, close, right, testID }: AppBarProps) {
+  const router = useRouter();
+  const { t } = useI18n();
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Tap
+        onPress={() => router.back()}
+        // No words for "back" in the tables; the arrow is the label, as with "<" and ">".
+        label={close ? t('common.close') : '←'}
+        hitSlop={SLOP}
+        style={styles.back}
+        testID="appbar-back"
+      >
+        <Icon name={close ? 'close' : 'arrow-left'} size={24} />
+      </Tap>
+      <View style={styles.titles}>
+        <T v="h2" lines={1}>
+          {title}
+        </T>
+        {sub ? <Label lines={1}>{sub}</Label> : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: C.card,
+    borderBottomWidth: 2,
+    borderBottomColor: C.ink,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  titles: { flex: 1, gap: 2 },
+});

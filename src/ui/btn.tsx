@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { T } from './t';
+import { C, F, R, TAP } from './theme';
+import { useCaps } from './use-caps';
+
+export type BtnVariant = 'primary' | 'outline' | 'ghost' | 'danger';
+
+interface Look {
+  fill: string;
+  pressedFill: string;
+  border: string;
+  text: string;
+}
+
+const LOOKS: Record<BtnVariant, Look> = {
+  primary: { fill: C.amber, pressedFill: C.amberDark, border: C.amber, text: C.ink },
+  outline: { fill: C.card, pressedFill: C.card, border: C.ink, text: C.ink },
+  ghost: { fill: 'transparent', pressedFill: 'transparent', border: 'transparent', text: C.ink },
+  danger: { fill: C.card, pressedFill: C.card, border: C.rose, text: C.rose },
+};
+
+export interface BtnProps {
+  title: string;
+  onPress?: () => void;
+  /** Unknown variants draw as "outline". */
+  v?: BtnVariant;
+  /** Dimmed, and takes no presses. */
+  disabled?: boolean;
+  /** A spinner in place of the icon; takes no presses but is not dimmed. */
+  busy?: boolean;
+  icon?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Btn({
+  title,
+  onPress,
+  v = 'primary',
+  disabled = false,
+  busy = false,
+  icon,
+  style,
+  testID,
+}: BtnProps) {
+  const caps = useCaps();
+  const look = LOOKS[v] ?? LOOKS.outline;
+  const text = caps(title);
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.btn,
+        {
+          backgroundColor: pressed && !busy ? look.pressedFill : look.fill,
+          borderColor: look.border,
+        },
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={look.text} testID={testID ? `${testID}-busy` : 'btn-busy'} />
+      ) : (
+        icon != null && <View>{icon}</View>
+      )}
+      <T style={[styles.title, { color: look.text }]} lines={1}>
+        {text}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  btn: {
+    minHeight: TAP,
+    borderRadius: R,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  disabled: { opacity: 0.5 },
+  title: { fontFamily: F.monoBold, fontSize: 13.5, letterSpacing: 0.5 },
+});

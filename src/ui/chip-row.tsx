@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { T } from './t';
+import { C, F, R } from './theme';
+
+export interface ChipRowItem<K extends string> {
+  key: K;
+  label: string;
+  count?: number;
+}
+
+export interface ChipRowProps<K extends string> {
+  items: readonly ChipRowItem<K>[];
+  value: K | null | undefined;
+  onChange: (key: K) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A sideways-scrolling strip of filter chips, one of them chosen. Labels are shown as given. */
+export function ChipRow<K extends string>({ items, value, onChange, style, testID }: ChipRowProps<K>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.strip}
+      style={style}
+      testID={testID}
+    >
+      {items.map((item) => {
+        const selected = item.key === value;
+        const text = item.count != null ? `${item.label} ${item.count}` : item.label;
+        const color = { color: selected ? C.onDark : C.ink };
+        return (
+          <Pressable
+            key={item.key}
+            onPress={() => onChange(item.key)}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            accessibilityState={{ selected }}
+            testID={testID ? `${testID}-${item.key}` : undefined}
+            style={[styles.chip, selected && styles.selected]}
+          >
+            <T style={[styles.label, color]} lines={1}>
+              {item.label}
+              {item.count != null && <T style={[styles.label, styles.count, color]}>{` ${item.count}`}</T>}
+            </T>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 6 },
+  chip: {
+    minHeight: 38,
+    borderRadius: R,
+    borderWidth: 1.5,
+    borderColor: C.line2,
+    backgroundColor: C.card,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: C.ink, borderColor: C.ink },
+  label: { fontFamily: F.mono, fontSize: 12.5 },
+  count: { opacity: 0.7 },
+});

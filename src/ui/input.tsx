@@ -1,0 +1,34 @@
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { C, F, R, TAP } from './theme';
+
+export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
+
+/** A platform text input in the app's look; every property passes through, `style` last. */
+export function Input({ style, multiline, ...rest }: InputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={C.muted}
+      multiline={multiline}
+      {...rest}
+      style={[styles.input, multiline && styles.multiline, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: TAP,
+    borderWidth: 1.5,
+    borderColor: C.line2,
+    borderRadius: R,
+    backgroundColor: C.card,
+    paddingHorizontal: 14,
+    fontFamily: F.body,
+    fontSize: 15,
+    color: C.ink,
+  },
+  // Long text starts at the top-left, like a page, not in the middle of the box.
+  multiline: { minHeight: 96, paddingTop: 12, paddingBottom: 12, textAlignVertical: 'top' },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Label } from './label';
+import { T } from './t';
+import { C, F, R, TAP } from './theme';
+
+export interface PickBoxProps {
+  label?: string;
+  value?: string | null;
+  placeholder: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Looks like an input, but the choice is made on another screen. */
+export function PickBox({ label, value, placeholder, onPress, style, testID }: PickBoxProps) {
+  const hasValue = value != null && value !== '';
+  const shown = hasValue ? value : placeholder;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label ? `${label}: ${shown}` : shown}
+      testID={testID}
+      style={[styles.box, style]}
+    >
+      {label ? <Label>{label}</Label> : null}
+      <T style={[styles.value, !hasValue && styles.placeholder]} lines={1}>
+        {shown}
+      </T>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    minHeight: TAP,
+    borderWidth: 1.5,
+    borderColor: C.line2,
+    borderRadius: R,
+    backgroundColor: C.card,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    gap: 2,
+  },
+  value: { fontFamily: F.bold, fontSize: 14, color: C.ink },
+  placeholder: { color: C.muted },
+});

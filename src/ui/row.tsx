@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface StackProps {
+  /** Space between children. */
+  gap?: number;
+  align?: FlexAlignType;
+  justify?: ViewStyle['justifyContent'];
+  wrap?: boolean;
+  flex?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+function box(direction: 'row' | 'column', defaultAlign: FlexAlignType | undefined) {
+  return function Box({ gap, align, justify, wrap, flex, style, children, testID }: StackProps) {
+    return (
+      <View
+        style={[
+          {
+            flexDirection: direction,
+            gap,
+            alignItems: align ?? defaultAlign,
+            justifyContent: justify,
+            flexWrap: wrap ? 'wrap' : undefined,
+            flex,
+          },
+          style,
+        ]}
+        testID={testID}
+      >
+        {children}
+      </View>
+    );
+  };
+}
+
+/** Children side by side, centred across the row unless told otherwise. */
+export const Row = box('row', 'center');
+
+/** Children one under the other. */
+export const Stack = box('column', undefined);
