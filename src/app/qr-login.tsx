@@ -1,0 +1,1 @@
+export { QrLogin as default } from '@/features/auth/qr-login-screen';

@@ -1,0 +1,109 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { DEMO } from '@/config/settings';
+import { useI18n } from '@/i18n';
+import { Btn, C, Card, Field, Icon, Input, Row, Screen, Stack, T } from '@/ui';
+
+import { BrandRow } from './brand-row';
+import { LanguageSwitch } from './language-switch';
+import { useLoginAttempt } from './use-login-attempt';
+import { WebFooter } from './web-footer';
+
+/** The signed-out login page; its state is dropped as soon as a session exists. */
+export function LoginForm() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { busy, error, start } = useLoginAttempt();
+
+  return (
+    <Screen testID="login-screen">
+      <BrandRow />
+      <LanguageSwitch />
+      <Card hard>
+        <Stack gap={14}>
+          <Field label={t('login.email')}>
+            <Input
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              accessibilityLabel={t('login.email')}
+              testID="login-email"
+            />
+          </Field>
+          <Field label={t('login.password')}>
+            <Input
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="go"
+              // The submit key sends whatever is typed, even an empty password: the server decides.
+              onSubmitEditing={() => void start(email, password)}
+              accessibilityLabel={t('login.password')}
+              testID="login-password"
+            />
+          </Field>
+          {error ? (
+            <T style={{ color: C.bad }} testID="login-error">
+              {t(error)}
+            </T>
+          ) : null}
+          <Btn
+            title={t('login.submit')}
+            onPress={() => void start(email, password)}
+            disabled={email === '' || password === ''}
+            busy={busy}
+            testID="login-submit"
+          />
+        </Stack>
+      </Card>
+      <Btn
+        v="outline"
+        title={t('login.qr')}
+        icon={<Icon name="qrcode" />}
+        onPress={() => router.push('/qr-login')}
+        testID="qr-open"
+      />
+      <T v="label">{t('login.demo')}</T>
+      <Row gap={8}>
+        <Btn
+          v="outline"
+          title={t('login.demoDeveloper')}
+          icon={<Icon name="office-building-outline" />}
+          onPress={() => void start(DEMO.developer, DEMO.password)}
+          disabled={busy}
+          style={{ flex: 1 }}
+          testID="demo-developer"
+        />
+        <Btn
+          v="outline"
+          title={t('login.demoSub')}
+          icon={<Icon name="hard-hat" />}
+          onPress={() => void start(DEMO.subcontractor, DEMO.password)}
+          disabled={busy}
+          style={{ flex: 1 }}
+          testID="demo-subcontractor"
+        />
+      </Row>
+      <Card stripe="warn">
+        <Row gap={10}>
+          <Icon name="wifi-off" />
+          <T v="small" style={{ flex: 1 }}>
+            {t('login.offlineNote')}
+          </T>
+        </Row>
+      </Card>
+      <WebFooter />
+    </Screen>
+  );
+}
