@@ -29,9 +29,9 @@ describe('last-place store', () => {
     const seen: (Place | null)[] = [];
     store.subscribeLastPlace((p) => seen.push(p));
     let finishWrite: () => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finishWrite = resolve)),
-    );
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
 
     store.setPicked(kitchen);
     expect(seen).toEqual([kitchen]);

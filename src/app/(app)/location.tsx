@@ -1,0 +1,1 @@
+export { LocationPicker as default } from '@/features/location/location-picker';

@@ -1,0 +1,64 @@
+import { useRouter, type Href } from 'expo-router';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fmtDate, today, useI18n } from '@/i18n';
+import { C, Card, Chip, F, Row, T, Tap } from '@/ui';
+
+import { severityText, severityTone, statusText, statusTone, stripeTone } from './defect-display';
+import type { Defect } from './defect-types';
+import { isOverdue } from './is-overdue';
+
+// The id is encoded so that a record's id can never point the route elsewhere. The cast stands in
+// for the typed route until the detail screen's route file exists.
+export const defectHref = (id: string) => `/defect/${encodeURIComponent(id)}` as Href;
+
+function DefectCardView({ d }: { d: Defect }) {
+  const { t } = useI18n();
+  const router = useRouter();
+  const now = today();
+  const overdue = isOverdue(d, now);
+  const due = fmtDate(d.due_date);
+  return (
+    <Tap onPress={() => router.push(defectHref(d.id))} label={d.title || '—'} testID={`defect-card-${d.id}`}>
+      <Card stripe={stripeTone(d, now)} style={styles.card} testID={`defect-card-${d.id}-box`}>
+        <Row justify="space-between" gap={8}>
+          <Chip
+            text={statusText(t, d.status)}
+            tone={statusTone(d.status)}
+            testID={`defect-card-${d.id}-status`}
+          />
+          <Chip
+            text={severityText(t, d.severity)}
+            tone={severityTone(d.severity)}
+            testID={`defect-card-${d.id}-severity`}
+          />
+        </Row>
+        <T v="h2" style={styles.title} lines={2}>
+          {d.title || '—'}
+        </T>
+        <Row justify="space-between" gap={8}>
+          <T v="small" lines={1} style={styles.location}>
+            {d.location || '—'}
+          </T>
+          {due ? (
+            <T v="mono" style={[styles.due, overdue && styles.overdue]} testID={`defect-card-${d.id}-due`}>
+              {due}
+            </T>
+          ) : null}
+        </Row>
+      </Card>
+    </Tap>
+  );
+}
+
+/** One defect in the Site tab's list; a press opens its detail. */
+export const DefectCard = memo(DefectCardView);
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  title: { fontSize: 14.5 },
+  location: { flex: 1 },
+  due: { fontFamily: F.mono, fontSize: 11, color: C.ink },
+  overdue: { color: C.bad },
+});

@@ -1,0 +1,85 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n';
+import { C, Empty, Label, Loading, T } from '@/ui';
+
+import { SyncStrip } from '../workspace/sync-strip';
+import { useWorkspace } from '../workspace/workspace-context';
+import { DefectCard } from './defect-card';
+import { DefectListHead } from './defect-list-head';
+import { useDefectList } from './defect-queries';
+import type { Defect, DefectFilter } from './defect-types';
+
+const renderDefect = ({ item }: { item: Defect }) => <DefectCard d={item} />;
+const keyOf = (d: Defect) => d.id;
+const Gap = () => <View style={styles.gap} />;
+
+/** The Site tab: the current project's defects, filtered by status, searchable and paged. */
+export function Field() {
+  const { t } = useI18n();
+  const { project } = useWorkspace();
+  const insets = useSafeAreaInsets();
+  const [filter, setFilter] = useState<DefectFilter>('open');
+  const [search, setSearch] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const projectId = project ? String(project.id) : undefined;
+  const { query, defects } = useDefectList(projectId, filter, search);
+  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = query;
+
+  const more = useCallback(() => {
+    if (hasNextPage && !isFetching) fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const pull = useCallback(() => {
+    if (!projectId) return;
+    setPulling(true);
+    refetch().finally(() => setPulling(false));
+  }, [projectId, refetch]);
+
+  return (
+    <View style={styles.page} testID="field-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <T v="h1">{t('field.title')}</T>
+        <Label lines={1}>{project?.name || t('home.noProject')}</Label>
+      </View>
+      <SyncStrip />
+      <FlashList
+        data={defects}
+        renderItem={renderDefect}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
+        }
+        ListEmptyComponent={
+          query.isLoading ? <Loading /> : <Empty text={t('field.empty')} testID="defect-empty" />
+        }
+        ListFooterComponent={isFetchingNextPage ? <Loading /> : null}
+        onEndReached={more}
+        onEndReachedThreshold={0.4}
+        refreshing={pulling}
+        onRefresh={pull}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="defect-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  header: {
+    backgroundColor: C.card,
+    borderBottomWidth: 2,
+    borderBottomColor: C.ink,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    gap: 4,
+  },
+  list: { padding: 16 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,4 @@
+/** Query keys of the location area. */
+export const locationKeys = {
+  structure: (projectId: string) => ['structure', projectId] as const,
+};

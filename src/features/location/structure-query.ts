@@ -1,0 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { action } from '@/api';
+
+import { locationKeys } from './location-keys';
+import { readStructure } from './structure-record';
+
+/** The project's blocks, units and common areas; they rarely change, so ten minutes fresh. */
+export function useBuildingStructure(projectId: string | undefined) {
+  return useQuery({
+    queryKey: locationKeys.structure(projectId ?? ''),
+    enabled: !!projectId,
+    staleTime: 600_000,
+    queryFn: async () => readStructure(await action('getBuildingStructure', projectId)),
+  });
+}
