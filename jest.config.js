@@ -1,4 +1,8 @@
 /** Unit and component tests: jest-expo with React Native Testing Library. */
+
+// Dates must come out in Tbilisi time whatever the machine's zone: run the tests somewhere else.
+process.env.TZ = 'America/New_York';
+
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],

@@ -1,0 +1,30 @@
+import { segment } from './path-segment';
+import { request } from './request';
+
+export type ActionOptions = {
+  /** Sent as "Idempotency-Key", so a resent job is not carried out twice by the server. */
+  idempotencyKey?: string;
+};
+
+/**
+ * Runs a named server action with positional arguments. JSON drops members whose value is
+ * undefined and sends an undefined argument as null.
+ */
+export async function callAction(
+  name: string,
+  args: unknown[],
+  options: ActionOptions = {},
+): Promise<unknown> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
+  const body = await request<{ data?: unknown }>(`/actions/${segment(name)}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ args }),
+  });
+  return body.data;
+}
+
+export function action<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+  return callAction(name, args) as Promise<T>;
+}

@@ -1,0 +1,26 @@
+import { request } from './request';
+
+/** A file to upload: a local file by URI (native) or bytes in hand (web). */
+export type UploadFile = { name: string; type?: string } & ({ uri: string } | { blob: Blob });
+
+export type UploadResult = { url: string } & Record<string, unknown>;
+
+function filePart(form: FormData, file: UploadFile): void {
+  if ('blob' in file) {
+    form.append('file', file.blob, file.name);
+    return;
+  }
+  // React Native streams a { uri, name, type } part from disk, so photo bytes never enter JS
+  // memory. Android refuses a file part without a type, hence the fallback.
+  const part = { uri: file.uri, name: file.name, type: file.type ?? 'application/octet-stream' };
+  form.append('file', part as unknown as Blob);
+}
+
+/** Stores a file under bucket/path. No content type is set here: the HTTP client adds the boundary. */
+export async function upload(bucket: string, path: string, file: UploadFile): Promise<UploadResult> {
+  const form = new FormData();
+  form.append('bucket', bucket);
+  form.append('path', path);
+  filePart(form, file);
+  return (await request<{ data: UploadResult }>('/uploads', { method: 'POST', body: form })).data;
+}

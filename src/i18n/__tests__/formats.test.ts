@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process';
+
+import { fmtDate, fmtNum, fmtWhen, nowLocal, today, uuid } from '@/i18n/formats';
+
+// Dates must come out the same on a phone far from Tbilisi. Jest hands each test file a copy of
+// process.env, so setting TZ here would not reach the clock; when the run is not already in the
+// foreign zone, this file runs itself again in a child Jest with TZ set.
+const FOREIGN_ZONE = 'America/New_York';
+const inForeignZone = process.env.TZ === FOREIGN_ZONE;
+const here = inForeignZone ? describe : describe.skip;
+
+(inForeignZone ? test.skip : test)(`the cases pass with TZ=${FOREIGN_ZONE}`, () => {
+  const jestBin = require.resolve('jest/bin/jest');
+  expect(() =>
+    execFileSync(process.execPath, [jestBin, '--ci', '--runTestsByPath', __filename], {
+      env: { ...process.env, TZ: FOREIGN_ZONE },
+      stdio: 'pipe',
+    }),
+  ).not.toThrow();
+});
+
+here(`in ${FOREIGN_ZONE}`, () => {
+  const clock = jest.spyOn(Date, 'now');
+  const at = (iso: string) => clock.mockReturnValue(Date.parse(iso));
+
+  afterAll(() => clock.mockRestore());
+
+  test('the process runs in the foreign zone', () => {
+    // New York is UTC-5 in early March 2024.
+    expect(new Date('2024-03-06T12:00:00Z').getTimezoneOffset()).toBe(300);
+  });
+
+  test.each([
+    ['22:00 UTC is the next day in Tbilisi', '2024-03-06T22:00:00Z', '2024-03-07', '2024-03-07T02:00'],
+    ['just after midnight in Tbilisi', '2024-03-06T20:00:30Z', '2024-03-07', '2024-03-07T00:00'],
+    ['the last minute before it', '2024-03-06T19:59:59Z', '2024-03-06', '2024-03-06T23:59'],
+    ['a New Year in Tbilisi only', '2024-12-31T20:05:00Z', '2025-01-01', '2025-01-01T00:05'],
+  ])('today and nowLocal: %s', (_name, now, date, local) => {
+    at(now);
+    expect(today()).toBe(date);
+    expect(nowLocal()).toBe(local);
+  });
+
+  test.each<[unknown, boolean, string | null]>([
+    ['2024-03-07', false, '07.03.2024'],
+    ['2024-02-30', false, '30.02.2024'],
+    ['2024-03-07', true, '07.03.2024'],
+    ['2024-03-06T22:30:00Z', false, '07.03.2024'],
+    ['2024-03-06T22:30:00Z', true, '07.03.2024 02:30'],
+    ['2024-03-06T22:30:00+02:00', true, '07.03.2024 00:30'],
+    // No offset: read in the phone's zone (New York, 10:00 there is 19:00 in Tbilisi).
+    ['2024-03-06T10:00:00', true, '06.03.2024 19:00'],
+    ['Kolonlar kontrol edildi', true, 'Kolonlar kontrol edildi'],
+    ['', false, null],
+    [null, true, null],
+    [undefined, false, null],
+  ])('fmtDate(%j, %s) is %j', (value, withTime, shown) => {
+    expect(fmtDate(value as string | null | undefined, withTime)).toBe(shown);
+  });
+
+  test.each([
+    ['late last evening in UTC is early today in Tbilisi', '2024-03-06T23:30:00Z', '03:30'],
+    ['the last minute of yesterday in Tbilisi', '2024-03-06T19:59:00Z', '06.03.2024'],
+    ['a calendar date of today shows as a date', '2024-03-07', '07.03.2024'],
+    ['empty', '', ''],
+    ['unreadable text', 'dün', 'dün'],
+  ])('fmtWhen: %s', (_name, value, shown) => {
+    at('2024-03-07T10:00:00Z');
+    expect(fmtWhen(value)).toBe(shown);
+  });
+
+  test.each<[number | string | null | undefined, number | undefined, string]>([
+    [1234.5, undefined, '1.234,5'],
+    [1234567.891, undefined, '1.234.567,89'],
+    [12.3456, 3, '12,346'],
+    [1000, undefined, '1.000'],
+    [0, undefined, '0'],
+    [0.005, undefined, '0,01'],
+    [1.005, undefined, '1,01'],
+    [0.995, undefined, '1'],
+    [-1234.565, undefined, '-1.234,57'],
+    [-0.001, undefined, '0'],
+    [2.5, 0, '3'],
+    [1e21, undefined, '1.000.000.000.000.000.000.000'],
+    [1e-7, 3, '0'],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+    ['12.50', undefined, '12.50'],
+  ])('fmtNum(%j, %j) is %j', (value, digits, shown) => {
+    expect(fmtNum(value, digits)).toBe(shown);
+  });
+
+  test.each([
+    [0, '00000000-0000-4000-8000-000000000000'],
+    [0.99999, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
+  ])('uuid keeps the version and variant with random %s', (random, id) => {
+    const spy = jest.spyOn(Math, 'random').mockReturnValue(random);
+    expect(uuid()).toBe(id);
+    spy.mockRestore();
+  });
+
+  test('uuid gives distinct version-4 identifiers', () => {
+    const ids = new Set(Array.from({ length: 50 }, uuid));
+    expect(ids.size).toBe(50);
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+  });
+});
