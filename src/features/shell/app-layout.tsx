@@ -25,7 +25,11 @@ export function AppLayout() {
         <Stack.Screen name="(tabs)" />
         <Stack.Screen
           name="add"
-          options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+          options={{
+            presentation: 'transparentModal',
+            animation: 'fade',
+            contentStyle: { backgroundColor: 'transparent' },
+          }}
         />
         <Stack.Screen name="location" options={{ presentation: 'modal' }} />
       </Stack>

@@ -12,7 +12,10 @@ export function useMe() {
     queryKey: workspaceKeys.me(),
     queryFn: async () => {
       const body = (await request('/me')) as MeBody;
-      return { email: typeof body.data?.email === 'string' ? body.data.email : null, companies: body.data?.companies };
+      return {
+        email: typeof body.data?.email === 'string' ? body.data.email : null,
+        companies: body.data?.companies,
+      };
     },
   });
 }

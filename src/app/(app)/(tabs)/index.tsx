@@ -1,0 +1,1 @@
+export { HomePlaceholder as default } from '@/features/shell/placeholder-screens';

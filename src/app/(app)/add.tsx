@@ -1,0 +1,1 @@
+export { AddSheet as default } from '@/features/shell/add-sheet';

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { fmtWhen } from '@/i18n';
+import { C, Label, T, Tap } from '@/ui';
+
+import { isUnread } from './notification-rules';
+import type { NotificationItem } from './notification-types';
+
+type Props = { item: NotificationItem; onPress: (item: NotificationItem) => void };
+
+export function NotificationRow({ item, onPress }: Props) {
+  const unread = isUnread(item);
+  return (
+    <Tap
+      onPress={() => onPress(item)}
+      label={item.title}
+      style={[styles.row, unread && styles.unread]}
+      testID={`notification-${item.id}`}
+    >
+      {unread ? <View style={styles.bar} testID={`notification-${item.id}-unread`} /> : null}
+      <View style={styles.texts}>
+        <T v="h2" style={styles.title}>
+          {item.title}
+        </T>
+        {item.body ? (
+          <T v="small" lines={2}>
+            {item.body}
+          </T>
+        ) : null}
+        {item.projectName ? <Label>{item.projectName}</Label> : null}
+      </View>
+      <T v="mono" style={styles.when}>
+        {fmtWhen(item.createdAt)}
+      </T>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingVertical: 12,
+    paddingRight: 16,
+    paddingLeft: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+    backgroundColor: C.bg,
+  },
+  unread: { backgroundColor: C.card },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: C.amber },
+  texts: { flex: 1, gap: 3 },
+  title: { fontSize: 14 },
+  when: { fontSize: 11, color: C.muted },
+});

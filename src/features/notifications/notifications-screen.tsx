@@ -1,0 +1,69 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n';
+import { AppBar, C, Empty, Loading, T, Tap } from '@/ui';
+
+import { useWorkspace } from '../workspace/workspace-context';
+import { NotificationRow } from './notification-row';
+import { useNotifications } from './notification-queries';
+import type { NotificationItem } from './notification-types';
+import { useNotificationActions } from './use-notification-actions';
+
+const keyOf = (item: NotificationItem) => String(item.id);
+
+/** The company's notifications; a tap marks one read and opens what deals with it. */
+export function Notifications() {
+  const { t, caps } = useI18n();
+  const insets = useSafeAreaInsets();
+  const { company } = useWorkspace();
+  const query = useNotifications(company?.id);
+  const { open, readAll } = useNotificationActions(company?.id);
+  const [pulling, setPulling] = useState(false);
+
+  const pull = useCallback(() => {
+    setPulling(true);
+    query.refetch().finally(() => setPulling(false));
+  }, [query]);
+
+  const readAllLabel = t('notifications.readAll');
+  return (
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="notifications"
+    >
+      <AppBar
+        title={t('notifications.title')}
+        right={
+          <Tap onPress={readAll} label={readAllLabel} style={styles.readAll} testID="notifications-read-all">
+            <T v="label" style={styles.readAllText}>
+              {caps(readAllLabel)}
+            </T>
+          </Tap>
+        }
+      />
+      <FlashList
+        data={query.data ?? []}
+        renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}
+        keyExtractor={keyOf}
+        ListEmptyComponent={
+          query.isLoading ? (
+            <Loading />
+          ) : (
+            <Empty text={t('notifications.empty')} testID="notifications-empty" />
+          )
+        }
+        refreshing={pulling}
+        onRefresh={company ? pull : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  readAll: { paddingHorizontal: 8, paddingVertical: 10 },
+  readAllText: { color: C.amberDark },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { C, Card, Chip, F, R, T } from '@/ui';
+
+import { useWorkspace } from '../workspace/workspace-context';
+
+/** Plain upper-casing, not the language's: the avatar is a pair of letters, not a word. */
+export function initialsOf(email: string | null): string {
+  if (!email) return '?';
+  return Array.from(email).slice(0, 2).join('').toUpperCase();
+}
+
+export function ProfileUserCard() {
+  const { email, company } = useWorkspace();
+  const role = company ? company.position || company.role : '';
+  return (
+    <Card hard style={styles.card} testID="profile-user">
+      <View style={styles.avatar}>
+        <T style={styles.initials} testID="profile-avatar">
+          {initialsOf(email)}
+        </T>
+      </View>
+      <View style={styles.who}>
+        <T v="h2" lines={1} testID="profile-email">
+          {email || '—'}
+        </T>
+        {role ? <Chip text={role} tone="ink" testID="profile-role" /> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 52,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.amber,
+    borderWidth: 2,
+    borderColor: C.ink,
+    borderRadius: R,
+  },
+  initials: { fontFamily: F.monoBold, fontSize: 18, color: C.ink },
+  who: { flex: 1, gap: 6 },
+});

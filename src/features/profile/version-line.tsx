@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { C, T } from '@/ui';
+
+import { siteHost } from './site-host';
+
+const VERSION_TEXT = 'v2.0.0';
+
+/** The app version and the host it talks to, at the foot of the profile. */
+export function VersionLine() {
+  const host = siteHost();
+  return (
+    <T v="mono" style={styles.line} testID="profile-version">
+      {host ? `${VERSION_TEXT} · ${host}` : VERSION_TEXT}
+    </T>
+  );
+}
+
+const styles = StyleSheet.create({ line: { fontSize: 11, color: C.muted, textAlign: 'center' } });

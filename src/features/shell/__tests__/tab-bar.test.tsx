@@ -1,0 +1,48 @@
+import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+
+import { I18nProvider } from '@/i18n';
+
+import { TabsLayout } from '../tabs-layout';
+import { Blank, RootStack } from '../testing/render-app';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+
+const routes = {
+  _layout: RootStack,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': Blank,
+  '(tabs)/field': Blank,
+  '(tabs)/search': Blank,
+  '(tabs)/profile': Blank,
+  add: Blank,
+  'defect/new': Blank,
+};
+
+const render = () => renderRouter(routes, { initialUrl: '/', wrapper: I18nProvider });
+
+describe('TabBar', () => {
+  it('switches tabs by name and marks the one on screen', async () => {
+    render();
+    expect(await screen.findByTestId('tab-index')).toBeSelected();
+    fireEvent.press(screen.getByTestId('tab-field'));
+    expect(screen).toHavePathname('/field');
+    expect(screen.getByTestId('tab-field')).toBeSelected();
+    expect(screen.getByTestId('tab-index')).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('opens the quick-add sheet on a press', async () => {
+    render();
+    fireEvent.press(await screen.findByTestId('tab-add'));
+    expect(screen).toHavePathname('/add');
+  });
+
+  it('opens the defect form with the camera on a long press, never the sheet', async () => {
+    render();
+    fireEvent(await screen.findByTestId('tab-add'), 'longPress');
+    expect(screen).toHavePathname('/defect/new');
+    expect(screen).toHaveSearchParams({ camera: '1' });
+    // Nothing was opened in between: one step back is the tab again.
+    testRouter.back('/');
+  });
+});

@@ -1,0 +1,29 @@
+import type { Href } from 'expo-router';
+
+import type { TKey } from '@/i18n';
+import type { IconName } from '@/ui';
+
+/** One way into record capture. Without an `href` the tile shows as not yet available. */
+export type QuickAction = {
+  key: string;
+  label: TKey;
+  icon: IconName;
+  href?: Href;
+};
+
+/**
+ * The add sheet shows all of these; Home shows the first six. Order matters: the first is amber.
+ * A form that is not in the app yet has no `href`, so its tile says so instead of leading nowhere;
+ * give it its route when its screen lands.
+ */
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  { key: 'defect', label: 'add.defect', icon: 'alert-outline', href: '/defect/new' },
+  { key: 'work', label: 'add.work', icon: 'hammer' },
+  { key: 'photo', label: 'add.photo', icon: 'camera-outline' },
+  { key: 'daily', label: 'add.daily', icon: 'notebook-edit-outline' },
+  { key: 'attendance', label: 'add.attendance', icon: 'account-group-outline' },
+  { key: 'material', label: 'add.material', icon: 'package-variant-closed' },
+  { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline' },
+  { key: 'hse', label: 'add.hse', icon: 'shield-alert-outline' },
+  { key: 'receipt', label: 'add.receipt', icon: 'truck-delivery-outline' },
+];

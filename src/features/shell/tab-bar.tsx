@@ -1,0 +1,137 @@
+import * as Haptics from 'expo-haptics';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n, type TKey } from '@/i18n';
+import { C, F, Icon, T, Tap, type IconName } from '@/ui';
+
+type Tab = { name: string; label: TKey; icon: IconName };
+
+/** The tab screens, in the order of the bar; the add button sits between the second and third. */
+export const TABS: readonly Tab[] = [
+  { name: 'index', label: 'tabs.home', icon: 'home-outline' },
+  { name: 'field', label: 'tabs.field', icon: 'hard-hat' },
+  { name: 'search', label: 'tabs.search', icon: 'magnify' },
+  { name: 'profile', label: 'tabs.profile', icon: 'account-outline' },
+];
+
+export interface TabBarProps {
+  /** Route name of the tab on screen. */
+  current: string | undefined;
+  /** Switches to a tab by its route name. */
+  onSelect: (name: string) => void;
+}
+
+/** How far the add button stands above the bar's top rule. */
+const RAISE = 26;
+const RULE = 2;
+const ADD_SIZE = 56;
+
+function TabButton({
+  tab,
+  selected,
+  onSelect,
+}: {
+  tab: Tab;
+  selected: boolean;
+  onSelect: (name: string) => void;
+}) {
+  const { t } = useI18n();
+  const color = selected ? 'ink' : 'muted';
+  return (
+    <Tap
+      role="tab"
+      selected={selected}
+      label={t(tab.label)}
+      onPress={() => {
+        if (!selected) onSelect(tab.name);
+      }}
+      style={styles.place}
+      testID={`tab-${tab.name}`}
+    >
+      {selected ? <View style={styles.marker} /> : null}
+      <Icon name={tab.icon} size={24} color={color} />
+      <T style={[styles.label, { color: C[color] }]} lines={1}>
+        {t(tab.label)}
+      </T>
+    </Tap>
+  );
+}
+
+function AddButton() {
+  const router = useRouter();
+  const { t } = useI18n();
+  return (
+    <Tap
+      label={t('tabs.add')}
+      onPress={() => router.push('/add')}
+      onLongPress={() => {
+        // A nudge that the hold was taken; phones without a motor (and browsers) just skip it.
+        Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+        router.push('/defect/new?camera=1');
+      }}
+      style={styles.add}
+      testID="tab-add"
+    >
+      <View style={styles.addSquare}>
+        <Icon name="plus-thick" size={30} />
+      </View>
+      <T style={[styles.label, styles.addLabel]} lines={1}>
+        {t('tabs.add')}
+      </T>
+    </Tap>
+  );
+}
+
+/** The app's own bottom bar: four tabs and the raised add button in the middle. */
+export function TabBar({ current, onSelect }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const tab = (item: Tab) => (
+    <TabButton key={item.name} tab={item} selected={item.name === current} onSelect={onSelect} />
+  );
+  // The band above the row keeps the raised part of the add button inside the bar's own bounds,
+  // where Android still delivers touches to it.
+  return (
+    <View style={styles.wrap} testID="tab-bar">
+      <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+        {TABS.slice(0, 2).map(tab)}
+        <View style={styles.place} />
+        {TABS.slice(2).map(tab)}
+      </View>
+      <AddButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingTop: RAISE, backgroundColor: C.bg },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: C.card,
+    borderTopWidth: RULE,
+    borderTopColor: C.ink,
+  },
+  place: { flex: 1, minHeight: 58, alignItems: 'center', justifyContent: 'center', gap: 3, paddingTop: 6 },
+  marker: {
+    position: 'absolute',
+    top: -RULE - 1,
+    left: '22%',
+    right: '22%',
+    height: 4,
+    backgroundColor: C.amber,
+  },
+  label: { fontFamily: F.monoBold, fontSize: 10.5 },
+  add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: 10 },
+  addSquare: {
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.amber,
+    borderWidth: 2,
+    borderColor: C.ink,
+    borderRadius: 4,
+  },
+  addLabel: { color: C.ink },
+});

@@ -1,0 +1,61 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { flush, useQueue } from '@/offline';
+import { C, F, Icon, T, Tap } from '@/ui';
+
+/** Starts a flush without waiting; a flush keeps its failures on the jobs, so there is nothing to show. */
+function sendNow(): void {
+  flush().catch(() => undefined);
+}
+
+/** What waits in the offline queue, on top of the main tabs; hidden while the queue is empty. */
+export function SyncStrip() {
+  const router = useRouter();
+  const { t } = useI18n();
+  const jobs = useQueue();
+  if (jobs.length === 0) return null;
+
+  const failed = jobs.filter((job) => job.error != null).length;
+  const text =
+    failed > 0 ? t('queue.stripFailed', { count: failed }) : t('queue.strip', { count: jobs.length });
+
+  // Two side-by-side areas rather than one inside the other, so a screen reader reaches both.
+  return (
+    <View style={styles.strip} testID="sync-strip">
+      <Tap onPress={() => router.push('/queue')} label={text} style={styles.open} testID="sync-strip-open">
+        <Icon name="refresh" size={16} color="amberDark" />
+        <T v="mono" style={styles.text} lines={2} testID="sync-strip-text">
+          {text}
+        </T>
+      </Tap>
+      <Tap onPress={sendNow} label={t('queue.sendNow')} style={styles.send} testID="sync-strip-send">
+        <T v="mono" style={styles.action}>
+          {t('queue.sendNow')}
+        </T>
+      </Tap>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: C.amberTint,
+    borderBottomWidth: 1.5,
+    borderBottomColor: C.amberBorder,
+  },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingVertical: 10,
+  },
+  text: { flex: 1, color: C.amberDark },
+  send: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  action: { fontFamily: F.monoBold, color: C.amberDark, textDecorationLine: 'underline' },
+});

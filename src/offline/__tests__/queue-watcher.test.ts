@@ -1,0 +1,58 @@
+import type NetInfoModule from '@react-native-community/netinfo';
+
+import { QUEUE_KEY, startFresh } from '../testing/queue-harness';
+
+jest.mock('@/api', () => {
+  class ApiError extends Error {
+    status: number;
+    constructor(message: string, status: number) {
+      super(message);
+      this.status = status;
+    }
+  }
+  return { ApiError, callAction: jest.fn(), upload: jest.fn() };
+});
+jest.mock('../photo-files', () =>
+  jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(new Map()),
+);
+
+type FakeApi = {
+  ApiError: new (message: string, status: number) => Error;
+  callAction: jest.Mock<Promise<unknown>, [string, unknown[], unknown?]>;
+};
+type Listener = (state: { isConnected: boolean | null }) => void;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+it('flushes at start and on every connected event until stopped', async () => {
+  const job = { label: 'x', name: 'n', args: [], photos: [], id: 'j1', createdAt: 'now' };
+  const q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
+  const api = jest.requireMock<FakeApi>('@/api');
+  const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
+  const unsubscribe = jest.fn();
+  let onChange: Listener = () => {};
+  jest.mocked(netInfo.addEventListener).mockImplementation((listener) => {
+    onChange = listener as unknown as Listener;
+    return unsubscribe;
+  });
+
+  // Started with no network: the job stays.
+  api.callAction.mockRejectedValue(new api.ApiError('offline', 0));
+  const stop = q.queue.startQueueWatcher();
+  await settle();
+  expect(api.callAction).toHaveBeenCalledTimes(1);
+  expect(q.stored()).toEqual([job]);
+
+  onChange({ isConnected: false });
+  await settle();
+  expect(api.callAction).toHaveBeenCalledTimes(1);
+
+  api.callAction.mockResolvedValue(null);
+  onChange({ isConnected: true });
+  await settle();
+  expect(api.callAction).toHaveBeenCalledTimes(2);
+  expect(q.stored()).toEqual([]);
+
+  stop();
+  expect(unsubscribe).toHaveBeenCalled();
+});

@@ -1,0 +1,277 @@
+import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
+import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import type { AttachTarget, QueueJob } from '../queue-types';
+
+jest.mock('@/api', () => {
+  class ApiError extends Error {
+    status: number;
+    constructor(message: string, status: number) {
+      super(message);
+      this.status = status;
+    }
+  }
+  return { ApiError, callAction: jest.fn(), upload: jest.fn() };
+});
+const mockDisk: FakeDisk = new Map();
+jest.mock('../photo-files', () =>
+  jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
+);
+
+type FakeApi = {
+  ApiError: new (message: string, status: number) => Error;
+  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
+  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
+};
+
+const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
+
+function job(n: number, extra: Partial<QueueJob> = {}): QueueJob {
+  return {
+    label: `Record ${n}`,
+    name: 'createPunchListItemAction',
+    args: [{ n }],
+    photos: [],
+    id: `job-${n}`,
+    createdAt: '2026-03-01T08:00:00.000Z',
+    ...extra,
+  };
+}
+
+let q: Started;
+let api: FakeApi;
+
+function start(jobs?: QueueJob[] | string): void {
+  const text = typeof jobs === 'string' ? jobs : JSON.stringify(jobs ?? []);
+  q = startFresh(jobs === undefined ? {} : { [QUEUE_KEY]: text });
+  api = jest.requireMock<FakeApi>('@/api');
+  api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
+}
+
+function actionCalls(name: string) {
+  return api.callAction.mock.calls.filter(([called]) => called === name);
+}
+
+beforeEach(() => mockDisk.clear());
+
+describe('flush', () => {
+  it('does nothing with an empty list', async () => {
+    start();
+    const listener = jest.fn();
+    q.queue.subscribe(listener);
+    await q.queue.flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    listener.mockClear();
+    await q.queue.flush();
+    expect(listener).not.toHaveBeenCalled();
+    expect(q.writes()).toEqual([]);
+    expect(api.callAction).not.toHaveBeenCalled();
+  });
+
+  it('drops a flush asked for while one runs', async () => {
+    start([job(1)]);
+    let answer: (value: unknown) => void = () => {};
+    api.callAction.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = q.queue.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await q.queue.flush();
+    expect(api.callAction).toHaveBeenCalledTimes(1);
+    answer({ id: 1 });
+    await first;
+    expect(q.stored()).toEqual([]);
+  });
+
+  it.each([
+    {
+      failure: 'a server error',
+      error: () => new api.ApiError('Title missing', 422),
+      calls: 3,
+      writes: [
+        [job(2), job(3)],
+        [job(2, { error: 'Title missing' }), job(3)],
+        [job(2, { error: 'Title missing' })],
+      ],
+    },
+    {
+      failure: 'a lost connection',
+      error: () => new api.ApiError('offline', 0),
+      calls: 2,
+      writes: [
+        [job(2), job(3)],
+        [job(2), job(3)],
+      ],
+    },
+  ])('handles $failure at the second of three jobs', async ({ error, calls, writes }) => {
+    start([job(1), job(2), job(3)]);
+    api.callAction.mockImplementation(async (_name, args) => {
+      if ((args[0] as { n: number }).n === 2) throw error();
+      return null;
+    });
+    await q.queue.flush();
+    expect(api.callAction).toHaveBeenCalledTimes(calls);
+    expect(q.writes()).toEqual(writes);
+  });
+
+  it('does not attempt a job deleted while the flush runs', async () => {
+    start([job(1), job(2), job(3)]);
+    let answer: (value: unknown) => void = () => {};
+    api.callAction.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    api.callAction.mockResolvedValue({ id: 5 });
+    const running = q.queue.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await q.queue.removeJob('job-2');
+    answer({ id: 4 });
+    await running;
+    expect(api.callAction.mock.calls.map(([, args]) => args)).toEqual([[{ n: 1 }], [{ n: 3 }]]);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it('keeps what a job gained when a photo fails, and never repeats its action', async () => {
+    const photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
+    start([job(1, { photos, attach: ATTACH })]);
+    api.callAction.mockImplementation(async (name) =>
+      name === 'createAttachmentAction' ? { id: 'att' } : { id: 77 },
+    );
+    const storedAtUpload: QueueJob[][] = [];
+    api.upload.mockImplementation(async (_bucket, path) => {
+      storedAtUpload.push(q.stored());
+      if (path.endsWith('b.webp')) throw new api.ApiError('HTTP 500', 500);
+      return { url: `/files/${path}` };
+    });
+
+    await q.queue.flush();
+    // The created id was stored before the first upload began.
+    expect(storedAtUpload[0][0].createdId).toBe(77);
+    expect(q.stored()).toEqual([
+      job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500' }),
+    ]);
+    expect(mockDisk.has(photos[0].uri)).toBe(false);
+
+    api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
+    await q.queue.flush();
+    expect(actionCalls('createPunchListItemAction')).toEqual([
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+    ]);
+    expect(api.upload.mock.calls.map(([bucket, path]) => `${bucket} ${path}`)).toEqual([
+      'attachments P1/punch_list/77/a.webp',
+      'attachments P1/punch_list/77/b.webp',
+      'attachments P1/punch_list/77/b.webp',
+    ]);
+    expect(actionCalls('createAttachmentAction')).toEqual(
+      photos.map((photo) => [
+        'createAttachmentAction',
+        [
+          {
+            projectId: 'P1',
+            companyId: 'C1',
+            entityType: 'punch_list',
+            entityId: 77,
+            fileUrl: `/files/P1/punch_list/77/${photo.name}`,
+            fileName: photo.name,
+            mimeType: 'image/webp',
+            sizeBytes: 1000,
+            isImage: true,
+          },
+        ],
+        { idempotencyKey: `job-1:${photo.name}` },
+      ]),
+    );
+    expect(q.stored()).toEqual([]);
+    expect(mockDisk.size).toBe(0);
+  });
+});
+
+describe('submit', () => {
+  it('sends at once, and keeps the job only on a lost connection', async () => {
+    start();
+    api.callAction.mockResolvedValueOnce({ id: 3 });
+    const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: false, result: { id: 3 } });
+
+    api.callAction.mockRejectedValueOnce(new api.ApiError('Forbidden', 403));
+    await expect(q.queue.submit(input)).rejects.toThrow('Forbidden');
+    expect(q.writes()).toEqual([]);
+
+    api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
+    const [kept] = q.stored();
+    expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
+    expect(kept.id).toMatch(/^\d+-[0-9a-z]+$/);
+    expect(kept.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(api.callAction.mock.calls[2][2]).toEqual({ idempotencyKey: kept.id });
+  });
+
+  it.each([
+    ['no result', undefined],
+    ['a result without an id', { ok: true }],
+    ['a zero id', { id: 0 }],
+    ['an empty id', { id: '', receiptId: '' }],
+  ])('uploads nothing after %s and leaves the files', async (_case, result) => {
+    start();
+    const photo = addFakePhoto(mockDisk, 'a.webp');
+    api.callAction.mockResolvedValueOnce(result);
+    const outcome = await q.queue.submit({
+      label: 'x',
+      name: 'n',
+      args: [],
+      photos: [photo],
+      attach: ATTACH,
+    });
+    expect(outcome).toEqual({ queued: false, result });
+    expect(api.upload).not.toHaveBeenCalled();
+    expect(mockDisk.has(photo.uri)).toBe(true);
+  });
+
+  it('takes the receipt id, and an entity id over anything the action returns', async () => {
+    start();
+    api.callAction.mockResolvedValue({ id: 99, receiptId: 98 });
+    const photos = [addFakePhoto(mockDisk, 'a.webp')];
+    await q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: { ...ATTACH, entityId: 'D1' } });
+    api.callAction.mockResolvedValue({ receiptId: 98 });
+    await q.queue.submit({
+      label: 'y',
+      name: 'n',
+      args: [],
+      photos: [addFakePhoto(mockDisk, 'b.webp')],
+      attach: ATTACH,
+    });
+    expect(api.upload.mock.calls.map(([, path]) => path)).toEqual([
+      'P1/punch_list/D1/a.webp',
+      'P1/punch_list/98/b.webp',
+    ]);
+  });
+
+  it('never uploads photos without a target; deleting the job deletes them', async () => {
+    start();
+    const photos = [addFakePhoto(mockDisk, 'a.webp')];
+    api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
+    await q.queue.submit({ label: 'x', name: 'n', args: [], photos });
+    api.callAction.mockResolvedValue({ id: 5 });
+    await q.queue.flush();
+    expect(api.upload).not.toHaveBeenCalled();
+    expect(mockDisk.has(photos[0].uri)).toBe(true);
+
+    api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
+    await q.queue.submit({ label: 'y', name: 'n', args: [], photos });
+    await q.queue.removeJob(q.stored()[0].id);
+    expect(q.stored()).toEqual([]);
+    expect(mockDisk.has(photos[0].uri)).toBe(false);
+  });
+});
+
+describe('the stored list', () => {
+  it('is what a subscriber added before the read first hears', async () => {
+    start([job(1)]);
+    const heard: QueueJob[][] = [];
+    q.queue.subscribe((jobs) => heard.push(jobs));
+    await q.queue.flush();
+    expect(heard[0]).toEqual([job(1)]);
+  });
+
+  it('is kept aside when unreadable, and the queue starts empty', async () => {
+    start('[{"label": broken');
+    api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
+    await q.queue.submit({ label: 'x', name: 'n', args: [], photos: [] });
+    expect(q.stored()).toHaveLength(1);
+    expect(q.storage.__INTERNAL_MOCK_STORAGE__['tessaro.queue.v1.unreadable']).toBe('[{"label": broken');
+  });
+});

@@ -1,0 +1,107 @@
+// Browser photo files: the blobs live in IndexedDB, so a photo taken before a reload is still
+// there to show and to upload. Photos are addressed as "localphoto://<name>" and shown through
+// object URLs. All IndexedDB access of the app's photos is in this file.
+import type { UploadFile } from '@/api';
+
+import type { LocalPhoto } from './photo-types';
+
+const SCHEME = 'localphoto://';
+const DB_NAME = 'tessaro.photos.v1';
+const STORE = 'photos';
+const WEBP = 'image/webp';
+
+let opening: Promise<IDBDatabase> | null = null;
+const objectUrls = new Map<string, string>();
+
+function openDb(): Promise<IDBDatabase> {
+  if (!opening) {
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(STORE);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('photo store unavailable'));
+    });
+    // A failed open is tried again by the next caller.
+    opening.catch(() => {
+      opening = null;
+    });
+  }
+  return opening;
+}
+
+async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  const db = await openDb();
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE, mode);
+    const request = work(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(request.result as T);
+    tx.onerror = () => reject(tx.error ?? new Error('photo store failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('photo store failed'));
+  });
+}
+
+function nameOf(uri: string): string {
+  if (!uri.startsWith(SCHEME)) throw new Error(`not a stored photo: ${uri}`);
+  return uri.slice(SCHEME.length);
+}
+
+async function readBlob(photo: LocalPhoto): Promise<Blob> {
+  const blob = await inStore<Blob | undefined>('readonly', (store) => store.get(nameOf(photo.uri)));
+  if (!blob) throw new Error(`photo file missing: ${photo.name}`);
+  return blob;
+}
+
+async function fetchBlob(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  return response.blob();
+}
+
+/** Size in bytes of an image the manipulator wrote (a blob: URL in the browser). */
+export async function sizeOf(uri: string): Promise<number> {
+  return (await fetchBlob(uri)).size;
+}
+
+/** Stores an encoded image under `name`, replacing a namesake. */
+export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
+  const source = await fetchBlob(sourceUri);
+  const blob = source.type === WEBP ? source : new Blob([source], { type: WEBP });
+  await inStore('readwrite', (store) => store.put(blob, name));
+  return { uri: SCHEME + name, name, size: blob.size };
+}
+
+/** Deletes the photo if it is stored; never fails. */
+export async function removeLocal(photo: LocalPhoto): Promise<void> {
+  try {
+    const name = nameOf(photo.uri);
+    const url = objectUrls.get(name);
+    if (url) {
+      URL.revokeObjectURL(url);
+      objectUrls.delete(name);
+    }
+    await inStore('readwrite', (store) => store.delete(name));
+  } catch {
+    // Nothing stored under that address, or no store at all: nothing left to delete.
+  }
+}
+
+/** The photo as an upload part, as a Blob: the browser has no file URI to send. */
+export async function toUploadFile(photo: LocalPhoto): Promise<UploadFile> {
+  return { blob: await readBlob(photo), name: photo.name, type: WEBP };
+}
+
+/** An object URL of the stored photo, made once per photo and page. */
+export async function displayUri(photo: LocalPhoto): Promise<string> {
+  const name = nameOf(photo.uri);
+  const known = objectUrls.get(name);
+  if (known) return known;
+  const url = URL.createObjectURL(await readBlob(photo));
+  objectUrls.set(name, url);
+  return url;
+}
+
+/** The displayable URI when it is known without waiting. */
+export function knownDisplayUri(photo: LocalPhoto): string | undefined {
+  return photo.uri.startsWith(SCHEME) ? objectUrls.get(nameOf(photo.uri)) : photo.uri;
+}

@@ -1,0 +1,42 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { compress } from './compress';
+import { removeLocal } from './photo-files';
+import type { LocalPhoto } from './photo-types';
+
+export type PhotoSource = 'camera' | 'library';
+
+const PICK_QUALITY = 0.9;
+const MOST_PER_PICK = 6;
+
+async function chooseImages(source: string): Promise<string[]> {
+  const camera = source === 'camera';
+  const permission = camera
+    ? await ImagePicker.requestCameraPermissionsAsync()
+    : await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (!permission.granted) return [];
+  const result = camera
+    ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: PICK_QUALITY })
+    : await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality: PICK_QUALITY,
+        allowsMultipleSelection: true,
+        selectionLimit: MOST_PER_PICK,
+      });
+  if (result.canceled) return [];
+  return result.assets.map((asset) => asset.uri);
+}
+
+/**
+ * Takes photos with the camera or from the library ("camera" or anything else) and keeps their
+ * compressed copies. A refused permission or a cancel gives an empty list.
+ */
+export async function pickPhotos(source: PhotoSource | string): Promise<LocalPhoto[]> {
+  const uris = await chooseImages(source);
+  const outcomes = await Promise.allSettled(uris.map((uri) => compress(uri)));
+  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (!failed) return outcomes.map((o) => (o as PromiseFulfilledResult<LocalPhoto>).value);
+  // Nobody will ever hold the copies of a failed pick, so they go with it.
+  await Promise.all(outcomes.flatMap((o) => (o.status === 'fulfilled' ? [removeLocal(o.value)] : [])));
+  throw failed.reason;
+}

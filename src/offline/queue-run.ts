@@ -1,0 +1,75 @@
+import { callAction, upload } from '@/api';
+
+import { removeLocal, toUploadFile } from './photo-files';
+import type { QueueJob } from './queue-types';
+
+const BUCKET = 'attachments';
+const WEBP = 'image/webp';
+
+/** Called each time a job gains something a restart must not redo. */
+export type OnGain = () => Promise<void>;
+
+function presentId(value: unknown): string | number | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && value !== 0) return value;
+  return undefined;
+}
+
+function createdIdOf(job: QueueJob, result: unknown): string | number | undefined {
+  const record = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+  return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
+}
+
+async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
+  const attach = job.attach;
+  const createdId = job.createdId;
+  if (!attach || createdId === undefined) return;
+  for (const photo of [...job.photos]) {
+    const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
+    const stored = await upload(BUCKET, path, await toUploadFile(photo));
+    await callAction(
+      'createAttachmentAction',
+      [
+        {
+          projectId: attach.projectId,
+          companyId: attach.companyId,
+          entityType: attach.entityType,
+          entityId: createdId,
+          fileUrl: stored.url,
+          fileName: photo.name,
+          mimeType: WEBP,
+          sizeBytes: photo.size,
+          isImage: true,
+        },
+      ],
+      // A registration whose answer was lost is answered, not repeated, when sent again.
+      { idempotencyKey: `${job.id}:${photo.name}` },
+    );
+    job.photos = job.photos.filter((p) => p !== photo);
+    // The list forgets the photo before its file goes: a restart in between finds an orphan
+    // file at worst, never a job pointing at a file that is gone.
+    await onGain();
+    await removeLocal(photo);
+  }
+}
+
+/**
+ * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
+ * What the job gains is written on the job itself, so whoever holds it sees it.
+ */
+export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promise<unknown> {
+  let result: unknown;
+  if (job.createdId !== undefined) {
+    result = { id: job.createdId };
+  } else {
+    // The same key on every attempt: a server that already did the work answers as it did then.
+    result = await callAction(job.name, job.args, { idempotencyKey: job.id });
+    const createdId = createdIdOf(job, result);
+    if (createdId !== undefined) {
+      job.createdId = createdId;
+      await onGain();
+    }
+  }
+  await sendPhotos(job, onGain);
+  return result;
+}

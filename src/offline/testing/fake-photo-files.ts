@@ -1,0 +1,55 @@
+// An in-memory stand-in for the photo files adapter, for tests and the queue benchmark. Give it
+// the same `disk` after a simulated restart and the files are still there.
+import { Blob as NodeBlob } from 'node:buffer';
+
+import type { UploadFile } from '@/api';
+
+import type * as PhotoFiles from '../photo-files';
+import type { LocalPhoto } from '../photo-types';
+
+export type FakeDisk = Map<string, Uint8Array>;
+
+export type FakeFileHooks = {
+  /** Runs after a photo's file was deleted; a test can make the "app" stop right there. */
+  afterDelete?: (photo: LocalPhoto) => Promise<void>;
+};
+
+const PREFIX = 'fake://photos/';
+
+function read(disk: FakeDisk, uri: string): Uint8Array {
+  const bytes = disk.get(uri);
+  if (!bytes) throw new Error(`no such file: ${uri}`);
+  return bytes;
+}
+
+export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}): typeof PhotoFiles {
+  return {
+    sizeOf: async (uri) => read(disk, uri).byteLength,
+    keepPhoto: async (sourceUri, name) => {
+      const bytes = read(disk, sourceUri);
+      disk.set(PREFIX + name, bytes);
+      return { uri: PREFIX + name, name, size: bytes.byteLength };
+    },
+    removeLocal: async (photo) => {
+      if (!disk.delete(photo.uri)) return;
+      await hooks.afterDelete?.(photo);
+    },
+    toUploadFile: async (photo): Promise<UploadFile> => {
+      const bytes = disk.get(photo.uri);
+      if (!bytes) throw new Error(`photo file missing: ${photo.name}`);
+      // Node's own Blob: the one its fetch and FormData accept.
+      const blob = new NodeBlob([bytes], { type: 'image/webp' }) as unknown as Blob;
+      return { blob, name: photo.name, type: 'image/webp' };
+    },
+    displayUri: async (photo) => photo.uri,
+    knownDisplayUri: (photo) => photo.uri,
+  };
+}
+
+/** Puts a photo file of `size` bytes on the fake disk and returns its record. */
+export function addFakePhoto(disk: FakeDisk, name: string, size = 1000): LocalPhoto {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i += 1) bytes[i] = (i * 31 + name.length) & 0xff;
+  disk.set(PREFIX + name, bytes);
+  return { uri: PREFIX + name, name, size };
+}

@@ -1,0 +1,43 @@
+// A fresh queue module state over the given stored data, as after an app start. The caller has
+// mocked '@/api' and '../photo-files'; every fresh start gets fresh instances of those mocks.
+import type * as Offline from '..';
+import type { QueueJob } from '../queue-types';
+
+export type AsyncStorageMock = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+};
+
+export type Started = {
+  queue: typeof Offline;
+  storage: AsyncStorageMock;
+  /** Writes of the stored list so far, oldest first, parsed. */
+  writes: () => QueueJob[][];
+  /** The stored list as it stands. */
+  stored: () => QueueJob[];
+};
+
+export const QUEUE_KEY = 'tessaro.queue.v1';
+
+export function startFresh(storedData: Record<string, string> = {}): Started {
+  jest.resetModules();
+  const storage = jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
+  Object.assign(storage.__INTERNAL_MOCK_STORAGE__, storedData);
+  storage.setItem.mockClear();
+  const queue = jest.requireActual<typeof Offline>('..');
+  return {
+    queue,
+    storage,
+    writes: () =>
+      storage.setItem.mock.calls
+        .filter(([key]) => key === QUEUE_KEY)
+        .map(([, text]) => JSON.parse(text) as QueueJob[]),
+    stored: () => JSON.parse(storage.__INTERNAL_MOCK_STORAGE__[QUEUE_KEY] ?? '[]') as QueueJob[],
+  };
+}
+
+/** The stored data of a started queue, to start the next one over. */
+export function storedData(started: Started): Record<string, string> {
+  return { ...started.storage.__INTERNAL_MOCK_STORAGE__ };
+}
