@@ -3,7 +3,6 @@
  */
 import { Linter } from 'eslint';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const rule = require('../../../eslint.ui-kit-rule.js');
 
 // Every file of the tree has some configuration; the rule is the only one under test.

@@ -1,0 +1,1 @@
+export { NewDefect as default } from '@/features/defects/new-defect-screen';

@@ -1,0 +1,1 @@
+export { Queue as default } from '@/features/forms/queue-screen';

@@ -1,0 +1,204 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, useRouter } from 'expo-router';
+import { userEvent } from '@testing-library/react-native';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { ApiError, callAction, listData } from '@/api';
+import { inDays } from '@/features/forms/in-days';
+import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { setPicked } from '@/features/location/last-place-store';
+import type { Place } from '@/features/location/place';
+import type { Workspace } from '@/features/workspace/workspace-types';
+import { carryPhotos, pickPhotos, type QueueJob } from '@/offline';
+import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
+import { Btn, T } from '@/ui';
+
+import { NewDefect } from '../new-defect-screen';
+
+jest.mock('@/api', () => ({
+  ApiError: jest.requireActual('@/api/api-error').ApiError,
+  callAction: jest.fn(),
+  upload: jest.fn(),
+  listData: jest.fn(),
+  setApiLocale: jest.fn(),
+}));
+// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
+jest.mock('@/offline/photo-files', () => {
+  const disk = new Map();
+  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
+});
+const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+// The device edge: the camera and the library.
+jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
+
+const action = callAction as jest.Mock;
+const contracts = listData as jest.Mock;
+const pick = pickPhotos as jest.Mock;
+
+const KITCHEN: Place = {
+  block: 'A',
+  floor: '2',
+  target: 'unit:7',
+  label: 'Block A · Floor 2 · Unit 7',
+  room: 'Kitchen',
+};
+const SITE: Place = { block: null, floor: null, target: null, label: 'Whole site', room: null };
+
+const page = (text: string) =>
+  function Page() {
+    return <T>{text}</T>;
+  };
+
+function PickerStandIn() {
+  const back = useRouter().back;
+  const choose = () => {
+    setPicked(SITE);
+    back();
+  };
+  return <Btn title="choose" onPress={choose} testID="choose-site" />;
+}
+
+function start(initialUrl = '/defect/new', value: Workspace = workspace()) {
+  const client = newQueryClient();
+  client.setQueryData(['defects', 'P1', 'open', ''], []);
+  client.setQueryData(['defect-count', 'P1', 'open'], 0);
+  const routes = {
+    _layout: layoutWith(client, value),
+    index: page('home'),
+    field: page('site tab'),
+    queue: page('queue screen'),
+    location: PickerStandIn,
+    'defect/new': NewDefect,
+  };
+  return { client, view: renderRouter(routes, { initialUrl }) };
+}
+
+const typeTitle = (text: string) => userEvent.type(screen.getByTestId('defect-title'), text);
+const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+
+function storedJobs(): Promise<QueueJob[]> {
+  return AsyncStorage.getItem('tessaro.queue.v1').then((text) => JSON.parse(text ?? '[]') as QueueJob[]);
+}
+
+beforeEach(() => {
+  mockDisk.clear();
+  action.mockReset();
+  pick.mockReset();
+  contracts.mockResolvedValue({
+    data: [
+      { id: 'K1', work_title: 'Facade works', title: 'Contract 1' },
+      { id: 'K2', work_title: '', title: 'Electrics' },
+    ],
+  });
+});
+
+describe('NewDefect', () => {
+  it.each<[string, Place, () => Promise<void>, Record<string, unknown>]>([
+    [
+      'the defaults, own team and a place with a room',
+      KITCHEN,
+      async () => undefined,
+      {
+        title: 'Loose railing',
+        location: 'Block A · Floor 2 · Unit 7 · Kitchen',
+        target: 'unit:7',
+        severity: 'medium',
+        dueDate: inDays(7),
+      },
+    ],
+    [
+      'a contract, a high severity, no due date and a description',
+      SITE,
+      async () => {
+        await press('defect-severity-high');
+        await press('defect-contract-K2');
+        await press('defect-due-none');
+        await userEvent.type(screen.getByTestId('defect-description'), '  Bolts missing  ');
+      },
+      {
+        title: 'Loose railing',
+        description: 'Bolts missing',
+        location: 'Whole site',
+        severity: 'high',
+        contractId: 'K2',
+      },
+    ],
+  ])('sends %s, then shows the site tab with fresh lists', async (_case, place, fill, record) => {
+    setPicked(place);
+    action.mockResolvedValue({ id: 'D9' });
+    const { client, view } = start();
+    expect(await screen.findByText('Electrics')).toBeTruthy();
+    expect(screen.getByTestId('defect-due-7')).toBeSelected();
+
+    await typeTitle('  Loose railing ');
+    await fill();
+    await press('defect-save');
+
+    await waitFor(() => expect(view.getPathname()).toBe('/field'));
+    expect(action).toHaveBeenCalledWith('createPunchListItemAction', ['P1', record], expect.anything());
+    expect(client.getQueryState(['defects', 'P1', 'open', ''])?.isInvalidated).toBe(true);
+    expect(client.getQueryState(['defect-count', 'P1', 'open'])?.isInvalidated).toBe(true);
+  });
+
+  it.each<[string, boolean, string, Workspace]>([
+    ['one character', true, ' a ', workspace()],
+    ['two characters', false, ' ab', workspace()],
+    ['no project', true, 'Loose railing', workspace({ project: null })],
+  ])('with %s, Save disabled is %s', async (_case, disabled, title, value) => {
+    start('/defect/new', value);
+    await typeTitle(title);
+    if (disabled) expect(screen.getByTestId('defect-save')).toBeDisabled();
+    else expect(screen.getByTestId('defect-save')).toBeEnabled();
+  });
+
+  it('without a connection keeps the job with the carried photos and shows the queue', async () => {
+    const photos = [addFakePhoto(mockDisk, 'a.webp', 2048), addFakePhoto(mockDisk, 'b.webp', 4096)];
+    carryPhotos(photos);
+    action.mockRejectedValue(new ApiError('offline', 0));
+    const { view } = start();
+    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeTruthy();
+
+    await typeTitle('Crack ');
+    await press('defect-save');
+
+    await waitFor(() => expect(view.getPathname()).toBe('/queue'));
+    const job = (await storedJobs()).at(-1);
+    expect(job).toMatchObject({
+      label: 'Crack ',
+      photos,
+      attach: { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' },
+    });
+
+    // The photos went to that one form: the next one starts without them.
+    await act(async () => router.push('/defect/new' as never));
+    expect(await screen.findByTestId('defect-title')).toHaveDisplayValue('');
+    expect(screen.queryByTestId('photo-strip-photo-a.webp')).toBeNull();
+  });
+
+  it('after a refusal keeps the title and the photos and shows the message', async () => {
+    carryPhotos([addFakePhoto(mockDisk, 'c.webp')]);
+    action.mockRejectedValue(new ApiError('Project is closed', 409));
+    const { view } = start();
+
+    await typeTitle('Crack');
+    await press('defect-save');
+
+    expect(await screen.findByText('Project is closed')).toBeTruthy();
+    expect(view.getPathname()).toBe('/defect/new');
+    expect(screen.getByTestId('defect-title')).toHaveDisplayValue('Crack');
+    expect(screen.getByTestId('photo-strip-photo-c.webp')).toBeTruthy();
+  });
+
+  it('opens the camera once with camera=1 and takes the place picked meanwhile', async () => {
+    pick.mockResolvedValue([addFakePhoto(mockDisk, 'cam.webp')]);
+    start('/defect/new?camera=1');
+    expect(await screen.findByTestId('photo-strip-photo-cam.webp')).toBeTruthy();
+
+    await press('defect-location');
+    await press('choose-site');
+
+    await waitFor(() => expect(screen.getByText('Whole site')).toBeTruthy());
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(pick).toHaveBeenCalledWith('camera');
+  });
+});

@@ -1,0 +1,102 @@
+import { useLocalSearchParams, type Href } from 'expo-router';
+import { useState } from 'react';
+
+import { ContractChips } from '@/features/forms/contract-chips';
+import { FormBar } from '@/features/forms/form-bar';
+import { FormFooter } from '@/features/forms/form-footer';
+import { inDays } from '@/features/forms/in-days';
+import { LocationBox } from '@/features/forms/location-box';
+import { useFormPlace } from '@/features/forms/use-form-place';
+import { useSaveFlow } from '@/features/forms/use-save-flow';
+import { PhotoStrip } from '@/features/photos/photo-strip';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
+import { Field, Input, Screen, Seg } from '@/ui';
+
+import { DueChips } from './defect-due-chips';
+import { defectKeys } from './defect-keys';
+import { SEVERITIES, SEVERITY_KEY } from './defect-tables';
+import type { DefectSeverity } from './defect-types';
+import { saveDefect } from './save-defect';
+
+const REFRESHED = [defectKeys.all(), defectKeys.counts()];
+const SITE_TAB = '/field' as Href;
+
+/** Report a defect: photos, where, how bad, who fixes it and by when. */
+export function NewDefect() {
+  const { t } = useI18n();
+  const { project, company } = useWorkspace();
+  const { camera } = useLocalSearchParams<{ camera?: string }>();
+  const flow = useSaveFlow({ keys: REFRESHED, after: SITE_TAB });
+
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [severity, setSeverity] = useState<DefectSeverity>('medium');
+  const [contractId, setContractId] = useState<string | number | null>(null);
+  const [dueDate, setDueDate] = useState<string | null>(() => inDays(7));
+  // Photos taken on the photo-first screen arrive here, once.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  useCarriedRelease();
+  const place = useFormPlace();
+
+  const canSave = title.trim().length >= 2 && !!project;
+  const save = () => {
+    if (!project || !company) return;
+    const form = { title, description, severity, place, contractId, dueDate, photos };
+    void flow.run(() => saveDefect(project.id, company.id, form));
+  };
+
+  const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
+  return (
+    <Screen
+      bar={<FormBar title={t('defect.newTitle')} showProject />}
+      footer={
+        <FormFooter
+          busy={flow.busy}
+          error={flow.error}
+          disabled={!canSave}
+          onSave={save}
+          note="common.offlineSaves"
+          testID="defect-save"
+        />
+      }
+    >
+      <PhotoStrip photos={photos} onChange={setPhotos} autoCamera={camera === '1'} />
+      <Field label={t('defect.title')}>
+        <Input
+          value={title}
+          onChangeText={setTitle}
+          placeholder={t('defect.titlePh')}
+          testID="defect-title"
+        />
+      </Field>
+      <Field label={t('defect.location')}>
+        <LocationBox place={place} testID="defect-location" />
+      </Field>
+      <Field label={t('defect.severity')}>
+        <Seg items={severities} value={severity} onChange={setSeverity} tall testID="defect-severity" />
+      </Field>
+      <Field label={t('defect.responsible')}>
+        <ContractChips
+          projectId={project?.id}
+          value={contractId}
+          onChange={setContractId}
+          testID="defect-contract"
+        />
+      </Field>
+      <Field label={t('defect.due')}>
+        <DueChips value={dueDate} onChange={setDueDate} testID="defect-due" />
+      </Field>
+      <Field label={t('defect.description')}>
+        <Input
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('defect.descriptionPh')}
+          multiline
+          testID="defect-description"
+        />
+      </Field>
+    </Screen>
+  );
+}

@@ -1,0 +1,16 @@
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { AppBar, Chip } from '@/ui';
+
+export type FormBarProps = {
+  title: string;
+  /** Shows the active project on the right, so the user sees where the record goes. */
+  showProject?: boolean;
+};
+
+/** The bar of a record form: its title and the close cross. */
+export function FormBar({ title, showProject = false }: FormBarProps) {
+  const { project } = useWorkspace();
+  const right =
+    showProject && project ? <Chip text={project.name} tone="ink" testID="form-project" /> : undefined;
+  return <AppBar title={title} close right={right} />;
+}

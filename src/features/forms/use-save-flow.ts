@@ -1,0 +1,66 @@
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import type { SubmitResult } from '@/offline';
+
+import { errorText } from './error-text';
+
+export type SaveFlowOptions = {
+  /** Prefixes of the query keys the new record changes; each is marked stale after a save. */
+  keys: readonly QueryKey[];
+  /** Where to go after a sent save when there is no screen to go back to. */
+  fallback?: Href;
+  /** Where to go after every sent save, instead of going back; for forms with a fixed next screen. */
+  after?: Href;
+};
+
+export type SaveFlow = {
+  busy: boolean;
+  error: string | null;
+  /** Runs one save; resolves when it has finished, whatever the outcome, and never rejects. */
+  run: (task: () => Promise<SubmitResult>) => Promise<void>;
+};
+
+const QUEUE_ROUTE = '/queue' as Href;
+const HOME_ROUTE = '/' as Href;
+
+/**
+ * The end of every record form: submit, refresh what the record changes, leave the form. A failed
+ * save keeps the form open with everything entered, and its message under the form.
+ */
+export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOptions): SaveFlow {
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The button ignores presses while busy, but two taps can land before it re-renders; a record
+  // must never be submitted twice.
+  const running = useRef(false);
+
+  const run = useCallback(
+    async (task: () => Promise<SubmitResult>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        const outcome = await task();
+        // A queued record changes the lists too: they show it once it is sent.
+        for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+        if (outcome.queued) router.replace(QUEUE_ROUTE);
+        else if (after) router.replace(after);
+        else if (router.canGoBack()) router.back();
+        else router.replace(fallback);
+      } catch (failure) {
+        setError(errorText(failure));
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [keys, fallback, after, queryClient, router],
+  );
+
+  return { busy, error, run };
+}

@@ -1,0 +1,109 @@
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { I18nProvider } from '@/i18n';
+import { pickPhotos, type LocalPhoto } from '@/offline';
+import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
+
+import { PhotoStrip } from '../photo-strip';
+
+jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
+// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
+jest.mock('@/offline/photo-files', () => {
+  const disk = new Map();
+  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
+});
+const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+// The device edge: the camera and the library.
+jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
+const pick = pickPhotos as jest.Mock;
+
+function Form({ initial = [], autoCamera }: { initial?: LocalPhoto[]; autoCamera?: boolean }) {
+  const [photos, setPhotos] = useState(initial);
+  return <PhotoStrip photos={photos} onChange={setPhotos} autoCamera={autoCamera} />;
+}
+
+const draw = (props: Parameters<typeof Form>[0] = {}) =>
+  render(
+    <I18nProvider>
+      <Form {...props} />
+    </I18nProvider>,
+  );
+
+const photo = (name: string, size = 1000) => addFakePhoto(mockDisk, name, size);
+// The thumbnails on screen, in their order.
+const names = () =>
+  screen.queryAllByTestId(/^photo-strip-photo-.*\.webp$/).map((el) => String(el.props.testID).slice(18));
+
+beforeEach(() => {
+  mockDisk.clear();
+  pick.mockReset();
+});
+
+describe('PhotoStrip', () => {
+  it.each([
+    ['camera', 'photo-strip-add-camera'],
+    ['library', 'photo-strip-add-library'],
+  ])('adds the %s photos after the ones it had, in their order', async (source, tile) => {
+    pick.mockResolvedValue([photo('n1.webp', 250880), photo('n2.webp')]);
+    draw({ initial: [photo('old.webp')] });
+
+    await userEvent.press(screen.getByTestId(tile));
+
+    await waitFor(() => expect(names()).toEqual(['old.webp', 'n1.webp', 'n2.webp']));
+    expect(pick).toHaveBeenCalledWith(source);
+    expect(screen.getByText('245 KB')).toBeTruthy();
+  });
+
+  it('removes only the photo pressed, and its file', async () => {
+    const [a, b, c] = [photo('a.webp'), photo('b.webp'), photo('c.webp')];
+    draw({ initial: [a, b, c] });
+
+    await userEvent.press(screen.getByTestId('photo-strip-photo-b.webp-remove'));
+
+    expect(names()).toEqual(['a.webp', 'c.webp']);
+    await waitFor(() => expect(mockDisk.has(b.uri)).toBe(false));
+    expect(mockDisk.has(a.uri) && mockDisk.has(c.uri)).toBe(true);
+  });
+
+  it('keeps a photo removed while a pick was running out of the list', async () => {
+    let finish: (photos: LocalPhoto[]) => void = () => undefined;
+    pick.mockReturnValue(new Promise<LocalPhoto[]>((resolve) => (finish = resolve)));
+    draw({ initial: [photo('a.webp'), photo('b.webp')] });
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    await userEvent.press(screen.getByTestId('photo-strip-photo-a.webp-remove'));
+    finish([photo('n.webp')]);
+
+    await waitFor(() => expect(names()).toEqual(['b.webp', 'n.webp']));
+  });
+
+  it('shows it is busy during a pick, and after a failed one adds nothing and is ready again', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    pick.mockReturnValue(new Promise<LocalPhoto[]>((_resolve, reject) => (fail = reject)));
+    draw({ initial: [photo('a.webp')] });
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
+    expect(screen.getByText('Preparing…')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-add-camera')).toBeDisabled();
+    fail(new Error('decode failed'));
+
+    expect(await screen.findByText('Take photo')).toBeTruthy();
+    expect(names()).toEqual(['a.webp']);
+  });
+
+  it('with the automatic camera opens it once, not on every draw', async () => {
+    pick.mockResolvedValue([photo('cam.webp')]);
+    const view = draw({ autoCamera: true });
+    await waitFor(() => expect(names()).toEqual(['cam.webp']));
+
+    view.rerender(
+      <I18nProvider>
+        <Form autoCamera />
+      </I18nProvider>,
+    );
+
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(pick).toHaveBeenCalledWith('camera');
+  });
+});
