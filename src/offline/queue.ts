@@ -16,7 +16,11 @@ function isListed(id: string): boolean {
   return getJobs().some((job) => job.id === id);
 }
 
-/** Runs a new job at once; keeps it on the phone only when the connection is lost. */
+/**
+ * Runs a new job at once; keeps it on the phone when the connection is lost, and also when the
+ * record was created but a photo then failed: refusing the save then would invite a second Save
+ * that creates the record twice, and the photos still waiting would be dropped with the form.
+ */
 export async function submit(input: NewJob): Promise<SubmitResult> {
   const job: QueueJob = {
     label: input.label,
@@ -30,7 +34,10 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
   try {
     return { queued: false, result: await run(job) };
   } catch (error) {
-    if (!isOffline(error)) throw error;
+    if (!isOffline(error)) {
+      if (job.createdId === undefined) throw error;
+      job.error = error instanceof Error ? error.message : String(error);
+    }
   }
   await load();
   // Kept with whatever the attempt gained: its created id and the photos not yet registered.

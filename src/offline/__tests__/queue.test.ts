@@ -221,6 +221,25 @@ describe('submit', () => {
     expect(mockDisk.has(photo.uri)).toBe(true);
   });
 
+  it('keeps a created record whose photo failed in the queue, so Save is never repeated', async () => {
+    start();
+    const photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
+    api.callAction.mockResolvedValue({ id: 7 });
+    api.upload
+      .mockImplementationOnce(async (_bucket, path) => ({ url: `/files/${path}` }))
+      .mockRejectedValueOnce(new api.ApiError('HTTP 500', 500));
+    const outcome = await q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: ATTACH });
+    expect(outcome).toEqual({ queued: true });
+    const [kept] = q.stored();
+    expect(kept).toMatchObject({ createdId: 7, error: 'HTTP 500', photos: [photos[1]] });
+    expect(mockDisk.has(photos[1].uri)).toBe(true);
+
+    await q.queue.flush();
+    expect(actionCalls('n')).toHaveLength(1);
+    expect(actionCalls('createAttachmentAction')).toHaveLength(2);
+    expect(q.stored()).toEqual([]);
+  });
+
   it('takes the receipt id, and an entity id over anything the action returns', async () => {
     start();
     api.callAction.mockResolvedValue({ id: 99, receiptId: 98 });
