@@ -4,3 +4,4 @@ export { fill, has, lookupText, translate, type TParams } from './lookup';
 export { I18nProvider, useI18n, type I18nValue, type TFunction } from './provider';
 export { TABLES, type FamilyKey, type LookupKey, type TKey } from './tables';
 export * from './formats';
+export * from './records';

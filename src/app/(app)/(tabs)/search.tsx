@@ -1,1 +1,1 @@
-export { SearchPlaceholder as default } from '@/features/shell/placeholder-screens';
+export { SearchTab as default } from '@/features/modules/search-tab';

@@ -1,0 +1,1 @@
+export { ModuleRow as default } from '@/features/modules/module-row';

@@ -1,0 +1,1 @@
+export { ModuleList as default } from '@/features/modules/module-list';

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect, type ReactNode } from 'react';
+
+import { getData, listData, request } from '@/api';
+import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
+
+import { WorkspaceContext } from '../../workspace/workspace-context';
+import type { Workspace } from '../../workspace/workspace-types';
+import { ModuleList } from '../module-list';
+import { ModuleRow } from '../module-row';
+import { SearchTab } from '../search-tab';
+
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  request: jest.fn(),
+  listData: jest.fn(),
+  getData: jest.fn(),
+}));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+
+// The native layout edge, as FlashList's own test setup gives it: a 400 × 900 list of 100-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+const workspace: Workspace = {
+  email: 'site@example.ge',
+  companies: [],
+  company: null,
+  setCompanyId: () => undefined,
+  projects: [],
+  project: { id: 'p1', name: 'Vake Towers' },
+  setProjectId: () => undefined,
+  loading: false,
+};
+
+const CATALOGUE = {
+  en: [
+    { name: 'rfis', label: 'RFIs', group_label: 'Project', filters: ['project_id'], get_by_id: true },
+    { name: 'units', label: 'Units', group_label: 'Sales', filters: [], get_by_id: true },
+    { name: 'audit_log', label: 'Audit log', group_label: 'Project', filters: [], get_by_id: false },
+  ],
+  ru: [{ name: 'rfis', label: 'Запросы', group_label: 'Проект', filters: ['project_id'], get_by_id: true }],
+};
+
+// Hands the test the language state, so it can switch the language as the profile screen does.
+const current: { i18n?: I18nValue } = {};
+function Probe() {
+  const i18n = useI18n();
+  useEffect(() => {
+    current.i18n = i18n;
+  }, [i18n]);
+  return null;
+}
+
+function open(initialUrl: string) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <I18nProvider>
+        <Probe />
+        <WorkspaceContext.Provider value={workspace}>{children}</WorkspaceContext.Provider>
+      </I18nProvider>
+    </QueryClientProvider>
+  );
+  return renderRouter(
+    { search: SearchTab, 'module/[name]/index': ModuleList, 'module/[name]/[id]': ModuleRow },
+    { initialUrl, wrapper },
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(request).mockImplementation(async () => ({
+    data: current.i18n?.locale === 'ru' ? CATALOGUE.ru : CATALOGUE.en,
+  }));
+  jest.mocked(listData).mockResolvedValue({
+    data: [
+      { id: 'r-1', title: 'Rebar spacing', status: 'open', created_at: '2024-03-06T22:30:00Z' },
+      { id: 7, title: 'Numbered' },
+    ],
+    pagination: { next_offset: null },
+  });
+  jest
+    .mocked(getData)
+    .mockResolvedValue({ id: 'r-1', title: 'Rebar spacing', status: 'open', project_id: 'p1' });
+});
+
+afterEach(() => jest.clearAllMocks());
+
+describe('module browser', () => {
+  it('finds a module, lists its project records and opens one with a text id', async () => {
+    open('/search');
+    fireEvent.changeText(await screen.findByTestId('search-input'), 'rfi');
+    expect(screen.queryByTestId('module-units')).toBeNull();
+    fireEvent.press(screen.getByTestId('module-rfis'));
+
+    expect(await screen.findByText('Rebar spacing')).toBeVisible();
+    expect(listData).toHaveBeenCalledWith('rfis', { project_id: 'p1', limit: 30, offset: 0 });
+    expect(screen.getByTestId('module-bar')).toHaveTextContent(/VAKE TOWERS/);
+    // A record whose id is a number cannot be opened.
+    expect(screen.getByTestId('module-row-at-1')).not.toHaveProp('accessibilityRole', 'button');
+
+    fireEvent.press(screen.getByTestId('module-row-r-1'));
+    expect(await screen.findByTestId('record-fields')).toHaveTextContent(/Open/);
+    expect(getData).toHaveBeenCalledWith('rfis', 'r-1');
+    expect(screen.queryByTestId('field-project_id')).toBeNull();
+  });
+
+  it('lists a module without the project filter under its group, and rows without get_by_id stay shut', async () => {
+    open('/module/audit_log');
+    expect(await screen.findByText('Rebar spacing')).toBeVisible();
+    expect(listData).toHaveBeenCalledWith('audit_log', { limit: 30, offset: 0 });
+    expect(screen.getByTestId('module-bar')).toHaveTextContent(/PROJECT/);
+    expect(screen.getByTestId('module-row-r-1')).not.toHaveProp('accessibilityRole', 'button');
+  });
+
+  it('keeps loading for a module the catalogue does not hold, without asking for rows', async () => {
+    open('/module/%2E%2E%2Fsecret');
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    expect(screen.getByTestId('loading')).toBeVisible();
+    expect(listData).not.toHaveBeenCalled();
+  });
+
+  it('fetches the catalogue again in a new language', async () => {
+    open('/search');
+    expect(await screen.findByTestId('module-rfis')).toHaveTextContent(/RFIs/);
+    act(() => current.i18n?.setLocale('ru'));
+    await waitFor(() => expect(screen.getByTestId('module-rfis')).toHaveTextContent(/Запросы/));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});

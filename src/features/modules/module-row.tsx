@@ -1,0 +1,49 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { useI18n } from '@/i18n';
+import { rowTitle } from '@/i18n/records';
+import { AppBar, Loading, Screen } from '@/ui';
+
+import { galleryEntityType } from './gallery-entity';
+import { ModuleGallery } from './module-gallery';
+import { useModuleDescriptor, useRecord } from './module-queries';
+import { paramText } from './module-routes';
+import { RecordFields } from './record-fields';
+
+type Params = { name?: string | string[]; id?: string | string[] };
+
+/** One record of a server module with all its fields; route "/module/<name>/<id>". */
+export function ModuleRow() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<Params>();
+  const name = paramText(params.name);
+  const id = paramText(params.id);
+  const { descriptor } = useModuleDescriptor(name);
+  const record = useRecord(name, id).data ?? null;
+  const entityType = galleryEntityType(name);
+
+  return (
+    <Screen
+      bar={
+        <AppBar
+          title={record ? rowTitle(record) : descriptor?.label || name || '—'}
+          sub={descriptor?.label}
+          testID="record-bar"
+        />
+      }
+      testID="record-screen"
+    >
+      {/* A record that does not come stays on the spinner; going back is the way out. */}
+      {record ? (
+        <>
+          {entityType ? (
+            <ModuleGallery entityType={entityType} entityId={id} title={t('photo.photos')} />
+          ) : null}
+          <RecordFields row={record} />
+        </>
+      ) : (
+        <Loading />
+      )}
+    </Screen>
+  );
+}

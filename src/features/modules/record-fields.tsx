@@ -1,0 +1,42 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { recordLines, type ServerRecord } from '@/i18n/records';
+import { C, Card, T } from '@/ui';
+
+export type RecordFieldsProps = {
+  row: ServerRecord;
+  /** Field names to leave out besides the ids and tokens that are never shown. */
+  skip?: readonly string[];
+};
+
+const NOTHING: readonly string[] = [];
+
+/** Any server record as a labelled list: the label on the left, the value on the right. */
+export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
+  const { locale, t, has } = useI18n();
+  const lines = useMemo(() => recordLines(row, skip, locale, t, has), [row, skip, locale, t, has]);
+  return (
+    <Card style={styles.card} testID="record-fields">
+      {lines.map((line, i) => (
+        <View key={line.name} style={[styles.line, i > 0 && styles.rule]} testID={`field-${line.name}`}>
+          <T v="small" style={styles.label}>
+            {line.label}
+          </T>
+          <T v="mono" style={styles.value} testID={`field-${line.name}-value`}>
+            {line.text}
+          </T>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 4 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
+  label: { flexShrink: 0, maxWidth: '45%' },
+  value: { flex: 1, textAlign: 'right' },
+});

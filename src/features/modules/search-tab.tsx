@@ -1,0 +1,55 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n';
+import { C, Empty, Loading } from '@/ui';
+
+import { ModuleGroupBlock } from './module-group-block';
+import { groupModules, type ModuleGroup } from './module-groups';
+import { useCatalogue } from './module-queries';
+import { SearchBox } from './search-box';
+
+const renderGroup = ({ item }: { item: ModuleGroup }) => <ModuleGroupBlock group={item} />;
+const keyOf = (g: ModuleGroup) => g.label;
+
+/** The Search tab: finds a module of the server's catalogue by name, without asking the server. */
+export function SearchTab() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const [typed, setTyped] = useState('');
+  const catalogue = useCatalogue();
+  const modules = catalogue.data;
+  const groups = useMemo(() => groupModules(modules ?? [], typed), [modules, typed]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="search-screen">
+      <View style={styles.top}>
+        <SearchBox
+          value={typed}
+          onChange={setTyped}
+          placeholder={t('search.placeholder')}
+          testID="search-input"
+        />
+      </View>
+      <FlashList
+        data={groups}
+        renderItem={renderGroup}
+        keyExtractor={keyOf}
+        ListEmptyComponent={
+          catalogue.isLoading ? <Loading /> : <Empty text={t('search.empty')} testID="search-empty" />
+        }
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="search-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  top: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,14 @@
+// Field labels and the display of server records the app knows nothing about in advance.
+export { FIELDS } from './fields-table';
+export { fieldLabel, humanize } from './field-label';
+export {
+  DATE_FIELDS,
+  rowDate,
+  rowStatus,
+  rowTitle,
+  statusLabel,
+  TITLE_FIELDS,
+  type ServerRecord,
+} from './record-text';
+export { valueText } from './value-text';
+export { recordLines, type FieldLine } from './record-lines';
