@@ -1,0 +1,106 @@
+// Attachments of records (photos): list, count per record, register an uploaded file.
+import { existsSync } from 'node:fs';
+
+import { reachableRow, requireCompany, requireProject } from '../access.ts';
+import { insert, type Row } from '../db.ts';
+import { badRequest } from '../errors.ts';
+import { filePathOfUrl } from '../files.ts';
+import { RESOURCE_BY_NAME } from '../resources.ts';
+import { bool, newId, nowIso, obj, oneOf, optNum, optStr, str } from '../util.ts';
+import type { Actions } from './types.ts';
+
+/** Entity types of attachments and the resource that holds their records. */
+export const ENTITY_TABLES = {
+  punch_list: 'punch_list_items',
+  punch_fix: 'punch_list_items',
+  work_log: 'work_log_entries',
+  hse_incident: 'hse_incidents',
+  site_instruction: 'site_instructions',
+  goods_receipt: 'goods_receipts',
+  site_log: 'site_daily_logs',
+  rfi: 'rfis',
+  change_order: 'change_orders',
+  meeting: 'meetings',
+  announcement: 'announcements',
+  task: 'tasks',
+  submittal: 'submittals',
+} as const;
+type EntityType = keyof typeof ENTITY_TABLES;
+const ENTITY_TYPES = Object.keys(ENTITY_TABLES) as EntityType[];
+
+function entity(ctx: Parameters<Actions[string]>[0], type: EntityType, id: unknown): Row {
+  const table = ENTITY_TABLES[type];
+  return reachableRow(ctx, table, RESOURCE_BY_NAME.get(table)!.scope, id);
+}
+
+export function attachmentOut(a: Row): Row {
+  return {
+    id: a.id,
+    entityType: a.entity_type,
+    entityId: a.entity_id,
+    fileUrl: a.file_url,
+    fileName: a.file_name,
+    mimeType: a.mime_type,
+    sizeBytes: a.size_bytes,
+    isImage: a.is_image === 1,
+    createdAt: a.created_at,
+  };
+}
+
+export const attachmentActions: Actions = {
+  getAttachments(ctx, [entityType, entityId]) {
+    const type = oneOf(entityType, 'entityType', ENTITY_TYPES);
+    const e = entity(ctx, type, entityId);
+    const rows = ctx.db
+      .prepare('SELECT * FROM attachments WHERE entity_type = ? AND entity_id = ? ORDER BY created_at, id')
+      .all(type, e.id) as Row[];
+    return rows.map(attachmentOut);
+  },
+
+  getAttachmentCounts(ctx, [projectId, entityType]) {
+    const project = requireProject(ctx, projectId);
+    const type = oneOf(entityType, 'entityType', ENTITY_TYPES);
+    const rows = ctx.db
+      .prepare(
+        'SELECT entity_id, COUNT(*) AS n FROM attachments WHERE project_id = ? AND entity_type = ? GROUP BY entity_id',
+      )
+      .all(project.id, type) as { entity_id: string; n: number }[];
+    return Object.fromEntries(rows.map((r) => [r.entity_id, r.n]));
+  },
+
+  createAttachmentAction(ctx, [input]) {
+    const rec = obj(input, 'attachment');
+    const project = requireProject(ctx, rec.projectId);
+    const pid = String(project.id);
+    const company = requireCompany(ctx, rec.companyId);
+    const type = oneOf(rec.entityType, 'entityType', ENTITY_TYPES);
+    const e = entity(ctx, type, rec.entityId);
+    if (e.project_id !== pid) throw badRequest('The record is not on this project');
+    const fileUrl = str(rec.fileUrl, 'fileUrl', { max: 2000 });
+    const file = filePathOfUrl(ctx.settings.filesDir, fileUrl);
+    if (!file || file.segments[0] !== 'attachments' || file.segments[1] !== pid || !existsSync(file.path)) {
+      throw badRequest('fileUrl must be a file uploaded to this project');
+    }
+    const existing = ctx.db
+      .prepare('SELECT * FROM attachments WHERE entity_type = ? AND entity_id = ? AND file_url = ?')
+      .get(type, e.id, file.url) as Row | undefined;
+    if (existing) return { id: existing.id };
+    const mimeType = optStr(rec.mimeType, 'mimeType', 100);
+    const row = {
+      id: newId(),
+      project_id: pid,
+      company_id: company,
+      entity_type: type,
+      entity_id: e.id,
+      file_url: file.url,
+      file_name: str(rec.fileName, 'fileName', { max: 255 }),
+      mime_type: mimeType,
+      size_bytes: optNum(rec.sizeBytes, 'sizeBytes', { min: 0 }),
+      is_image: bool(rec.isImage, 'isImage', mimeType?.startsWith('image/') ?? false),
+      created_by_id: ctx.user.id,
+      created_at: nowIso(),
+    };
+    insert(ctx.db, 'attachments', row);
+    return { id: row.id };
+  },
+};

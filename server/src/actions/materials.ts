@@ -1,0 +1,82 @@
+// Material requests and goods receipts.
+import { actingCompany, companyOnProject, reachableRow, requireCompany, requireProject } from '../access.ts';
+import { insert, update } from '../db.ts';
+import { conflict, forbidden } from '../errors.ts';
+import { RESOURCE_BY_NAME } from '../resources.ts';
+import { bool, newId, nowIso, num, obj, optStr, str } from '../util.ts';
+import { localDateTime, round } from './common.ts';
+import type { Actions } from './types.ts';
+
+export const materialActions: Actions = {
+  createMaterialRequestAction(ctx, [companyId, projectId, input]) {
+    const company = requireCompany(ctx, companyId);
+    const p = requireProject(ctx, projectId);
+    if (!companyOnProject(ctx.db, company, String(p.id)))
+      throw forbidden('This company has no part in the project');
+    const rec = obj(input, 'request');
+    const now = nowIso();
+    const id = newId();
+    insert(ctx.db, 'material_requests', {
+      id,
+      project_id: p.id,
+      company_id: company,
+      item_name: str(rec.itemName, 'itemName', { min: 2, max: 300 }),
+      quantity: num(rec.quantity, 'quantity', { min: Number.MIN_VALUE }),
+      unit: str(rec.unit, 'unit', { max: 20 }),
+      status: 'submitted',
+      approval_step: 'verify',
+      received_qty: 0,
+      requested_by_id: ctx.user.id,
+      requested_by_name: ctx.user.full_name,
+      created_at: now,
+      updated_at: now,
+    });
+    return { id };
+  },
+
+  receiveGoodsAction(ctx, [requestId, input]) {
+    const r = reachableRow(
+      ctx,
+      'material_requests',
+      RESOURCE_BY_NAME.get('material_requests')!.scope,
+      requestId,
+    );
+    const rec = obj(input, 'receipt');
+    const qty = num(rec.qty, 'qty', { min: Number.MIN_VALUE });
+    const allowOver = bool(rec.allowOver, 'allowOver', false);
+    if (r.status !== 'ordered') throw conflict('This request is not awaiting delivery');
+    const received = Number(r.received_qty ?? 0);
+    const left = Math.max(0, Number(r.quantity) - received);
+    if (qty > left + 1e-9 && !allowOver) {
+      throw conflict(`The quantity is more than the ${left} ${r.unit} left on this order`);
+    }
+    const receiptId = newId();
+    const now = nowIso();
+    insert(ctx.db, 'goods_receipts', {
+      id: receiptId,
+      project_id: r.project_id,
+      company_id: actingCompany(ctx, String(r.project_id)),
+      material_request_id: r.id,
+      item_name: r.item_name,
+      qty,
+      unit: r.unit,
+      waybill_no: optStr(rec.waybillNo, 'waybillNo', 100),
+      supplier_name: optStr(rec.supplierName, 'supplierName', 300) ?? r.supplier_name,
+      notes: optStr(rec.notes, 'notes'),
+      delivered_at: localDateTime(rec.deliveredAt, 'deliveredAt', false) ?? now,
+      received_by_id: ctx.user.id,
+      received_by_name: ctx.user.full_name,
+      created_at: now,
+    });
+    const total = round(received + qty, 6);
+    const status = total + 1e-9 >= Number(r.quantity) ? 'delivered' : 'ordered';
+    update(ctx.db, 'material_requests', String(r.id), { received_qty: total, status, updated_at: now });
+    return {
+      receiptId,
+      materialRequestId: r.id,
+      receivedQty: total,
+      left: round(Math.max(0, Number(r.quantity) - total), 6),
+      status,
+    };
+  },
+};

@@ -1,0 +1,189 @@
+// Daily site report (with its prefill), HSE incidents and site instructions.
+import { actingCompany, isMember, requireCompany, requireProject } from '../access.ts';
+import { getRow, insert, update, type Row } from '../db.ts';
+import { badRequest, conflict } from '../errors.ts';
+import { text } from '../i18n.ts';
+import { notifyCompany } from '../notify.ts';
+import { bool, isDate, newId, nowIso, num, obj, oneOf, optStr, str, todayLocal } from '../util.ts';
+import { SEVERITIES } from './defects.ts';
+import { checkContract, checkTarget, localDateTime } from './common.ts';
+import type { Actions } from './types.ts';
+
+const INCIDENT_TYPES = ['near_miss', 'first_aid', 'recordable', 'lost_time'] as const;
+const ENTRY_TYPES = [
+  'instruction',
+  'decision',
+  'inspection',
+  'delivery',
+  'visit',
+  'stoppage',
+  'meeting',
+  'observation',
+] as const;
+const PRIORITIES = ['low', 'normal', 'high', 'urgent'] as const;
+const WEATHER = ['w.sunny', 'w.cloudy', 'w.rain', 'w.windy'];
+
+/** A made-up but steady weather summary for a date (the dev server has no weather service). */
+export function weatherFor(date: string, locale: Parameters<typeof text>[1]): string {
+  const n = [...date].reduce((a, c) => a * 31 + c.charCodeAt(0), 7) >>> 0;
+  const month = Number(date.slice(5, 7));
+  const base = [3, 5, 10, 15, 20, 25, 29, 29, 24, 17, 10, 5][month - 1] ?? 15;
+  return text(WEATHER[n % WEATHER.length], locale, { t: base + (n % 5) - 2 });
+}
+
+export const siteActions: Actions = {
+  getDailyLogPrefill(ctx, [projectId, date]) {
+    const p = requireProject(ctx, projectId);
+    if (!isDate(date)) throw badRequest('date must be a date YYYY-MM-DD');
+    const company = actingCompany(ctx, String(p.id));
+    const existing = ctx.db
+      .prepare('SELECT * FROM site_daily_logs WHERE project_id = ? AND company_id = ? AND log_date = ?')
+      .get(p.id, company, date) as Row | undefined;
+    if (existing) {
+      return {
+        logDate: date,
+        weatherSummary: existing.weather_summary ?? undefined,
+        workersCount: existing.daily_workers_count ?? 0,
+        notes: existing.notes ?? undefined,
+        existingId: existing.id,
+      };
+    }
+    const workers = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM attendance_records WHERE project_id = ? AND work_date = ?')
+      .get(p.id, date) as { n: number };
+    const logs = ctx.db
+      .prepare('SELECT * FROM work_log_entries WHERE project_id = ? AND entry_date = ? ORDER BY recorded_at')
+      .all(p.id, date) as Row[];
+    const notes = logs
+      .map((l) => {
+        const qty = l.quantity === null ? '' : ` — ${l.quantity}${l.unit ? ` ${l.unit}` : ''}`;
+        const place = [l.block, l.floor].filter(Boolean).join(' · ');
+        return `• ${l.description}${qty}${place ? ` (${place})` : ''}`;
+      })
+      .join('\n');
+    return {
+      logDate: date,
+      weatherSummary: weatherFor(String(date), ctx.locale),
+      workersCount: workers.n,
+      notes: notes || undefined,
+    };
+  },
+
+  createSiteLogAction(ctx, [projectId, input]) {
+    const p = requireProject(ctx, projectId);
+    const pid = String(p.id);
+    const rec = obj(input, 'report');
+    const logDate = rec.logDate;
+    if (!isDate(logDate)) throw badRequest('logDate must be a date YYYY-MM-DD');
+    if (logDate > todayLocal()) throw badRequest('A daily report cannot be written for a future day');
+    const company = actingCompany(ctx, pid);
+    const fields = {
+      weather_summary: optStr(rec.weatherSummary, 'weatherSummary', 500),
+      is_work_halted: bool(rec.isWorkHalted, 'isWorkHalted', false),
+      daily_workers_count: Math.round(
+        num(rec.dailyWorkersCount ?? 0, 'dailyWorkersCount', { min: 0, max: 100000 }),
+      ),
+      notes: optStr(rec.notes, 'notes', 20000),
+      created_by_id: ctx.user.id,
+      created_by_name: ctx.user.full_name,
+    };
+    const existing = ctx.db
+      .prepare('SELECT id FROM site_daily_logs WHERE project_id = ? AND company_id = ? AND log_date = ?')
+      .get(pid, company, logDate) as Row | undefined;
+    if (existing) {
+      update(ctx.db, 'site_daily_logs', String(existing.id), fields);
+      return { id: existing.id, replaced: true };
+    }
+    const id = newId();
+    insert(ctx.db, 'site_daily_logs', {
+      id,
+      project_id: pid,
+      company_id: company,
+      log_date: logDate,
+      ...fields,
+      created_at: nowIso(),
+    });
+    return { id, replaced: false };
+  },
+
+  createIncidentAction(ctx, [projectId, input, meta]) {
+    const p = requireProject(ctx, projectId);
+    const pid = String(p.id);
+    const rec = obj(input, 'incident');
+    const m = meta === undefined || meta === null ? {} : obj(meta, 'meta');
+    const id = optStr(m.incidentId, 'incidentId', 64) ?? newId();
+    if (!/^[A-Za-z0-9-]+$/.test(id)) throw badRequest('incidentId may hold only letters, digits and "-"');
+    const company = m.companyId === undefined ? actingCompany(ctx, pid) : requireCompany(ctx, m.companyId);
+    const existing = getRow(ctx.db, 'hse_incidents', id);
+    if (existing) {
+      if (existing.project_id === pid && existing.reported_by_id === ctx.user.id) return { id };
+      throw conflict('An incident with this id already exists');
+    }
+    const row = {
+      id,
+      project_id: pid,
+      company_id: company,
+      incident_type: oneOf(rec.incidentType, 'incidentType', INCIDENT_TYPES),
+      severity: oneOf(rec.severity ?? 'low', 'severity', SEVERITIES),
+      occurred_at: localDateTime(rec.occurredAt, 'occurredAt'),
+      location: optStr(rec.location, 'location', 300),
+      target: checkTarget(ctx, pid, rec.target),
+      description: str(rec.description, 'description', { min: 5, max: 5000 }),
+      corrective_action: optStr(rec.correctiveAction, 'correctiveAction'),
+      status: 'open',
+      reported_by_id: ctx.user.id,
+      reported_by_name: ctx.user.full_name,
+      created_at: nowIso(),
+    };
+    insert(ctx.db, 'hse_incidents', row);
+    if (!isMember(ctx, p.company_id)) {
+      notifyCompany(ctx.db, String(p.company_id), {
+        projectId: pid,
+        tab: 'hse',
+        kind: 'incident',
+        refId: id,
+        titleKey: 'n.incident',
+      });
+    }
+    return { id };
+  },
+
+  createInstructionAction(ctx, [projectId, companyId, input]) {
+    const p = requireProject(ctx, projectId);
+    const pid = String(p.id);
+    const company = requireCompany(ctx, companyId);
+    const rec = obj(input, 'instruction');
+    const contract = checkContract(ctx, pid, rec.contractId);
+    const row = {
+      id: newId(),
+      project_id: pid,
+      company_id: company,
+      contract_id: contract?.id ?? null,
+      addressed_company_id: contract?.contractor_company_id ?? null,
+      addressed_to: contract?.contractor_name ?? null,
+      entry_type: oneOf(rec.entryType ?? 'instruction', 'entryType', ENTRY_TYPES),
+      title: str(rec.title, 'title', { min: 3, max: 300 }),
+      details: optStr(rec.details, 'details'),
+      target: checkTarget(ctx, pid, rec.target),
+      location: optStr(rec.location, 'location', 300),
+      priority: oneOf(rec.priority ?? 'normal', 'priority', PRIORITIES),
+      due_at: localDateTime(rec.dueAt, 'dueAt', false),
+      status: 'open',
+      issued_by_id: ctx.user.id,
+      issued_by_name: ctx.user.full_name,
+      created_at: nowIso(),
+    };
+    insert(ctx.db, 'site_instructions', row);
+    if (row.addressed_company_id && !isMember(ctx, row.addressed_company_id)) {
+      notifyCompany(ctx.db, String(row.addressed_company_id), {
+        projectId: pid,
+        tab: 'instructions',
+        kind: 'instruction',
+        refId: row.id,
+        titleKey: 'n.instruction',
+        params: { title: row.title },
+      });
+    }
+    return { id: row.id };
+  },
+};

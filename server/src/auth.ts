@@ -1,0 +1,179 @@
+// Authentication: scrypt password hashes, opaque random tokens (stored only as SHA-256 hashes), rotating
+// refresh tokens, a login rate limit per e-mail, and one-time QR login codes.
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Ctx, User } from './access.ts';
+import type { DB, Row } from './db.ts';
+import { HttpError, badRequest } from './errors.ts';
+import { localeOf } from './i18n.ts';
+import type { Settings } from './settings.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    ctx?: Ctx;
+  }
+}
+
+export const QR_PREFIX = 'TESSARO-LOGIN:';
+const QR_TTL_MS = 120_000;
+const FAIL_WINDOW_MS = 10 * 60_000;
+const FAIL_LIMIT = 5;
+const SCRYPT = { N: 16384, r: 8, p: 1 };
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT);
+  return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+
+export function verifyPassword(password: string, stored: string | null): boolean {
+  const [scheme, n, r, p, salt, hash] = (stored ?? DUMMY_HASH).split('$');
+  if (scheme !== 'scrypt' || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return timingSafeEqual(actual, expected) && stored !== null;
+}
+
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+
+export interface AuthState {
+  failures: Map<string, number[]>;
+}
+
+export function issueTokens(db: DB, settings: Settings, user: User): Row {
+  const now = Date.now();
+  const access = randomBytes(32).toString('base64url');
+  const refresh = randomBytes(32).toString('base64url');
+  const accessExp = now + settings.tokenTtlSec * 1000;
+  const ins = db.prepare(
+    'INSERT INTO tokens (hash, kind, user_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  ins.run(sha256(access), 'access', user.id, accessExp, now);
+  ins.run(sha256(refresh), 'refresh', user.id, now + settings.refreshTtlSec * 1000, now);
+  db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 86_400_000);
+  return {
+    access_token: access,
+    refresh_token: refresh,
+    token_type: 'bearer',
+    expires_in: settings.tokenTtlSec,
+    expires_at: Math.floor(accessExp / 1000),
+    user: { id: user.id, email: user.email, full_name: user.full_name },
+  };
+}
+
+/** Makes every access token expire now (fault switch "expireTokens"). */
+export function expireAccessTokens(db: DB): void {
+  db.prepare("UPDATE tokens SET expires_at = ? WHERE kind = 'access' AND expires_at > ?").run(
+    Date.now() - 1,
+    Date.now(),
+  );
+}
+
+export function mintQrCode(db: DB, userId: string): string {
+  const code = QR_PREFIX + randomBytes(24).toString('base64url');
+  const now = Date.now();
+  db.prepare('DELETE FROM qr_codes WHERE expires_at < ?').run(now - 86_400_000);
+  db.prepare('INSERT INTO qr_codes (hash, user_id, expires_at) VALUES (?, ?, ?)').run(
+    sha256(code),
+    userId,
+    now + QR_TTL_MS,
+  );
+  return code;
+}
+
+function userById(db: DB, id: string): User {
+  return db.prepare('SELECT id, email, full_name FROM users WHERE id = ?').get(id) as User;
+}
+
+function bodyField(req: FastifyRequest, name: string): string {
+  const body = req.body as Record<string, unknown> | null | undefined;
+  const v = body && typeof body === 'object' ? body[name] : undefined;
+  if (typeof v !== 'string' || v === '') throw badRequest(`${name} is required`);
+  return v;
+}
+
+/** Routes under /api/app/v1/auth; they need no token. */
+export function authRoutes(app: FastifyInstance, db: DB, settings: Settings, state: AuthState): void {
+  app.post('/auth/login', async (req) => {
+    const email = bodyField(req, 'email').trim().toLowerCase();
+    const password = bodyField(req, 'password');
+    const now = Date.now();
+    const recent = (state.failures.get(email) ?? []).filter((t) => t > now - FAIL_WINDOW_MS);
+    state.failures.set(email, recent);
+    if (recent.length >= FAIL_LIMIT) {
+      const wait = Math.ceil((recent[recent.length - FAIL_LIMIT] + FAIL_WINDOW_MS - now) / 1000);
+      throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60)} minutes`);
+    }
+    const row = db
+      .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
+      .get(email) as (User & { password_hash: string | null }) | undefined;
+    if (!verifyPassword(password, row?.password_hash ?? null) || !row) {
+      recent.push(now);
+      throw new HttpError(401, 'Invalid e-mail or password');
+    }
+    state.failures.delete(email);
+    return { data: issueTokens(db, settings, row) };
+  });
+
+  app.post('/auth/qr', async (req) => {
+    const code = bodyField(req, 'code');
+    const now = Date.now();
+    const row = code.startsWith(QR_PREFIX)
+      ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
+      : undefined;
+    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+      throw new HttpError(401, 'The code is invalid or expired');
+    }
+    db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
+    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
+  });
+
+  app.post('/auth/refresh', async (req) => {
+    const token = bodyField(req, 'refresh_token');
+    const now = Date.now();
+    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
+      Row | undefined;
+    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+      throw new HttpError(401, 'Invalid or used refresh token');
+    }
+    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
+    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
+  });
+}
+
+/** The user behind a bearer token, or a 401. */
+export function authenticate(db: DB, settings: Settings, req: FastifyRequest): Ctx {
+  const header = req.headers.authorization ?? '';
+  const m = /^Bearer\s+(\S+)$/i.exec(header);
+  if (!m) throw new HttpError(401, 'Missing bearer token');
+  const row = db
+    .prepare("SELECT user_id, expires_at FROM tokens WHERE hash = ? AND kind = 'access'")
+    .get(sha256(m[1])) as Row | undefined;
+  if (!row) throw new HttpError(401, 'Invalid token');
+  if (Number(row.expires_at) <= Date.now()) throw new HttpError(401, 'Token expired');
+  const user = userById(db, String(row.user_id));
+  const companies = db
+    .prepare('SELECT company_id FROM memberships WHERE user_id = ? ORDER BY sort_order')
+    .all(user.id) as { company_id: string }[];
+  return {
+    db,
+    settings,
+    user,
+    companyIds: companies.map((c) => c.company_id),
+    locale: localeOf(req.headers['x-tessaro-locale']),
+  };
+}
+
+/** The authenticated context of a request (set by the API's onRequest hook). */
+export function ctxOf(req: FastifyRequest): Ctx {
+  if (!req.ctx) throw new HttpError(401, 'Missing bearer token');
+  return req.ctx;
+}

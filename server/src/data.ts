@@ -1,0 +1,148 @@
+// GET /me, GET /data (the module catalogue) and the generic read-only resources.
+import type { FastifyInstance } from 'fastify';
+
+import { type Ctx, requireCompany, requireProject, scopeSql } from './access.ts';
+import { ctxOf } from './auth.ts';
+import type { Row } from './db.ts';
+import { badRequest, notFound } from './errors.ts';
+import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
+import { fold } from './util.ts';
+
+export const MAX_LIMIT = 100;
+const DEFAULT_LIMIT = 50;
+
+/** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
+export function rowOut(def: ResourceDef, row: Row): Row {
+  const out: Row = { id: row.id };
+  for (const c of def.columns) out[c.name] = fromSql(c.type, row[c.name]);
+  return out;
+}
+
+function fromSql(type: ColType, v: unknown): unknown {
+  if (v === null || v === undefined) return null;
+  if (type === 'bool') return v === 1 || v === true;
+  if (type === 'json') return JSON.parse(String(v));
+  return v;
+}
+
+function filterValue(type: ColType, raw: string, name: string): unknown {
+  if (type === 'bool') {
+    if (raw === 'true' || raw === '1') return 1;
+    if (raw === 'false' || raw === '0') return 0;
+    throw badRequest(`${name} must be true or false`);
+  }
+  if (type === 'int' || type === 'real') {
+    const n = Number(raw);
+    if (raw.trim() === '' || !Number.isFinite(n)) throw badRequest(`${name} must be a number`);
+    return n;
+  }
+  return raw;
+}
+
+function resourceOf(name: string): ResourceDef {
+  const def = RESOURCE_BY_NAME.get(name);
+  if (!def) throw notFound(`Unknown resource: ${name}`);
+  return def;
+}
+
+function intParam(raw: string | undefined, name: string, fallback: number, min: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < min) throw badRequest(`${name} must be a whole number of at least ${min}`);
+  return n;
+}
+
+export function listResource(ctx: Ctx, name: string, query: Record<string, unknown>): Row {
+  const def = resourceOf(name);
+  const params: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (typeof v !== 'string') throw badRequest(`Parameter ${k} may be given once`);
+    params[k] = v;
+  }
+  const limit = Math.min(intParam(params.limit, 'limit', DEFAULT_LIMIT, 1), MAX_LIMIT);
+  const offset = intParam(params.offset, 'offset', 0, 0);
+  const scope = scopeSql(ctx, def.scope);
+  const where = [scope.sql];
+  const args: unknown[] = [...scope.params];
+  for (const [k, v] of Object.entries(params)) {
+    if (k === 'limit' || k === 'offset' || k === 'q') continue;
+    if (!def.filters.includes(k)) throw badRequest(`Unknown filter ${k} for ${name}`);
+    if (k === 'project_id') requireProject(ctx, v);
+    if (k === 'company_id') requireCompany(ctx, v);
+    const col = def.columns.find((c) => c.name === k);
+    if (!col) throw badRequest(`Unknown filter ${k} for ${name}`);
+    where.push(`t.${col.name} = ?`);
+    args.push(filterValue(col.type, v, k));
+  }
+  const q = (params.q ?? '').trim();
+  if (q && def.text.length) {
+    where.push(`(${def.text.map((c) => `instr(fold(t.${c}), ?) > 0`).join(' OR ')})`);
+    for (let i = 0; i < def.text.length; i++) args.push(fold(q));
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT t.* FROM ${def.name} t WHERE ${where.join(' AND ')} ORDER BY ${def.order} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit + 1, offset) as Row[];
+  const more = rows.length > limit;
+  const pagination: Row = { limit, offset };
+  if (more) pagination.next_offset = offset + limit;
+  return { data: rows.slice(0, limit).map((r) => rowOut(def, r)), pagination };
+}
+
+export function getResource(ctx: Ctx, name: string, id: string): Row {
+  const def = resourceOf(name);
+  if (!def.getById) throw notFound(`${name} records cannot be fetched one by one`);
+  const scope = scopeSql(ctx, def.scope);
+  const row = ctx.db
+    .prepare(`SELECT t.* FROM ${def.name} t WHERE t.id = ? AND ${scope.sql}`)
+    .get(id, ...scope.params) as Row | undefined;
+  if (!row) throw notFound();
+  return rowOut(def, row);
+}
+
+export function catalogue(ctx: Ctx): Row[] {
+  const order = Object.keys(GROUP_LABELS);
+  return RESOURCES.filter((r) => r.module)
+    .sort((a, b) => order.indexOf(a.module!.group) - order.indexOf(b.module!.group))
+    .map((r) => ({
+      name: r.name,
+      label: r.module!.label[ctx.locale],
+      group: r.module!.group,
+      group_label: GROUP_LABELS[r.module!.group][ctx.locale],
+      filters: r.filters,
+      get_by_id: r.getById,
+    }));
+}
+
+export function me(ctx: Ctx): Row {
+  const memberships = ctx.db
+    .prepare(
+      `SELECT m.company_id, m.role, m.position, c.name, c.kind FROM memberships m
+       JOIN companies c ON c.id = m.company_id WHERE m.user_id = ? ORDER BY m.sort_order`,
+    )
+    .all(ctx.user.id) as Row[];
+  return {
+    id: ctx.user.id,
+    email: ctx.user.email,
+    full_name: ctx.user.full_name,
+    companies: memberships.map((m) => ({
+      company_id: m.company_id,
+      role: m.role,
+      position: m.position,
+      companies: { id: m.company_id, name: m.name, kind: m.kind },
+    })),
+  };
+}
+
+export function dataRoutes(app: FastifyInstance): void {
+  app.get('/me', async (req) => ({ data: me(ctxOf(req)) }));
+  app.get('/data', async (req) => ({ data: catalogue(ctxOf(req)) }));
+  app.get<{ Params: { resource: string }; Querystring: Record<string, unknown> }>(
+    '/data/:resource',
+    async (req) => listResource(ctxOf(req), req.params.resource, req.query ?? {}),
+  );
+  app.get<{ Params: { resource: string; id: string } }>('/data/:resource/:id', async (req) => ({
+    data: getResource(ctxOf(req), req.params.resource, req.params.id),
+  }));
+}

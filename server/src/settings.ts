@@ -1,0 +1,95 @@
+// Settings of the dev API server: the process environment wins over `.env.local`, which wins over the
+// committed `.env` at the project root. Nothing here is ever logged or answered.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** Database file; empty means a fresh, seeded file under `.data/`, removed when the server closes. */
+  dbFile: string;
+  filesDir: string;
+  webDir: string;
+  tokenTtlSec: number;
+  refreshTtlSec: number;
+  uploadMaxBytes: number;
+  signedUrlTtlSec: number;
+  secret: string;
+  faults: boolean;
+  demo: { developer: string; subcontractor: string; password: string };
+}
+
+/** Parses the KEY=value lines of an env file; `#` starts a comment line, quotes around a value are dropped. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) continue;
+    const key = line.slice(0, eq).trim();
+    let value = line.slice(eq + 1).trim();
+    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
+      value = value.slice(1, -1);
+    }
+    out[key] = value;
+  }
+  return out;
+}
+
+function readEnv(): Record<string, string | undefined> {
+  const merged: Record<string, string | undefined> = {};
+  for (const file of ['.env', '.env.local']) {
+    const full = path.join(ROOT, file);
+    if (existsSync(full)) Object.assign(merged, parseEnvFile(readFileSync(full, 'utf8')));
+  }
+  for (const [k, v] of Object.entries(process.env)) if (v !== undefined) merged[k] = v;
+  return merged;
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number ≥ 0`);
+  return n;
+}
+
+function required(env: Record<string, string | undefined>, name: string): string {
+  const v = env[name]?.trim();
+  if (!v) throw new Error(`Setting ${name} is missing (see .env)`);
+  return v;
+}
+
+function resolveDir(p: string): string {
+  return path.isAbsolute(p) ? p : path.join(ROOT, p);
+}
+
+export function loadSettings(overrides: Partial<Settings> = {}): Settings {
+  const env = readEnv();
+  const base: Settings = {
+    host: env.TESSARO_HOST?.trim() || '127.0.0.1',
+    port: int(env.TESSARO_PORT, 8787, 'TESSARO_PORT'),
+    dbFile: env.TESSARO_DB?.trim() ? resolveDir(env.TESSARO_DB.trim()) : '',
+    filesDir: resolveDir(env.TESSARO_FILES_DIR?.trim() || '.data/files'),
+    webDir: resolveDir(env.TESSARO_WEB_DIR?.trim() || 'dist'),
+    tokenTtlSec: int(env.TESSARO_TOKEN_TTL, 900, 'TESSARO_TOKEN_TTL') || 900,
+    refreshTtlSec: int(env.TESSARO_REFRESH_TTL, 30 * 86400, 'TESSARO_REFRESH_TTL') || 30 * 86400,
+    uploadMaxBytes: int(env.TESSARO_UPLOAD_MAX_BYTES, 15 * 1024 * 1024, 'TESSARO_UPLOAD_MAX_BYTES'),
+    signedUrlTtlSec: int(env.TESSARO_SIGNED_URL_TTL, 3600, 'TESSARO_SIGNED_URL_TTL') || 3600,
+    secret: env.TESSARO_SECRET?.trim() ?? '',
+    faults: env.TESSARO_FAULTS?.trim() === '1',
+    demo: {
+      developer: required(env, 'EXPO_PUBLIC_DEMO_DEVELOPER').toLowerCase(),
+      subcontractor: required(env, 'EXPO_PUBLIC_DEMO_SUBCONTRACTOR').toLowerCase(),
+      password: required(env, 'EXPO_PUBLIC_DEMO_PASSWORD'),
+    },
+  };
+  const s: Settings = { ...base, ...overrides, demo: { ...base.demo, ...overrides.demo } };
+  if (overrides.dbFile) s.dbFile = resolveDir(overrides.dbFile);
+  if (overrides.filesDir) s.filesDir = resolveDir(overrides.filesDir);
+  if (overrides.webDir) s.webDir = resolveDir(overrides.webDir);
+  return s;
+}

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { API, startServer, type TestServer } from './helpers.ts';
+
+describe('authentication', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ tokenTtlSec: 2 });
+  });
+  after(() => s.close());
+
+  it('logs in with the demo account and answers the session', async () => {
+    const r = await s.req(`${API}/auth/login`, {
+      method: 'POST',
+      json: { email: ` ${s.settings.demo.developer.toUpperCase()} `, password: s.settings.demo.password },
+    });
+    assert.equal(r.status, 200);
+    const d = r.body.data;
+    assert.match(d.access_token, /^[\w-]{40,}$/);
+    assert.notEqual(d.access_token, d.refresh_token);
+    assert.ok(Math.abs(d.expires_at - (Date.now() / 1000 + 2)) < 3);
+    assert.equal(d.user.email, s.settings.demo.developer);
+  });
+
+  it('refuses a wrong password with 401 and an error body', async () => {
+    const r = await s.req(`${API}/auth/login`, {
+      method: 'POST',
+      json: { email: s.settings.demo.subcontractor, password: 'wrong' },
+    });
+    assert.equal(r.status, 401);
+    assert.equal(typeof r.body.error.message, 'string');
+  });
+
+  it('answers 401 for a missing, unknown or expired token', async () => {
+    assert.equal((await s.req(`${API}/me`)).status, 401);
+    assert.equal((await s.req(`${API}/me`, { token: 'nope' })).status, 401);
+    const { token } = await s.login();
+    assert.equal((await s.req(`${API}/me`, { token })).status, 200);
+    await new Promise((r) => setTimeout(r, 2100));
+    const r = await s.req(`${API}/me`, { token });
+    assert.equal(r.status, 401);
+    assert.equal(r.body.error.message, 'Token expired');
+  });
+
+  it('rotates refresh tokens and refuses a used one', async () => {
+    const { token, refresh } = await s.login();
+    const r1 = await s.req(`${API}/auth/refresh`, {
+      method: 'POST',
+      token,
+      json: { refresh_token: refresh },
+    });
+    assert.equal(r1.status, 200);
+    assert.notEqual(r1.body.data.refresh_token, refresh);
+    assert.equal((await s.req(`${API}/me`, { token: r1.body.data.access_token })).status, 200);
+    const again = await s.req(`${API}/auth/refresh`, { method: 'POST', json: { refresh_token: refresh } });
+    assert.equal(again.status, 401);
+    const next = await s.req(`${API}/auth/refresh`, {
+      method: 'POST',
+      json: { refresh_token: r1.body.data.refresh_token },
+    });
+    assert.equal(next.status, 200);
+  });
+
+  it('answers 429 after 5 failed logins of one e-mail within 10 minutes', async () => {
+    const email = 'someone@example.com';
+    for (let i = 0; i < 5; i++) {
+      const r = await s.req(`${API}/auth/login`, { method: 'POST', json: { email, password: `bad${i}` } });
+      assert.equal(r.status, 401);
+    }
+    const locked = await s.req(`${API}/auth/login`, { method: 'POST', json: { email, password: 'bad' } });
+    assert.equal(locked.status, 429);
+    // Another e-mail is not affected.
+    const other = await s.req(`${API}/auth/login`, {
+      method: 'POST',
+      json: { email: s.settings.demo.subcontractor, password: s.settings.demo.password },
+    });
+    assert.equal(other.status, 200);
+  });
+
+  it('signs in once with a QR code from /dev/qr and refuses it the second time', async () => {
+    const page = await s.req('/dev/qr?user=subcontractor');
+    assert.equal(page.status, 200);
+    const code = /id="code">([^<]+)</.exec(String(page.body))?.[1];
+    assert.ok(code?.startsWith('TESSARO-LOGIN:'));
+    assert.match(String(page.body), /data:image\/svg\+xml;base64,/);
+    const first = await s.req(`${API}/auth/qr`, { method: 'POST', json: { code } });
+    assert.equal(first.status, 200);
+    assert.equal(first.body.data.user.email, s.settings.demo.subcontractor);
+    const second = await s.req(`${API}/auth/qr`, { method: 'POST', json: { code } });
+    assert.equal(second.status, 401);
+    const json = await s.req('/dev/qr.json');
+    assert.match(json.body.code, /^TESSARO-LOGIN:/);
+    const bad = await s.req(`${API}/auth/qr`, { method: 'POST', json: { code: 'TESSARO-LOGIN:made-up' } });
+    assert.equal(bad.status, 401);
+  });
+
+  it('has no fault routes without TESSARO_FAULTS=1', async () => {
+    assert.equal((await s.req('/dev/faults', { method: 'POST', json: {} })).status, 404);
+  });
+});
+
+describe('fault switches', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await startServer({ faults: true });
+  });
+  after(() => s.close());
+
+  it('fails the next calls, expires tokens, and resets', async () => {
+    const { token } = await s.login();
+    let r = await s.req('/dev/faults', {
+      method: 'POST',
+      json: { failNext: { count: 1, status: 503, path: '/me', message: 'down' } },
+    });
+    assert.equal(r.status, 200);
+    assert.equal((await s.req(`${API}/data`, { token })).status, 200);
+    r = await s.req(`${API}/me`, { token });
+    assert.deepEqual([r.status, r.body.error.message], [503, 'down']);
+    assert.equal((await s.req(`${API}/me`, { token })).status, 200);
+    await s.req('/dev/faults', { method: 'POST', json: { expireTokens: true } });
+    assert.equal((await s.req(`${API}/me`, { token })).status, 401);
+    r = await s.req('/dev/faults', { method: 'DELETE' });
+    assert.deepEqual(r.body.data, { delayMs: 0, failNext: null });
+  });
+});

@@ -1,0 +1,94 @@
+// Test helpers: a real server on a free loopback port with its own files directory and fresh database.
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/app.ts';
+import type { Settings } from '../src/settings.ts';
+
+export const API = '/api/app/v1';
+
+export interface Answer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  headers: Headers;
+}
+
+export interface TestServer {
+  base: string;
+  settings: Settings;
+  close: () => Promise<void>;
+  req: (path: string, init?: RequestInit & { token?: string; json?: unknown }) => Promise<Answer>;
+  login: (who?: 'developer' | 'subcontractor') => Promise<{ token: string; refresh: string; userId: string }>;
+  action: (token: string, name: string, args: unknown[], headers?: Record<string, string>) => Promise<Answer>;
+  companyOf: (token: string) => Promise<string>;
+}
+
+export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
+  const app = await buildServer({ port: 0, host: '127.0.0.1', filesDir, dbFile: '', ...overrides });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const settings = app.tessaro.settings;
+
+  const req: TestServer['req'] = async (p, init = {}) => {
+    const headers = new Headers(init.headers);
+    if (init.token) headers.set('authorization', `Bearer ${init.token}`);
+    let body = init.body;
+    if (init.json !== undefined) {
+      headers.set('content-type', 'application/json');
+      body = JSON.stringify(init.json);
+    }
+    const res = await fetch(base + p, { ...init, headers, body });
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body: parsed, headers: res.headers };
+  };
+
+  const login: TestServer['login'] = async (who = 'developer') => {
+    const email = who === 'developer' ? settings.demo.developer : settings.demo.subcontractor;
+    const r = await req(`${API}/auth/login`, {
+      method: 'POST',
+      json: { email, password: settings.demo.password },
+    });
+    if (r.status !== 200) throw new Error(`login failed: ${r.status}`);
+    return {
+      token: r.body.data.access_token,
+      refresh: r.body.data.refresh_token,
+      userId: r.body.data.user.id,
+    };
+  };
+
+  const action: TestServer['action'] = (token, name, args, headers = {}) =>
+    req(`${API}/actions/${name}`, { method: 'POST', token, json: { args }, headers });
+
+  const companyOf = async (token: string) =>
+    (await req(`${API}/me`, { token })).body.data.companies[0].company_id;
+
+  return {
+    base,
+    settings,
+    req,
+    login,
+    action,
+    companyOf,
+    close: async () => {
+      await app.close();
+      rmSync(filesDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The project of the demo data with the given name, as the user sees it. */
+export async function projectNamed(s: TestServer, token: string, name: string): Promise<string> {
+  const r = await s.req(`${API}/data/projects?limit=100`, { token });
+  const p = r.body.data.find((x: { name: string }) => x.name === name);
+  if (!p) throw new Error(`no project ${name}`);
+  return p.id;
+}
