@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/features/shell/placeholder-screens';
+export { Home as default } from '@/features/home/home-screen';

@@ -1,0 +1,15 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { action } from '@/api';
+
+import { approvalKeys } from './approval-keys';
+import { readApprovals } from './approval-record';
+
+/** The documents of the company that wait for the signed-in user, in the server's order. */
+export function usePendingApprovals(companyId: string | undefined) {
+  return useQuery({
+    queryKey: approvalKeys.pending(companyId ?? ''),
+    enabled: !!companyId,
+    queryFn: async () => readApprovals(await action('getPendingApprovalsAction', companyId)),
+  });
+}

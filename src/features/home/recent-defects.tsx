@@ -1,0 +1,60 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { C, Card, Chip, Empty, Label, Stack, T, Tap } from '@/ui';
+
+import { defectHref } from '../defects/defect-card';
+import { severityText, severityTone } from '../defects/defect-display';
+import type { Defect } from '../defects/defect-types';
+
+const SHOWN = 5;
+
+/** The project's latest defects in short rows; `rows` is null until the first page is in. */
+export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
+  const { t } = useI18n();
+  const router = useRouter();
+  return (
+    <Stack gap={8}>
+      <Label>{t('home.recent')}</Label>
+      <Card style={styles.card} testID="home-recent">
+        {rows != null && rows.length === 0 ? (
+          <Empty text={t('home.noRecent')} testID="home-recent-empty" />
+        ) : null}
+        {(rows ?? []).slice(0, SHOWN).map((d, i) => (
+          <Tap
+            key={d.id}
+            onPress={() => router.push(defectHref(d.id))}
+            label={d.title || '—'}
+            style={[styles.row, i > 0 && styles.rule]}
+            testID={`home-recent-${d.id}`}
+          >
+            <View style={styles.text}>
+              <T v="h2" style={styles.title} lines={1}>
+                {d.title || '—'}
+              </T>
+              <T v="small" lines={1} testID={`home-recent-${d.id}-location`}>
+                {d.location ?? ''}
+              </T>
+            </View>
+            <Chip
+              text={severityText(t, d.severity)}
+              tone={severityTone(d.severity)}
+              style={styles.chip}
+              testID={`home-recent-${d.id}-severity`}
+            />
+          </Tap>
+        ))}
+      </Card>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 10 },
+  rule: { borderTopWidth: 1, borderTopColor: C.line },
+  text: { flex: 1, gap: 2, paddingVertical: 8 },
+  title: { fontSize: 14 },
+  chip: { alignSelf: 'center' },
+});

@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+
+import { usePendingApprovals } from '../approvals/approval-queries';
+import type { PendingApproval } from '../approvals/approval-types';
+import { useDefectCount, useDefectList } from '../defects/defect-queries';
+import type { Defect } from '../defects/defect-types';
+import { useWorkLogs } from '../qc/qc-queries';
+import { useWorkspace } from '../workspace/workspace-context';
+
+export type HomeData = {
+  /** A number only once its answer is in; null while loading, failed or without a project. */
+  open: number | null;
+  progress: number | null;
+  /** Null until the list is in, or without a company. */
+  approvals: PendingApproval[] | null;
+  /** The first page of the project's defects; null until it has loaded. */
+  recent: Defect[] | null;
+  /** Work logs waiting for quality check; 0 until known. */
+  pendingWorkLogs: number;
+  /** Pull to refresh: everything but the work logs, all at once. */
+  refresh: () => void;
+};
+
+// Only a query that succeeded shows its data: after a failed refetch the part falls back to its
+// placeholder instead of showing an answer the server no longer stands behind.
+const settled = <D>(q: { status: string; data: D | undefined }): D | null =>
+  q.status === 'success' && q.data !== undefined ? q.data : null;
+
+/** What Home shows, from the queries other areas own; Home itself keeps no state. */
+export function useHomeData(): HomeData {
+  const { company, project } = useWorkspace();
+  const projectId = project ? String(project.id) : undefined;
+  const companyId = company?.id;
+
+  const open = useDefectCount(projectId, 'open');
+  const progress = useDefectCount(projectId, 'in_progress');
+  const approvals = usePendingApprovals(companyId);
+  // The Site tab's key for "all" with an empty search, so both share one cache entry.
+  const recent = useDefectList(projectId, 'all', '').query;
+  const pending = useWorkLogs(projectId, 'pending');
+
+  const refetchOpen = open.refetch;
+  const refetchProgress = progress.refetch;
+  const refetchApprovals = approvals.refetch;
+  const refetchRecent = recent.refetch;
+  // refetch() runs even for a disabled query, so a missing project or company must hold it back.
+  const refresh = useCallback(() => {
+    if (projectId) {
+      void refetchOpen();
+      void refetchProgress();
+      void refetchRecent();
+    }
+    if (companyId) void refetchApprovals();
+  }, [projectId, companyId, refetchOpen, refetchProgress, refetchRecent, refetchApprovals]);
+
+  return {
+    open: settled(open),
+    progress: settled(progress),
+    approvals: settled(approvals),
+    recent: settled(recent)?.pages[0]?.rows ?? null,
+    pendingWorkLogs: settled(pending)?.length ?? 0,
+    refresh,
+  };
+}

@@ -1,0 +1,38 @@
+import type { WorkLog } from './qc-types';
+
+const text = (value: unknown): string | null => {
+  if (value == null || value === '') return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+};
+
+const quantityOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** A work log entry from one server row, or null when the row is not a record with an id. */
+export function readWorkLog(row: unknown): WorkLog | null {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null;
+  const r = row as Record<string, unknown>;
+  const id = text(r.id);
+  if (id === null) return null;
+  return {
+    id,
+    description: text(r.description) ?? '',
+    block: text(r.block),
+    floor: text(r.floor),
+    entry_date: text(r.entry_date),
+    quantity: quantityOf(r.quantity),
+    unit: text(r.unit),
+    qc_status: text(r.qc_status) ?? '',
+    qc_reason: text(r.qc_reason),
+    notes: text(r.notes),
+    recorded_at: text(r.recorded_at),
+  };
+}
+
+/** The entries of one answer's `data`; anything but a list reads as no rows. */
+export function readWorkLogs(data: unknown): WorkLog[] {
+  if (!Array.isArray(data)) return [];
+  return data.map(readWorkLog).filter((w): w is WorkLog => w !== null);
+}
