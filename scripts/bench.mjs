@@ -3,7 +3,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const benches = ['scripts/bench-bundle.mjs', 'scripts/bench-queue.ts', 'scripts/bench-site.ts'];
+const benches = [
+  'scripts/bench-bundle.mjs',
+  'scripts/bench-startup.ts',
+  'scripts/bench-queue.ts',
+  'scripts/bench-site.ts',
+];
 for (const file of benches) {
   if (!existsSync(file)) continue;
   const args = file.endsWith('.ts') ? ['--import', 'tsx', file] : [file];
