@@ -5,6 +5,8 @@ import path from 'node:path';
 const SHOTS = path.join(__dirname, '..', 'artifacts', 'screens');
 
 type Fixtures = {
+  /** Console errors a test provokes on purpose (the browser's own note of a refused request). */
+  expectedConsoleErrors: RegExp[];
   /** Saves a screenshot of the page under e2e/artifacts/screens, named after the test. */
   shot: (name: string) => Promise<void>;
 };
@@ -12,11 +14,14 @@ type Fixtures = {
 // Every browser test fails on a page error or a console error: a screen that throws is broken
 // even when the assertion it was written for still passes.
 export const test = base.extend<Fixtures>({
-  page: async ({ page }, use) => {
+  expectedConsoleErrors: [[], { option: true }],
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
+      problems.push(`console error: ${message.text()}`);
     });
     await use(page);
     expect(problems, problems.join('\n')).toEqual([]);

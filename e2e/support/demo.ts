@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page } from './fixtures';
+
+// The demo accounts come from the committed .env, as they do for the app's build and the dev server;
+// values already in the environment win, as they do there.
+const ENV_FILE = path.join(__dirname, '..', '..', '.env');
+if (existsSync(ENV_FILE)) process.loadEnvFile(ENV_FILE);
+
+function setting(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set (see .env)`);
+  return value;
+}
+
+export const DEMO = {
+  developer: setting('EXPO_PUBLIC_DEMO_DEVELOPER', process.env.EXPO_PUBLIC_DEMO_DEVELOPER),
+  subcontractor: setting('EXPO_PUBLIC_DEMO_SUBCONTRACTOR', process.env.EXPO_PUBLIC_DEMO_SUBCONTRACTOR),
+  password: setting('EXPO_PUBLIC_DEMO_PASSWORD', process.env.EXPO_PUBLIC_DEMO_PASSWORD),
+};
+
+/** The path of the page, once the router has settled on `expected`. */
+export async function expectPath(page: Page, expected: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(expected);
+}
+
+/** Signs in with a demo button of the login screen and waits for the home tab. */
+export async function signInAsDemo(page: Page, who: 'developer' | 'subcontractor'): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId(`demo-${who}`).click();
+  await expectPath(page, '/');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
