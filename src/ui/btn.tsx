@@ -55,6 +55,8 @@ export function Btn({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.btn,
@@ -71,7 +73,8 @@ export function Btn({
       ) : (
         icon != null && <View>{icon}</View>
       )}
-      <T style={[styles.title, { color: look.text }]} lines={1}>
+      {/* Two lines rather than an ellipsis: a long title in a half-width button must stay readable. */}
+      <T style={[styles.title, { color: look.text }]} lines={2}>
         {text}
       </T>
     </Pressable>
@@ -87,8 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
   },
   disabled: { opacity: 0.5 },
-  title: { fontFamily: F.monoBold, fontSize: 13.5, letterSpacing: 0.5 },
+  title: { flexShrink: 1, textAlign: 'center', fontFamily: F.monoBold, fontSize: 13.5, letterSpacing: 0.5 },
 });

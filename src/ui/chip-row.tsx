@@ -39,6 +39,7 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
             accessibilityRole="button"
             accessibilityLabel={text}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={testID ? `${testID}-${item.key}` : undefined}
             style={[styles.chip, selected && styles.selected]}
           >

@@ -32,6 +32,7 @@ export function Seg<K extends string>({ items, value, onChange, tall, style, tes
             accessibilityRole="button"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={testID ? `${testID}-${item.key}` : undefined}
             style={[styles.seg, i > 0 && styles.divider, selected && styles.selected]}
           >

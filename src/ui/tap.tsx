@@ -37,6 +37,9 @@ export function Tap({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled }}
+      // The browser build reads only the aria form of the state.
+      aria-selected={selected}
+      aria-disabled={disabled}
       hitSlop={hitSlop}
       style={style}
       testID={testID}
