@@ -18,6 +18,7 @@ module.exports = defineConfig([
       'coverage/**',
       'e2e/artifacts/**',
       'public/**',
+      'expo-env.d.ts',
     ],
   },
   uiKitRule,
