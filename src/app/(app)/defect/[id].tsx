@@ -1,0 +1,1 @@
+export { DefectDetail as default } from '@/features/defects/defect-detail-screen';

@@ -1,0 +1,240 @@
+// The gesture library's own native stand-ins; they must be in place before it loads.
+import 'react-native-gesture-handler/jestSetup';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { action, ApiError, callAction, upload } from '@/api';
+import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { WorkspaceContext } from '@/features/workspace/workspace-context';
+import type { Workspace } from '@/features/workspace/workspace-types';
+import { I18nProvider } from '@/i18n';
+import { pickPhotos } from '@/offline';
+import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
+
+import { DefectActions } from '../defect-actions';
+import type { Defect } from '../defect-types';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  action: jest.fn(),
+  callAction: jest.fn(),
+  upload: jest.fn(),
+}));
+// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
+jest.mock('@/offline/photo-files', () => {
+  const disk = new Map();
+  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
+});
+const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+
+const direct = action as jest.Mock;
+const queued = callAction as jest.Mock;
+
+const defect = (over: Partial<Defect> = {}): Defect => ({
+  id: 'd1',
+  title: 'Loose railing',
+  status: 'open',
+  severity: 'high',
+  location: null,
+  due_date: null,
+  description: null,
+  reported_by_name: null,
+  recorded_at: null,
+  created_at: null,
+  resolution_notes: null,
+  reopen_note: null,
+  assigned_subcontractor_id: 'SUB',
+  ...over,
+});
+
+const SUB = { id: 'SUB', name: 'Fixers Ltd', role: 'foreman', position: null };
+
+function draw(d: Defect, value: Workspace = workspace()) {
+  const client = newQueryClient();
+  const wrap = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <I18nProvider>
+        <WorkspaceContext.Provider value={value}>{children}</WorkspaceContext.Provider>
+      </I18nProvider>
+    </QueryClientProvider>
+  );
+  render(<DefectActions d={d} />, { wrapper: wrap });
+  return client;
+}
+
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  direct.mockReset();
+  queued.mockReset();
+  (upload as jest.Mock).mockReset();
+  (pickPhotos as jest.Mock).mockReset();
+  mockDisk.clear();
+});
+
+describe('which actions are offered', () => {
+  const assignedSide = workspace({ company: SUB, companies: [SUB] });
+  const otherSide = workspace();
+  const noCompany = workspace({ company: null, companies: [] });
+  const ALL = [
+    'defect-note',
+    'defect-fix-photos',
+    'defect-action-start',
+    'defect-action-resolve',
+    'defect-action-reopen',
+    'defect-action-verify',
+    'defect-wait',
+  ];
+  const FIX = ['defect-note', 'defect-fix-photos', 'defect-action-start', 'defect-action-resolve'];
+  const REVIEW = ['defect-note', 'defect-action-reopen', 'defect-action-verify'];
+
+  it.each<[string, string, Workspace, string[]]>([
+    ['open', 'the assigned side', assignedSide, FIX],
+    ['open', 'the other side', otherSide, FIX],
+    [
+      'in_progress',
+      'the assigned side',
+      assignedSide,
+      ['defect-note', 'defect-fix-photos', 'defect-action-resolve'],
+    ],
+    [
+      'in_progress',
+      'the other side',
+      otherSide,
+      ['defect-note', 'defect-fix-photos', 'defect-action-resolve'],
+    ],
+    ['resolved', 'the assigned side', assignedSide, ['defect-wait']],
+    ['resolved', 'the other side', otherSide, REVIEW],
+    ['resolved', 'a user with no company', noCompany, REVIEW],
+    ['verified', 'the assigned side', assignedSide, []],
+    ['verified', 'the other side', otherSide, []],
+    ['rejected', 'the other side', otherSide, []],
+  ])('%s, seen by %s', (status, _side, value, expected) => {
+    draw(defect({ status }), value);
+    expect(ALL.filter(shown)).toEqual(expected);
+  });
+
+  it('uses the fix note placeholder for the fix and the reason placeholder for the review', () => {
+    draw(defect({ status: 'open' }));
+    expect(screen.getByTestId('defect-note').props.placeholder).toBe('Fix note (what was done)');
+    screen.unmount();
+    draw(defect({ status: 'resolved' }));
+    expect(screen.getByTestId('defect-note').props.placeholder).toBe('Reason for reopening (required)');
+  });
+});
+
+describe('the review', () => {
+  it('keeps Reopen disabled for a note of only spaces and sends a real reason as typed', async () => {
+    direct.mockResolvedValue(null);
+    draw(defect({ status: 'resolved' }));
+    expect(disabled('defect-action-reopen')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('defect-note'), '   ');
+    expect(disabled('defect-action-reopen')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('defect-note'), ' still loose ');
+    expect(disabled('defect-action-reopen')).toBe(false);
+    fireEvent.press(screen.getByTestId('defect-action-reopen'));
+    await waitFor(() => expect(direct).toHaveBeenCalledWith('reopenPunchItemAction', 'd1', ' still loose '));
+    await waitFor(() => expect(screen.getByTestId('defect-note').props.value).toBe(''));
+  });
+
+  it('verifies with the status "verified"', async () => {
+    direct.mockResolvedValue(null);
+    draw(defect({ status: 'resolved' }));
+    fireEvent.press(screen.getByTestId('defect-action-verify'));
+    await waitFor(() => expect(direct).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'verified'));
+  });
+});
+
+describe('the fix', () => {
+  it('reports Resolved with no note as an empty note, attached to the defect itself, and uploads nothing', async () => {
+    queued.mockResolvedValue({ ok: true });
+    draw(defect());
+    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await waitFor(() => expect(queued).toHaveBeenCalledTimes(1));
+    expect(queued.mock.calls[0].slice(0, 2)).toEqual(['resolvePunchItemAction', ['d1', 'C1', { notes: '' }]]);
+    expect(upload).not.toHaveBeenCalled();
+    await act(async () => {});
+  });
+
+  it('files the fix photos under the defect id, then clears the note and the photos', async () => {
+    const photo = addFakePhoto(mockDisk, 'fix-1.webp', 2048);
+    (pickPhotos as jest.Mock).mockResolvedValue([photo]);
+    queued.mockResolvedValue(null); // the fix answers with no record: the photos still go to d1
+    (upload as jest.Mock).mockResolvedValue({ url: '/files/P1/punch_fix/d1/fix-1.webp' });
+    draw(defect({ status: 'in_progress' }));
+    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await screen.findByTestId('defect-fix-photos-photo-fix-1.webp');
+    fireEvent.changeText(screen.getByTestId('defect-note'), 'bolted');
+    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await waitFor(() => expect(queued).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('defect-fix-photos-photo-fix-1.webp')).toBeNull());
+    expect(queued.mock.calls[0].slice(0, 2)).toEqual([
+      'resolvePunchItemAction',
+      ['d1', 'C1', { notes: 'bolted' }],
+    ]);
+    expect((upload as jest.Mock).mock.calls[0].slice(0, 2)).toEqual([
+      'attachments',
+      'P1/punch_fix/d1/fix-1.webp',
+    ]);
+    expect(queued.mock.calls[1][1][0]).toMatchObject({
+      entityType: 'punch_fix',
+      entityId: 'd1',
+      projectId: 'P1',
+      companyId: 'C1',
+    });
+    expect(screen.getByTestId('defect-note').props.value).toBe('');
+  });
+
+  it('keeps Resolved disabled without a project while Start still works', async () => {
+    direct.mockResolvedValue(null);
+    draw(defect(), workspace({ project: null, projects: [] }));
+    expect(disabled('defect-action-resolve')).toBe(true);
+    fireEvent.press(screen.getByTestId('defect-action-start'));
+    await waitFor(() =>
+      expect(direct).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'in_progress'),
+    );
+  });
+});
+
+describe('a failed change', () => {
+  it.each([
+    [
+      'a direct action refused by the server',
+      'defect-action-start',
+      () => direct.mockRejectedValue(new ApiError('Not allowed', 403)),
+      'Not allowed',
+    ],
+    [
+      'a direct action without a connection',
+      'defect-action-start',
+      () => direct.mockRejectedValue(new ApiError('offline', 0)),
+      'offline',
+    ],
+    [
+      'a fix job refused by the server',
+      'defect-action-resolve',
+      () => queued.mockRejectedValue(new ApiError('Defect is closed', 409)),
+      'Defect is closed',
+    ],
+  ])('%s shows the message and keeps the note and the photos', async (_name, button, fail, message) => {
+    fail();
+    const photo = addFakePhoto(mockDisk, 'fix-2.webp');
+    (pickPhotos as jest.Mock).mockResolvedValue([photo]);
+    draw(defect());
+    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await screen.findByTestId('defect-fix-photos-photo-fix-2.webp');
+    fireEvent.changeText(screen.getByTestId('defect-note'), 'tightened');
+    fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByTestId('defect-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('defect-note').props.value).toBe('tightened');
+    expect(screen.getByTestId('defect-fix-photos-photo-fix-2.webp')).toBeTruthy();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PhotoStrip } from '@/features/photos/photo-strip';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { Btn, C, Input, Row, T } from '@/ui';
+
+import { actionsFor, canReopen, isAssigned } from './defect-action-rules';
+import { useDefectOperations } from './defect-detail-operations';
+import type { Defect } from './defect-types';
+
+export type DefectActionsProps = { d: Defect };
+
+/** The status changes the current company may make on the defect, with their note and photos. */
+export function DefectActions({ d }: DefectActionsProps) {
+  const { t } = useI18n();
+  const { company } = useWorkspace();
+  const ops = useDefectOperations(d);
+  const offer = actionsFor(d.status, isAssigned(d, company?.id));
+
+  if (offer.kind === 'none') return null;
+  if (offer.kind === 'wait') {
+    return (
+      <T v="small" testID="defect-wait">
+        {t('defect.waitEmployer')}
+      </T>
+    );
+  }
+
+  const fixing = offer.kind === 'fix';
+  return (
+    <View style={styles.block} testID="defect-actions">
+      <Input
+        value={ops.note}
+        onChangeText={ops.setNote}
+        placeholder={t(fixing ? 'defect.fixNotePh' : 'defect.reopenNotePh')}
+        accessibilityLabel={t(fixing ? 'defect.fixNotePh' : 'defect.reopenNotePh')}
+        multiline
+        testID="defect-note"
+      />
+      {fixing ? <PhotoStrip photos={ops.photos} onChange={ops.setPhotos} testID="defect-fix-photos" /> : null}
+      {ops.error ? (
+        <T style={styles.error} testID="defect-error">
+          {ops.error}
+        </T>
+      ) : null}
+      {fixing ? (
+        <Row gap={8}>
+          {offer.start ? (
+            <Btn
+              title={t('defect.start')}
+              v="outline"
+              onPress={() => void ops.start()}
+              busy={ops.busy}
+              style={styles.btn}
+              testID="defect-action-start"
+            />
+          ) : null}
+          <Btn
+            title={t('defect.resolve')}
+            onPress={() => void ops.resolve()}
+            disabled={!ops.canResolve}
+            busy={ops.busy}
+            style={styles.btn}
+            testID="defect-action-resolve"
+          />
+        </Row>
+      ) : (
+        <Row gap={8}>
+          <Btn
+            title={t('defect.reopen')}
+            v="danger"
+            onPress={() => void ops.reopen()}
+            disabled={!canReopen(ops.note)}
+            busy={ops.busy}
+            style={styles.btn}
+            testID="defect-action-reopen"
+          />
+          <Btn
+            title={t('defect.verify')}
+            onPress={() => void ops.verify()}
+            busy={ops.busy}
+            style={styles.btn}
+            testID="defect-action-verify"
+          />
+        </Row>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 10 },
+  error: { color: C.bad },
+  btn: { flex: 1 },
+});

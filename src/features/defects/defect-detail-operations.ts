@@ -1,0 +1,88 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
+
+import { action } from '@/api';
+import { errorText } from '@/features/forms/error-text';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { submit, type LocalPhoto } from '@/offline';
+
+import { canReopen } from './defect-action-rules';
+import { refreshDefect } from './defect-detail-refresh';
+import { fixJob } from './defect-fix-job';
+import type { Defect } from './defect-types';
+
+export type DefectOperations = {
+  note: string;
+  setNote: (note: string) => void;
+  photos: LocalPhoto[];
+  setPhotos: (photos: LocalPhoto[]) => void;
+  busy: boolean;
+  error: string | null;
+  /** Resolved needs a company and a project to file the fix under. */
+  canResolve: boolean;
+  start: () => Promise<void>;
+  resolve: () => Promise<void>;
+  reopen: () => Promise<void>;
+  verify: () => Promise<void>;
+};
+
+/**
+ * The status changes of one defect. A failure keeps the note and the photos, so the user can try
+ * again; a success (or a fix report kept for later) clears them and refreshes what shows the
+ * defect.
+ */
+export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOperations {
+  const client = useQueryClient();
+  const { company, project } = useWorkspace();
+  const [note, setNote] = useState('');
+  const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
+  const running = useRef(false);
+
+  const perform = useCallback(
+    async (work: () => Promise<unknown>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        await work();
+        // The photos now belong to the job, or were uploaded and deleted by the queue.
+        setNote('');
+        setPhotos([]);
+        await refreshDefect(client, d.id);
+      } catch (failure) {
+        setError(errorText(failure));
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [client, d.id],
+  );
+
+  const canResolve = company != null && project != null;
+  return {
+    note,
+    setNote,
+    photos,
+    setPhotos,
+    busy,
+    error,
+    canResolve,
+    start: () => perform(() => action('updatePunchListStatusAction', d.id, 'in_progress')),
+    verify: () => perform(() => action('updatePunchListStatusAction', d.id, 'verified')),
+    // Sent as typed: the reason is the user's words, spaces and all.
+    reopen: async () => {
+      if (!canReopen(note)) return;
+      await perform(() => action('reopenPunchItemAction', d.id, note));
+    },
+    resolve: async () => {
+      if (!company || !project) return;
+      // Sent now, or kept with its photos until the connection returns; either way the screen stays.
+      await perform(() => submit(fixJob(d, company, project, note, [...photos])));
+    },
+  };
+}

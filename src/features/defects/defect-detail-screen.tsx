@@ -1,0 +1,90 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { errorText } from '@/features/forms/error-text';
+import { PhotoGallery } from '@/features/photos/photo-gallery';
+import { today, useI18n } from '@/i18n';
+import { AppBar, C, Chip, Empty, Loading, Row, Screen, T } from '@/ui';
+
+import { DefectActions } from './defect-actions';
+import { DefectFacts } from './defect-detail-facts';
+import { DefectNotes } from './defect-detail-notes';
+import { severityText, severityTone, statusText, statusTone } from './defect-display';
+import { useDefect } from './defect-queries';
+import type { Defect } from './defect-types';
+import { isOverdue } from './is-overdue';
+
+/** One defect with its photos, facts and notes, and the status changes the company may make. */
+export function DefectDetail() {
+  const { t } = useI18n();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = typeof params.id === 'string' ? params.id : '';
+  const query = useDefect(id || undefined);
+  const d = query.data ?? null;
+
+  const bar = <AppBar title={d ? d.title || '—' : t('defect.detail')} sub={t('defect.detail')} />;
+  return (
+    <Screen bar={bar} pad={false} testID="defect-detail">
+      {query.isLoading ? (
+        <Loading />
+      ) : d ? (
+        <DefectBody d={d} />
+      ) : query.error ? (
+        <T style={styles.error} testID="defect-load-error">
+          {errorText(query.error)}
+        </T>
+      ) : (
+        // No such defect, or an answer that is not one.
+        <Empty text="—" />
+      )}
+    </Screen>
+  );
+}
+
+function DefectBody({ d }: { d: Defect }) {
+  const { t } = useI18n();
+  const overdue = isOverdue(d, today());
+  const showFix = d.status === 'resolved' || d.status === 'verified' || !!d.resolution_notes;
+  return (
+    <View style={styles.body}>
+      <PhotoGallery
+        entityType="punch_list"
+        entityId={d.id}
+        title={t('defect.photosBefore')}
+        empty={t('defect.noPhotos')}
+        testID="gallery"
+      />
+      <View style={styles.inset}>
+        <Row wrap gap={6} testID="defect-chips">
+          <Chip text={statusText(t, d.status)} tone={statusTone(d.status)} testID="defect-status" />
+          <Chip text={severityText(t, d.severity)} tone={severityTone(d.severity)} testID="defect-severity" />
+          {overdue ? <Chip text={t('defect.overdue')} tone="bad" testID="defect-overdue" /> : null}
+        </Row>
+        <T v="h1" testID="defect-title">
+          {d.title || '—'}
+        </T>
+        <DefectFacts d={d} overdue={overdue} />
+        {d.description ? <T testID="defect-description">{d.description}</T> : null}
+      </View>
+      {showFix ? (
+        <PhotoGallery
+          entityType="punch_fix"
+          entityId={d.id}
+          title={t('defect.photosAfter')}
+          empty={t('defect.noFixPhotos')}
+          testID="fix-gallery"
+        />
+      ) : null}
+      <View style={styles.inset}>
+        <DefectNotes d={d} />
+        {d.status !== 'verified' ? <DefectActions d={d} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 16, gap: 14 },
+  inset: { paddingHorizontal: 16, gap: 14 },
+  error: { color: C.bad, padding: 16 },
+});

@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { doubleTapTarget, MIN_SCALE, panOffset, pinchScale, snapsBack } from './zoom-math';
+
+export type ZoomImageProps = {
+  /** The display address. */
+  uri: string;
+  /** The frame, in screen points. */
+  width: number;
+  height: number;
+  /** True when the photo becomes zoomed, false when it is back at its fitted size. */
+  onZoom?: (zoomed: boolean) => void;
+  testID?: string;
+};
+
+/**
+ * A photo fitted whole into its frame that pinches, pans and double-taps to zoom. The handlers
+ * and the transform run on the animation side; only the zoomed flag crosses to the screen, and
+ * the gestures never wait for it.
+ */
+export function ZoomImage({ uri, width, height, onZoom, testID }: ZoomImageProps) {
+  const scale = useSharedValue(1);
+  const pinchStart = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const panStartX = useSharedValue(0);
+  const panStartY = useSharedValue(0);
+  // Mirrors the last report; the browser needs it to hand sideways drags to the list at scale 1.
+  const [zoomed, setZoomed] = useState(false);
+
+  const report = useCallback(
+    (next: boolean) => {
+      setZoomed(next);
+      onZoom?.(next);
+    },
+    [onZoom],
+  );
+
+  const gesture = useMemo(() => {
+    const gestureId = testID ?? 'zoom';
+    const reset = () => {
+      'worklet';
+      scale.set(withTiming(MIN_SCALE));
+      x.set(withTiming(0));
+      y.set(withTiming(0));
+      scheduleOnRN(report, false);
+    };
+
+    const pinch = Gesture.Pinch()
+      .withTestId(`${gestureId}-pinch`)
+      .onStart(() => {
+        pinchStart.set(scale.get());
+      })
+      .onUpdate((e) => {
+        scale.set(pinchScale(pinchStart.get(), e.scale));
+      })
+      .onEnd(() => {
+        if (snapsBack(scale.get())) reset();
+        else scheduleOnRN(report, true);
+      });
+
+    // At the fitted size the pan gives way, so a sideways drag pages the viewer instead.
+    const pan = Gesture.Pan()
+      .withTestId(`${gestureId}-pan`)
+      .manualActivation(true)
+      .averageTouches(true)
+      .onTouchesMove((_e, state) => {
+        if (scale.get() > MIN_SCALE) state.activate();
+        else state.fail();
+      })
+      .onStart(() => {
+        panStartX.set(x.get());
+        panStartY.set(y.get());
+      })
+      .onUpdate((e) => {
+        if (!(scale.get() > MIN_SCALE)) return;
+        x.set(panOffset(panStartX.get(), e.translationX, scale.get(), width));
+        y.set(panOffset(panStartY.get(), e.translationY, scale.get(), height));
+      });
+
+    const doubleTap = Gesture.Tap()
+      .withTestId(`${gestureId}-double-tap`)
+      .numberOfTaps(2)
+      .onEnd((_e, success) => {
+        if (!success) return;
+        const target = doubleTapTarget(scale.get());
+        if (target === MIN_SCALE) reset();
+        else {
+          scale.set(withTiming(target));
+          scheduleOnRN(report, true);
+        }
+      });
+
+    return Gesture.Simultaneous(pinch, pan, doubleTap);
+  }, [scale, pinchStart, x, y, panStartX, panStartY, width, height, report, testID]);
+
+  // Moved by the offset in screen points, then scaled about the frame's centre.
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+      <Animated.View style={[{ width, height }, moved]} testID={testID}>
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
