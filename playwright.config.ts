@@ -35,7 +35,7 @@ export default defineConfig({
     env: {
       TESSARO_HOST: '127.0.0.1',
       TESSARO_PORT: String(PORT),
-      TESSARO_WEB_DIR: 'dist-e2e',
+      TESSARO_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
       TESSARO_DB: '',
       TESSARO_FAULTS: '1',
     },

@@ -2,6 +2,9 @@
 // the server on loopback and drive Debian's Chromium against it. Extra arguments go to Playwright.
 import { execFileSync } from 'node:child_process';
 
+// Each port gets its own export folder, so two runs side by side never swap the build under each other.
+const port = process.env.E2E_PORT;
+const webDir = process.env.E2E_WEB_DIR ?? (port ? `dist-e2e-${port}` : 'dist-e2e');
 const env = {
   ...process.env,
   EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
@@ -10,9 +13,12 @@ const env = {
   CI: process.env.CI ?? '1',
 };
 if (!process.env.E2E_SKIP_EXPORT) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
 }
-execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: process.env });
+execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_WEB_DIR: webDir },
+});
