@@ -11,3 +11,6 @@ export const SETTINGS: Settings = readSettings({
 
 /** The demo accounts offered on the login screen. */
 export const DEMO = SETTINGS.demo;
+
+/** The version shown in the login and profile footers. */
+export const VERSION_TEXT = 'v2.0.0';

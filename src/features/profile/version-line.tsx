@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { VERSION_TEXT } from '@/config/settings';
 import { C, T } from '@/ui';
 
 import { siteHost } from './site-host';
-
-const VERSION_TEXT = 'v2.0.0';
 
 /** The app version and the host it talks to, at the foot of the profile. */
 export function VersionLine() {
