@@ -1,10 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PhotoGallery } from '@/features/photos/photo-gallery';
+import { useAttachments } from '@/features/photos/photo-queries';
+
 export type ModuleGalleryProps = { entityType: string; entityId: string; title: string };
 
+/** The record view's screen padding on each side, which the strip reaches past. */
+const SCREEN_PAD = 16;
+
 /**
- * The photos of a module record, full width above its fields. The photo gallery component plugs
- * in here (with the record view's side padding undone so it spans the screen); until it does, the
- * slot draws nothing.
+ * The photos of a module record, full width above its fields: the record view pads its content,
+ * so the strip undoes that padding on both sides to span the window as its tiles expect.
  */
-export function ModuleGallery(_props: ModuleGalleryProps) {
-  return null;
+export function ModuleGallery({ entityType, entityId, title }: ModuleGalleryProps) {
+  // The gallery's own attachments query (same key, so no second request). A record without
+  // images gets no frame at all, or the empty frame would still take a gap above the fields.
+  const attachments = useAttachments(entityType, entityId);
+  const hasImages = attachments.data?.some((a) => a.isImage) ?? false;
+  if (!hasImages) return null;
+  return (
+    <View style={styles.bleed} testID="record-gallery-frame">
+      <PhotoGallery entityType={entityType} entityId={entityId} title={title} testID="record-gallery" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bleed: { marginHorizontal: -SCREEN_PAD },
+});

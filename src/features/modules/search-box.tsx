@@ -39,6 +39,8 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     paddingLeft: 12,
   },
-  // The frame around draws the border; the field inside has none of its own.
-  input: { flex: 1, borderWidth: 0, backgroundColor: 'transparent' },
+  // The frame around draws the border; the field inside has none of its own, and no browser
+  // focus ring either, which would draw a second frame inside the first (a solid outline of no
+  // width: the browser's own ring ignores the width).
+  input: { flex: 1, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0, backgroundColor: 'transparent' },
 });

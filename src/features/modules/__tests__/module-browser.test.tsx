@@ -1,3 +1,6 @@
+// The gesture library's own native stand-ins; the record view's photo viewer loads it.
+import 'react-native-gesture-handler/jestSetup';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
@@ -12,6 +15,8 @@ import { ModuleList } from '../module-list';
 import { ModuleRow } from '../module-row';
 import { SearchTab } from '../search-tab';
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
   request: jest.fn(),
