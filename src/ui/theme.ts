@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FontFamily } from './fonts';
 
 /** Colour roles. Screens name a role, never a colour, so the whole app changes from here. */
@@ -26,14 +28,27 @@ export const C = {
 
 export type ColorRole = keyof typeof C;
 
-/** Font roles; each names one of the faces loaded before the first frame. */
-export const F = {
+const FACES = {
   body: 'Chivo_500Medium',
   bold: 'Chivo_700Bold',
   black: 'Chivo_800ExtraBold',
   mono: 'JetBrainsMono_600SemiBold',
   monoBold: 'JetBrainsMono_700Bold',
 } as const satisfies Record<string, FontFamily>;
+
+// The faces carry no Georgian (and Chivo no Cyrillic) letters. A phone fills those in from its own
+// sans-serif; a browser falls back to its default, often a serif, unless told otherwise.
+const webFallback = (face: FontFamily, generic: string) =>
+  Platform.OS === 'web' ? `${face}, ${generic}` : face;
+
+/** Font roles; each names one of the faces loaded before the first frame. */
+export const F = {
+  body: webFallback(FACES.body, 'sans-serif'),
+  bold: webFallback(FACES.bold, 'sans-serif'),
+  black: webFallback(FACES.black, 'sans-serif'),
+  mono: webFallback(FACES.mono, 'monospace'),
+  monoBold: webFallback(FACES.monoBold, 'monospace'),
+};
 
 export type FontRole = keyof typeof F;
 
