@@ -24,3 +24,13 @@ export async function getData<T = Record<string, unknown>>(
   const path = `/data/${segment(resource)}/${segment(id)}`;
   return (await request<DataBody<T>>(path)).data;
 }
+
+/**
+ * Where the next page of a list starts, or undefined when there is none. Only an offset past the
+ * current one counts: a missing, null or non-numeric one ends the list, and so does one that would
+ * fetch the same rows again, so a bad answer can never make a list page forever.
+ */
+export function nextOffsetOf(page: ListPage<unknown> | null | undefined, offset: number): number | undefined {
+  const next = page?.pagination?.next_offset;
+  return typeof next === 'number' && Number.isFinite(next) && next > offset ? next : undefined;
+}

@@ -6,7 +6,7 @@ export { refresh } from './refresh';
 export { request } from './request';
 export type { RequestOptions } from './raw';
 export type { Session } from './session';
-export { listData, getData, type ListPage } from './data';
+export { listData, getData, nextOffsetOf, type ListPage } from './data';
 export { action, callAction, type ActionOptions } from './actions';
 export { upload, type UploadFile, type UploadResult } from './upload';
 export { signedUrl } from './signed-url';

@@ -43,3 +43,5 @@ export type { StackProps } from './row';
 export { Switch } from './switch';
 export type { SwitchProps } from './switch';
 export { useCaps } from './use-caps';
+export { SearchBox } from './search-box';
+export type { SearchBoxProps } from './search-box';

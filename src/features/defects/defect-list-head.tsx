@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, ChipRow, Icon, Input, R } from '@/ui';
+import { ChipRow, SearchBox } from '@/ui';
 
 import { FILTERS } from './defect-tables';
 import type { DefectFilter } from './defect-types';
@@ -19,20 +19,7 @@ export function DefectListHead({ search, onSearch, filter, onFilter }: Props) {
   const placeholder = t('field.searchPh');
   return (
     <View style={styles.head}>
-      <View style={styles.search}>
-        <Icon name="magnify" color="muted" />
-        <Input
-          value={search}
-          onChangeText={onSearch}
-          placeholder={placeholder}
-          accessibilityLabel={placeholder}
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          style={styles.input}
-          testID="defect-search"
-        />
-      </View>
+      <SearchBox value={search} onChange={onSearch} placeholder={placeholder} testID="defect-search" />
       <ChipRow
         items={FILTERS.map((f) => ({ key: f.key, label: t(f.label) }))}
         value={filter}
@@ -45,15 +32,4 @@ export function DefectListHead({ search, onSearch, filter, onFilter }: Props) {
 
 const styles = StyleSheet.create({
   head: { gap: 10, paddingBottom: 10 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: C.line2,
-    borderRadius: R,
-    backgroundColor: C.card,
-    paddingLeft: 12,
-  },
-  // The box around draws the border; the field inside has none of its own.
-  input: { flex: 1, borderWidth: 0 },
 });

@@ -1,4 +1,4 @@
-import type { ListPage, QueryParams } from '@/api';
+import type { QueryParams } from '@/api';
 
 import type { DefectFilter } from './defect-types';
 
@@ -18,14 +18,4 @@ export function defectListParams(
   params.limit = PAGE_SIZE;
   params.offset = offset;
   return params;
-}
-
-/**
- * Where the next page starts, or undefined when there is none. Only an offset past the current
- * page's counts: a missing, null or non-numeric one ends the list, and so does one that would
- * fetch the same rows again.
- */
-export function nextOffsetOf(page: ListPage<unknown> | null | undefined, offset: number): number | undefined {
-  const next = page?.pagination?.next_offset;
-  return typeof next === 'number' && Number.isFinite(next) && next > offset ? next : undefined;
 }

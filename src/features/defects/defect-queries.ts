@@ -1,10 +1,10 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getData, listData } from '@/api';
+import { getData, listData, nextOffsetOf } from '@/api';
 
 import { defectKeys } from './defect-keys';
-import { defectListParams, nextOffsetOf } from './defect-list-page';
+import { defectListParams } from './defect-list-page';
 import { readDefect, readDefects } from './defect-record';
 import type { Defect, DefectFilter } from './defect-types';
 

@@ -1,13 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { getData, listData, request } from '@/api';
+import { getData, listData, nextOffsetOf, request } from '@/api';
 import { useI18n } from '@/i18n';
 import type { ServerRecord } from '@/i18n/records';
 
 import { readCatalogue } from './module-catalogue';
 import { moduleKeys } from './module-keys';
-import { isRecord, listRows, moduleRowsParams, nextOffsetOf, readRecords } from './module-rows-page';
+import { isRecord, listRows, moduleRowsParams, readRecords } from './module-rows-page';
 import type { ModuleDescriptor } from './module-types';
 
 const HOUR_MS = 3_600_000;

@@ -1,4 +1,4 @@
-import type { ListPage, QueryParams } from '@/api';
+import type { QueryParams } from '@/api';
 import type { ServerRecord } from '@/i18n/records';
 
 import type { ModuleDescriptor, ModuleListRow } from './module-types';
@@ -19,15 +19,6 @@ export function moduleRowsParams(
   params.limit = ROWS_PAGE_SIZE;
   params.offset = offset;
   return params;
-}
-
-/**
- * Where the next page starts, or undefined when there is none: a missing, null or non-numeric
- * offset ends the list, and so does one that would fetch the same rows again.
- */
-export function nextOffsetOf(page: ListPage<unknown> | null | undefined, offset: number): number | undefined {
-  const next = page?.pagination?.next_offset;
-  return typeof next === 'number' && Number.isFinite(next) && next > offset ? next : undefined;
 }
 
 export const isRecord = (value: unknown): value is ServerRecord =>

@@ -4,12 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Empty, Loading } from '@/ui';
+import { C, Empty, Loading, SearchBox } from '@/ui';
 
 import { ModuleGroupBlock } from './module-group-block';
 import { groupModules, type ModuleGroup } from './module-groups';
 import { useCatalogue } from './module-queries';
-import { SearchBox } from './search-box';
 
 const renderGroup = ({ item }: { item: ModuleGroup }) => <ModuleGroupBlock group={item} />;
 const keyOf = (g: ModuleGroup) => g.label;

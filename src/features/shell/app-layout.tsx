@@ -6,6 +6,7 @@ import { C } from '@/ui';
 
 import { useAuth } from '../auth/auth-context';
 import { WorkspaceProvider } from '../workspace/workspace-provider';
+import { warmRoutes } from './warm-routes';
 
 /** The gate of the app area: nothing until the stored session is read, then the app or the login. */
 export function AppLayout() {
@@ -14,6 +15,7 @@ export function AppLayout() {
   // The queue is flushed while a session exists: at once, and whenever the network comes back.
   useEffect(() => {
     if (!session) return undefined;
+    warmRoutes();
     return startQueueWatcher();
   }, [session]);
 

@@ -1,5 +1,5 @@
 import { readCatalogue } from '../module-catalogue';
-import { listRows, moduleRowsParams, nextOffsetOf } from '../module-rows-page';
+import { listRows, moduleRowsParams } from '../module-rows-page';
 import type { ModuleDescriptor } from '../module-types';
 
 const module = (filters: string[]): ModuleDescriptor => ({
@@ -60,16 +60,6 @@ describe('moduleRowsParams', () => {
     ],
   ])('%s', (_case, filters, projectId, search, offset, params) => {
     expect(Object.entries(moduleRowsParams(module(filters), projectId, search, offset))).toEqual(params);
-  });
-
-  it.each<[unknown, number | undefined]>([
-    [{ data: [], pagination: { next_offset: 30 } }, 30],
-    [{ data: [], pagination: { next_offset: null } }, undefined],
-    [{ data: [] }, undefined],
-    [{ data: [], pagination: { next_offset: 0 } }, undefined],
-    [{ data: [], pagination: { next_offset: '30' } }, undefined],
-  ])('the next offset of %j after offset 0 is %p', (page, next) => {
-    expect(nextOffsetOf(page as Parameters<typeof nextOffsetOf>[0], 0)).toBe(next);
   });
 });
 

@@ -1,18 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, Icon, Input, R } from '@/ui';
+import { Icon } from './icon';
+import { Input } from './input';
+import { C, R } from './theme';
 
-type Props = {
+export type SearchBoxProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
   testID: string;
+  /** A 2-wide ink frame instead of the thin grey one, for a search that heads a whole screen. */
+  strong?: boolean;
 };
 
-/** A search field: a magnifying glass and an input inside one ink frame. */
-export function SearchBox({ value, onChange, placeholder, testID }: Props) {
+/** A search field: a magnifying glass and an input inside one frame. */
+export function SearchBox({ value, onChange, placeholder, testID, strong }: SearchBoxProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, strong && styles.strong]}>
       <Icon name="magnify" color="muted" />
       <Input
         value={value}
@@ -33,12 +37,13 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 2,
-    borderColor: C.ink,
+    borderWidth: 1.5,
+    borderColor: C.line2,
     borderRadius: R,
     backgroundColor: C.card,
     paddingLeft: 12,
   },
+  strong: { borderWidth: 2, borderColor: C.ink },
   // The frame around draws the border; the field inside has none of its own, and no browser
   // focus ring either, which would draw a second frame inside the first (a solid outline of no
   // width: the browser's own ring ignores the width).
