@@ -1,4 +1,6 @@
 import { useWorkspace } from '@/features/workspace/workspace-context';
+import { StyleSheet } from 'react-native';
+
 import { AppBar, Chip } from '@/ui';
 
 export type FormBarProps = {
@@ -11,6 +13,13 @@ export type FormBarProps = {
 export function FormBar({ title, showProject = false }: FormBarProps) {
   const { project } = useWorkspace();
   const right =
-    showProject && project ? <Chip text={project.name} tone="ink" testID="form-project" /> : undefined;
+    showProject && project ? (
+      <Chip text={project.name} tone="ink" style={styles.project} testID="form-project" />
+    ) : undefined;
   return <AppBar title={title} close right={right} />;
 }
+
+const styles = StyleSheet.create({
+  // Centred in the bar beside the title, and giving way to it when the name is long.
+  project: { alignSelf: 'center', flexShrink: 1, maxWidth: '45%' },
+});
