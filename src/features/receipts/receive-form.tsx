@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useSaveFlow } from '@/features/forms/use-save-flow';
+import { FormFooter } from '@/features/forms/form-footer';
+import { PhotoStrip } from '@/features/photos/photo-strip';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { fmtNum, useI18n } from '@/i18n';
+import type { LocalPhoto } from '@/offline';
+import { AppBar, Field, Input, Row, Screen, Switch, T } from '@/ui';
+
+import { receiptKeys } from './receipt-keys';
+import { quantityChars, receiptQuantity } from './receipt-quantity';
+import { leftOf } from './receipt-record';
+import { ReceiptSummary } from './receipt-summary';
+import type { OrderedRequest } from './receipt-types';
+import { saveReceipt } from './save-receipt';
+
+const REFRESHED = [receiptKeys.rows()];
+
+/** Records one delivery against an order: how much came, the waybill, photos and a note. */
+export function ReceiveForm({ request }: { request: OrderedRequest }) {
+  const { t } = useI18n();
+  const { project, company } = useWorkspace();
+  const flow = useSaveFlow({ keys: REFRESHED });
+
+  const [qtyText, setQtyText] = useState('');
+  const [waybill, setWaybill] = useState('');
+  const [notes, setNotes] = useState('');
+  const [allowOver, setAllowOver] = useState(false);
+  const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+
+  const left = leftOf(request);
+  const qty = receiptQuantity(qtyText, left);
+  const save = () => {
+    if (qty === null) return;
+    const form = { qty, waybill, notes, allowOver, photos };
+    void flow.run(() => saveReceipt(request, form, project, company));
+  };
+
+  const qtyLabel = request.unit ? `${t('rec.qty')} (${request.unit})` : t('rec.qty');
+  return (
+    <Screen
+      bar={<AppBar title={t('rec.title')} sub={request.item_name} close />}
+      footer={
+        <FormFooter
+          busy={flow.busy}
+          error={flow.error}
+          disabled={qty === null}
+          onSave={save}
+          testID="receive-save"
+        />
+      }
+      testID="receive"
+    >
+      <ReceiptSummary request={request} />
+      <Field label={qtyLabel}>
+        <Input
+          value={qtyText}
+          onChangeText={(text) => setQtyText(quantityChars(text))}
+          placeholder={fmtNum(left)}
+          keyboardType="decimal-pad"
+          style={styles.qty}
+          testID="receive-qty"
+        />
+      </Field>
+      <Field label={t('rec.waybill')}>
+        <Input
+          value={waybill}
+          onChangeText={setWaybill}
+          autoCapitalize="characters"
+          testID="receive-waybill"
+        />
+      </Field>
+      <PhotoStrip photos={photos} onChange={setPhotos} />
+      <Field label={t('rec.notes')}>
+        <Input value={notes} onChangeText={setNotes} multiline testID="receive-notes" />
+      </Field>
+      <Row gap={12}>
+        <T style={styles.overText}>{t('rec.over')}</T>
+        <Switch value={allowOver} onChange={setAllowOver} label={t('rec.over')} testID="receive-over" />
+      </Row>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  qty: { minHeight: 60, fontSize: 26 },
+  overText: { flex: 1 },
+});
