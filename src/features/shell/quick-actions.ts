@@ -25,5 +25,5 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { key: 'material', label: 'add.material', icon: 'package-variant-closed' },
   { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline' },
   { key: 'hse', label: 'add.hse', icon: 'shield-alert-outline' },
-  { key: 'receipt', label: 'add.receipt', icon: 'truck-delivery-outline' },
+  { key: 'receipt', label: 'add.receipt', icon: 'truck-delivery-outline', href: '/receipt' },
 ];
