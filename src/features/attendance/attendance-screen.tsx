@@ -1,0 +1,85 @@
+import { StyleSheet } from 'react-native';
+
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { AppBar, Btn, Card, Icon, Loading, Row, Screen, T } from '@/ui';
+
+import { DayRow } from './day-row';
+import { DaySummaryCard } from './day-summary';
+import { summarise } from './marks';
+import { useAttendance } from './use-attendance';
+import { WorkerRow } from './worker-row';
+
+/** The day's attendance of the company's active workers on the current project. */
+export function Attendance() {
+  const { t } = useI18n();
+  const { project } = useWorkspace();
+  const day = useAttendance();
+  const summary = summarise(day.rows.map((r) => r.mark));
+
+  const footer = (
+    <Btn
+      title={t('att.save', { n: summary.present })}
+      onPress={() => void day.save()}
+      disabled={!day.canRun || !day.edited}
+      busy={day.busy}
+      testID="att-save"
+    />
+  );
+  return (
+    <Screen bar={<AppBar title={t('att.title')} sub={project?.name} />} footer={footer} testID="attendance">
+      <DayRow date={day.date} isToday={day.isToday} onStep={day.step} />
+      <DaySummaryCard summary={summary} />
+      {day.isToday ? (
+        <Row gap={10}>
+          <Btn
+            v="outline"
+            title={t('att.allIn')}
+            icon={<Icon name="check-all" />}
+            onPress={() => void day.allPresent()}
+            disabled={day.busy || !day.canRun}
+            style={styles.half}
+            testID="att-all-present"
+          />
+          <Btn
+            v="outline"
+            title={t('att.copy')}
+            icon={<Icon name="content-copy" />}
+            onPress={() => void day.copyLastDay()}
+            disabled={day.busy || !day.canRun}
+            style={styles.half}
+            testID="att-copy"
+          />
+        </Row>
+      ) : null}
+      {day.message ? <T testID="att-message">{day.message}</T> : null}
+      {day.loading ? <Loading /> : null}
+      {day.noWorkers ? (
+        <T v="small" testID="att-no-workers">
+          {t('att.noWorkers')}
+        </T>
+      ) : null}
+      {!day.loading && day.rows.length > 0 ? (
+        <Card style={styles.list} testID="att-workers">
+          {day.rows.map(({ worker, mark }, i) => (
+            <WorkerRow
+              key={worker.id}
+              worker={worker}
+              mark={mark}
+              onChange={(next) => day.setMark(worker.id, next)}
+              divided={i > 0}
+            />
+          ))}
+        </Card>
+      ) : null}
+      <T v="small" testID="att-hint">
+        {t(day.isToday ? 'att.hint' : 'att.pastHint')}
+      </T>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+  list: { paddingVertical: 4, paddingHorizontal: 10 },
+});

@@ -1,0 +1,119 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { action } from '@/api';
+import { errorText } from '@/features/forms/error-text';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { today, useI18n } from '@/i18n';
+
+import { attendanceKeys } from './attendance-keys';
+import { useAttendanceDay, useWorkers } from './attendance-queries';
+import { countOf } from './attendance-record';
+import type { Edits, Mark, Worker } from './attendance-types';
+import { shiftDay } from './day-step';
+import { markOf } from './marks';
+import { saveDay } from './save-day';
+
+export type WorkerMark = { worker: Worker; mark: Mark };
+
+export type AttendanceState = {
+  date: string;
+  isToday: boolean;
+  step: (days: 1 | -1) => void;
+  rows: WorkerMark[];
+  /** The worker list answered with nobody (not failed, not loading). */
+  noWorkers: boolean;
+  loading: boolean;
+  edited: boolean;
+  setMark: (workerId: string, mark: Mark) => void;
+  busy: boolean;
+  message: string | null;
+  canRun: boolean;
+  save: () => Promise<void>;
+  allPresent: () => Promise<void>;
+  copyLastDay: () => Promise<void>;
+};
+
+/** The shown day of attendance: its workers and marks, the user's edits and the operations. */
+export function useAttendance(): AttendanceState {
+  const { t } = useI18n();
+  const client = useQueryClient();
+  const { company, project } = useWorkspace();
+  const [date, setDate] = useState(today);
+  const [edits, setEdits] = useState<Edits>({});
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  // Two taps can land before the buttons re-render as busy; operations must never overlap.
+  const running = useRef(false);
+
+  const workers = useWorkers(company?.id);
+  const day = useAttendanceDay(company?.id, project?.id, date);
+  const records = useMemo(() => day.data ?? [], [day.data]);
+  const rows = useMemo(
+    () => (workers.data ?? []).map((worker) => ({ worker, mark: markOf(worker.id, edits, records) })),
+    [workers.data, edits, records],
+  );
+
+  const isToday = date === today();
+  const step = useCallback(
+    (days: 1 | -1) => {
+      const next = shiftDay(date, days);
+      // Attendance is never taken ahead of time.
+      if (next > today()) return;
+      setDate(next);
+      setEdits({});
+    },
+    [date],
+  );
+  const setMark = useCallback((workerId: string, mark: Mark) => {
+    setEdits((current) => ({ ...current, [workerId]: mark }));
+  }, []);
+
+  const run = async (operation: () => Promise<number>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const count = await operation();
+      setMessage(t('att.saved', { n: count }));
+      setEdits({});
+      void client.invalidateQueries({ queryKey: attendanceKeys.all() });
+    } catch (failure) {
+      setMessage(errorText(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const companyId = company?.id;
+  const projectId = project?.id;
+  const canRun = !!companyId && !!projectId;
+  return {
+    date,
+    isToday,
+    step,
+    rows,
+    noWorkers: workers.isSuccess && rows.length === 0,
+    loading: workers.isLoading || day.isLoading,
+    edited: Object.keys(edits).length > 0,
+    setMark,
+    busy,
+    message,
+    canRun,
+    save: async () => {
+      if (!companyId || !projectId) return;
+      const marks = rows.map(({ worker, mark }) => ({ workerId: worker.id, mark }));
+      await run(() => saveDay({ companyId, projectId, date, marks, records }));
+    },
+    allPresent: async () => {
+      if (!companyId || !projectId) return;
+      await run(async () => countOf(await action('markAllPresentAction', companyId, projectId)));
+    },
+    copyLastDay: async () => {
+      if (!companyId || !projectId) return;
+      await run(async () => countOf(await action('copyLastDayAttendanceAction', companyId, projectId)));
+    },
+  };
+}

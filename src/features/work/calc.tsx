@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { Input, Label, Row, Stack, T } from '@/ui';
+
+import { calcQuantity } from './calc-quantity';
+
+export type CalcProps = {
+  /** Receives the quantity as text, each time a size changes and at least one reads as a number. */
+  onQuantity: (quantity: string) => void;
+};
+
+type Size = 'w' | 'l' | 'n';
+const SIZES: readonly Size[] = ['w', 'l', 'n'];
+const KEY = { w: 'work.w', l: 'work.l', n: 'work.n' } as const;
+
+/**
+ * Width × length × count into a quantity. It never reads the quantity back, so a quantity typed
+ * by hand stays until the next change here overwrites it.
+ */
+export function Calc({ onQuantity }: CalcProps) {
+  const { t } = useI18n();
+  const [sizes, setSizes] = useState<Record<Size, string>>({ w: '', l: '', n: '' });
+
+  const change = (size: Size, text: string) => {
+    const next = { ...sizes, [size]: text };
+    setSizes(next);
+    const quantity = calcQuantity(SIZES.map((s) => next[s]));
+    if (quantity !== null) onQuantity(quantity);
+  };
+
+  return (
+    <Stack gap={6}>
+      <Label>{t('work.calc')}</Label>
+      <Row gap={6}>
+        {SIZES.map((size, i) => (
+          <Row key={size} gap={6} flex={1}>
+            {i > 0 ? <T v="mono">×</T> : null}
+            <Input
+              value={sizes[size]}
+              onChangeText={(text) => change(size, text)}
+              placeholder={t(KEY[size])}
+              accessibilityLabel={t(KEY[size])}
+              keyboardType="decimal-pad"
+              style={styles.size}
+              testID={`work-calc-${size}`}
+            />
+          </Row>
+        ))}
+      </Row>
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({ size: { flex: 1, minWidth: 0 } });

@@ -1,0 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { listData } from '@/api';
+
+import { readContractItems } from './contract-items';
+import { workKeys } from './work-keys';
+
+/** A contract's BoQ items matching the search, first 40 from the server; off without a contract. */
+export function useContractItems(contractId: string | number | null, search: string) {
+  return useQuery({
+    queryKey: workKeys.contractItems(contractId ?? '', search),
+    enabled: contractId !== null,
+    queryFn: async () => {
+      const page = await listData('contract_items', {
+        contract_id: contractId,
+        q: search.trim() || undefined,
+        limit: 40,
+      });
+      return readContractItems(page?.data);
+    },
+  });
+}

@@ -1,0 +1,147 @@
+import type { Href } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ContractChips } from '@/features/forms/contract-chips';
+import { FormFooter } from '@/features/forms/form-footer';
+import { LocationBox } from '@/features/forms/location-box';
+import { useFormPlace } from '@/features/forms/use-form-place';
+import { useSaveFlow } from '@/features/forms/use-save-flow';
+import { PhotoStrip } from '@/features/photos/photo-strip';
+import { qcKeys } from '@/features/qc/qc-keys';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
+import { AppBar, F, Field, Input, Row, Screen } from '@/ui';
+
+import { Calc } from './calc';
+import type { ContractItem } from './contract-items';
+import { ItemField } from './item-field';
+import { saveWork } from './save-work';
+
+const REFRESHED = [qcKeys.all()];
+const HOME = '/' as Href;
+
+/** Work done on site: what, against which contract item, how much, where, with photos. */
+export function NewWork() {
+  const { t } = useI18n();
+  const { project, company } = useWorkspace();
+  const flow = useSaveFlow({ keys: REFRESHED, after: HOME });
+
+  const [contractId, setContractId] = useState<string | number | null>(null);
+  const [item, setItem] = useState<ContractItem | null>(null);
+  const [search, setSearch] = useState('');
+  const [description, setDescription] = useState('');
+  const [quantity, setQuantity] = useState('');
+  const [unit, setUnit] = useState('');
+  const [notes, setNotes] = useState('');
+  // Photos taken on the photo-first screen arrive here, once.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  useCarriedRelease();
+  const place = useFormPlace();
+
+  const chooseContract = (next: string | number | null) => {
+    // An item belongs to its contract; what it filled in (unit, description) stays.
+    setContractId(next);
+    setItem(null);
+  };
+  const pickItem = (picked: ContractItem) => {
+    setItem(picked);
+    setUnit(picked.unit ?? '');
+    if (description === '') setDescription(picked.title);
+  };
+
+  const canSave = description.trim().length >= 3 && !!project;
+  const save = () => {
+    if (!project || !company) return;
+    const form = { contractId, item, description, quantity, unit, place, notes, photos };
+    void flow.run(() => saveWork(project.id, company.id, form));
+  };
+
+  return (
+    <Screen
+      bar={<AppBar title={t('work.title')} sub={t('work.sub')} close />}
+      footer={
+        <FormFooter
+          busy={flow.busy}
+          error={flow.error}
+          disabled={!canSave}
+          onSave={save}
+          note="work.qcNote"
+          testID="work-save"
+        />
+      }
+    >
+      <Field label={t('work.contract')}>
+        <ContractChips
+          projectId={project?.id}
+          value={contractId}
+          onChange={chooseContract}
+          testID="work-contract"
+        />
+      </Field>
+      {contractId !== null ? (
+        <Field label={t('work.item')}>
+          <ItemField
+            contractId={contractId}
+            item={item}
+            onPick={pickItem}
+            onClear={() => setItem(null)}
+            search={search}
+            onSearch={setSearch}
+          />
+        </Field>
+      ) : null}
+      <Field label={t('work.description')}>
+        <Input
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('work.descriptionPh')}
+          accessibilityLabel={t('work.description')}
+          testID="work-description"
+        />
+      </Field>
+      <Calc onQuantity={setQuantity} />
+      <Row gap={10} align="flex-start">
+        <Field label={t('work.quantity')} style={styles.quantity}>
+          <Input
+            value={quantity}
+            onChangeText={setQuantity}
+            keyboardType="decimal-pad"
+            accessibilityLabel={t('work.quantity')}
+            style={styles.quantityText}
+            testID="work-quantity"
+          />
+        </Field>
+        <Field label={t('work.unit')} style={styles.unit}>
+          <Input
+            value={unit}
+            onChangeText={setUnit}
+            placeholder="m²"
+            accessibilityLabel={t('work.unit')}
+            testID="work-unit"
+          />
+        </Field>
+      </Row>
+      <Field label={t('defect.location')}>
+        <LocationBox place={place} testID="work-location" />
+      </Field>
+      <PhotoStrip photos={photos} onChange={setPhotos} />
+      <Field label={t('work.notes')}>
+        <Input
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          accessibilityLabel={t('work.notes')}
+          testID="work-notes"
+        />
+      </Field>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  quantity: { flex: 2 },
+  unit: { flex: 1 },
+  quantityText: { fontFamily: F.black, fontSize: 22 },
+});
