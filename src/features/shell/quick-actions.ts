@@ -18,10 +18,10 @@ export type QuickAction = {
  */
 export const QUICK_ACTIONS: readonly QuickAction[] = [
   { key: 'defect', label: 'add.defect', icon: 'alert-outline', href: '/defect/new' },
-  { key: 'work', label: 'add.work', icon: 'hammer' },
+  { key: 'work', label: 'add.work', icon: 'hammer', href: '/work/new' },
   { key: 'photo', label: 'add.photo', icon: 'camera-outline' },
   { key: 'daily', label: 'add.daily', icon: 'notebook-edit-outline' },
-  { key: 'attendance', label: 'add.attendance', icon: 'account-group-outline' },
+  { key: 'attendance', label: 'add.attendance', icon: 'account-group-outline', href: '/attendance' },
   { key: 'material', label: 'add.material', icon: 'package-variant-closed' },
   { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline' },
   { key: 'hse', label: 'add.hse', icon: 'shield-alert-outline' },
