@@ -1,11 +1,10 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { Card, Icon, Row, T, Tap } from '@/ui';
 
-// Cast until the quality-check screen's route file exists.
-const QC_ROUTE = '/qc' as Href;
+const QC_ROUTE = '/qc';
 
 /** The call to the quality check; the caller shows it only while work logs wait. */
 export function QcBanner({ count }: { count: number }) {

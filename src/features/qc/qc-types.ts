@@ -15,3 +15,18 @@ export type WorkLog = {
   notes: string | null;
   recorded_at: string | null;
 };
+
+/** The two decisions a reviewer can take on pending entries. */
+export type QcDecision = 'approved' | 'rejected';
+
+/** What the server reports after a bulk decision; a missing count reads as 0. */
+export type ReviewResult = {
+  /** Entries whose status changed. */
+  updated: number;
+  /** Entries the user entered: someone else must review them. */
+  own: number;
+  /** Entries skipped for lack of permission. */
+  forbidden: number;
+  /** Entries skipped because their progress payment is final. */
+  locked: number;
+};

@@ -1,0 +1,1 @@
+export { Qc as default } from '@/features/qc/qc-screen';

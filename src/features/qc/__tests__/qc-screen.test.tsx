@@ -1,0 +1,301 @@
+// The gesture library's own native stand-ins; they must be in place before it loads.
+import 'react-native-gesture-handler/jestSetup';
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { action, ApiError, listData } from '@/api';
+import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { WorkspaceContext } from '@/features/workspace/workspace-context';
+import type { Workspace } from '@/features/workspace/workspace-types';
+import { I18nProvider } from '@/i18n';
+
+import { Qc } from '../qc-screen';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  listData: jest.fn(),
+  action: jest.fn(),
+  signedUrl: jest.fn(),
+}));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The native layout edge, as FlashList's own test setup gives it.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const lists = listData as jest.Mock;
+const server = action as jest.Mock;
+
+const entry = (id: string, more: Record<string, unknown> = {}) => ({
+  id,
+  description: `Plaster wall ${id}`,
+  block: 'A',
+  floor: '3',
+  entry_date: '2001-02-03',
+  quantity: 12.5,
+  unit: 'm2',
+  qc_status: 'pending',
+  qc_reason: null,
+  notes: null,
+  recorded_at: '2001-02-03T08:15:00Z',
+  ...more,
+});
+
+type Answer = unknown | Error;
+
+/** The stand-in server: work logs by status, photo counts, and the review's answer. */
+function serve(
+  logs: Record<string, unknown[]>,
+  counts: Answer = { w1: 2 },
+  reviewed: Answer = { updated: 1 },
+) {
+  lists.mockImplementation(async (_resource: string, params: { qc_status: string }) => ({
+    data: logs[params.qc_status] ?? [],
+  }));
+  server.mockImplementation(async (name: string) => {
+    const value = name === 'getAttachmentCounts' ? counts : name === 'reviewWorkLogsAction' ? reviewed : [];
+    if (value instanceof Error) throw value;
+    return value;
+  });
+}
+
+function open(value: Workspace = workspace()) {
+  const client = newQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>
+        <I18nProvider>
+          <WorkspaceContext.Provider value={value}>{children}</WorkspaceContext.Provider>
+        </I18nProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  renderRouter({ qc: Qc }, { initialUrl: '/qc', wrapper });
+}
+
+const PENDING = { pending: [entry('w1'), entry('w2'), entry('w3')] };
+const check = (id: string) => fireEvent.press(screen.getByTestId(`qc-card-${id}-check`));
+const reviewCalls = () => server.mock.calls.filter(([name]) => name === 'reviewWorkLogsAction');
+
+beforeEach(() => {
+  lists.mockReset();
+  server.mockReset();
+});
+
+describe('selection', () => {
+  it('counts the picked entries on both buttons and never expands a card from its box', async () => {
+    serve(PENDING);
+    open();
+    await screen.findByTestId('qc-card-w1');
+    expect(screen.getByTestId('qc-approve')).toBeDisabled();
+    expect(screen.getByTestId('qc-reject')).toBeDisabled();
+
+    check('w2');
+    check('w1');
+    check('w3');
+    check('w3');
+    expect(screen.getByTestId('qc-card-w2-check')).toBeSelected();
+    expect(screen.getByTestId('qc-card-w3-check')).not.toBeSelected();
+    expect(screen.getByText('APPROVE (2)')).toBeTruthy();
+    expect(screen.getByText('REJECT (2)')).toBeTruthy();
+    expect(screen.getByTestId('qc-approve')).toBeEnabled();
+    expect(screen.queryByTestId('qc-card-w2-details')).toBeNull();
+  });
+
+  it('keeps one card open at a time and leaves it open across a filter change', async () => {
+    serve({ ...PENDING, rejected: [entry('w1', { qc_status: 'rejected' })] });
+    open();
+    fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
+    expect(screen.getByTestId('qc-card-w1-details')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    expect(screen.queryByTestId('qc-card-w1-details')).toBeNull();
+    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    expect(screen.queryByTestId('qc-card-w2-details')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
+    fireEvent.press(screen.getByTestId('qc-filter-rejected'));
+    expect(await screen.findByTestId('qc-card-w1-details')).toBeTruthy();
+  });
+
+  it('drops the selection when the filter changes', async () => {
+    serve(PENDING);
+    open();
+    await screen.findByTestId('qc-card-w1-check');
+    check('w1');
+    expect(screen.getByText('APPROVE (1)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qc-filter-approved'));
+    fireEvent.press(screen.getByTestId('qc-filter-pending'));
+    await screen.findByTestId('qc-card-w1-check');
+    expect(screen.getByText('APPROVE (0)')).toBeTruthy();
+    expect(screen.getByTestId('qc-card-w1-check')).not.toBeSelected();
+  });
+
+  it.each(['rejected', 'approved'])('shows %s entries without boxes or footer', async (status) => {
+    serve({ ...PENDING, [status]: [entry('w9', { qc_status: status, qc_reason: 'Crack at corner' })] });
+    open();
+    await screen.findByTestId('qc-footer');
+    fireEvent.press(screen.getByTestId(`qc-filter-${status}`));
+    expect(await screen.findByTestId('qc-card-w9')).toBeTruthy();
+    expect(screen.queryByTestId('qc-card-w9-check')).toBeNull();
+    expect(screen.queryByTestId('qc-footer')).toBeNull();
+  });
+});
+
+describe('deciding', () => {
+  it('rejects only with words, and a preset fills the field in the current language', async () => {
+    serve(PENDING);
+    open();
+    await screen.findByTestId('qc-card-w1-check');
+    check('w1');
+    fireEvent.changeText(screen.getByTestId('qc-reason'), '   ');
+    expect(screen.getByTestId('qc-reject')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('qc-preset-qc.r.measure'));
+    expect(screen.getByTestId('qc-reason').props.value).toBe('Wrong measurement');
+    fireEvent.press(screen.getByTestId('qc-reject'));
+    await screen.findByTestId('qc-message');
+    expect(reviewCalls()).toEqual([
+      ['reviewWorkLogsAction', { ids: ['w1'], status: 'rejected', reason: 'Wrong measurement' }],
+    ]);
+  });
+
+  it.each([
+    ['typed', 'Checked on site', { ids: ['w2', 'w1'], status: 'approved', reason: 'Checked on site' }],
+    ['left empty', '', { ids: ['w2', 'w1'], status: 'approved' }],
+  ])('approves with the reason %s', async (_case, reason, sent) => {
+    serve(PENDING);
+    open();
+    await screen.findByTestId('qc-card-w2-check');
+    check('w2');
+    check('w1');
+    fireEvent.changeText(screen.getByTestId('qc-reason'), reason);
+    fireEvent.press(screen.getByTestId('qc-approve'));
+    await screen.findByTestId('qc-message');
+    expect(reviewCalls()).toEqual([['reviewWorkLogsAction', sent]]);
+  });
+
+  it.each([
+    [
+      { updated: 3, own: 2, forbidden: 1, locked: 0 },
+      '3 records done. 2 records were entered by you and cannot be approved by you; another reviewer must approve them. 1 records skipped (permission or a finalised payment).',
+    ],
+    [{ updated: 0 }, '0 records done.'],
+    [{ forbidden: 1, locked: 2 }, '0 records done. 3 records skipped (permission or a finalised payment).'],
+  ])('reports %j in one line, then clears the choice and refreshes the lists', async (answer, text) => {
+    serve(PENDING, { w1: 2 }, answer);
+    open();
+    await screen.findByTestId('qc-card-w1-check');
+    check('w1');
+    fireEvent.changeText(screen.getByTestId('qc-reason'), 'Fine');
+    const before = lists.mock.calls.length;
+    fireEvent.press(screen.getByTestId('qc-approve'));
+    expect(await screen.findByTestId('qc-message')).toHaveTextContent(text);
+    expect(screen.getByText('APPROVE (0)')).toBeTruthy();
+    expect(screen.getByTestId('qc-reason').props.value).toBe('');
+    await waitFor(() => expect(lists.mock.calls.length).toBeGreaterThan(before));
+    expect(server.mock.calls.filter(([name]) => name === 'getAttachmentCounts')).toHaveLength(2);
+  });
+
+  it('keeps the selection and the reason after a failure, so it can be sent again', async () => {
+    serve(PENDING, { w1: 2 }, new ApiError('A rejection needs a reason', 400));
+    open();
+    await screen.findByTestId('qc-card-w1-check');
+    check('w1');
+    check('w3');
+    fireEvent.changeText(screen.getByTestId('qc-reason'), 'Gaps at the joints');
+    fireEvent.press(screen.getByTestId('qc-reject'));
+    expect(await screen.findByTestId('qc-message')).toHaveTextContent('A rejection needs a reason');
+    expect(screen.getByText('REJECT (2)')).toBeTruthy();
+    expect(screen.getByTestId('qc-reason').props.value).toBe('Gaps at the joints');
+
+    serve(PENDING, { w1: 2 }, { updated: 2 });
+    fireEvent.press(screen.getByTestId('qc-reject'));
+    await waitFor(() => expect(screen.getByTestId('qc-message')).toHaveTextContent('2 records done.'));
+    expect(reviewCalls()[1][1]).toEqual({
+      ids: ['w1', 'w3'],
+      status: 'rejected',
+      reason: 'Gaps at the joints',
+    });
+  });
+
+  it('takes one decision once, however fast the taps come', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    serve(PENDING);
+    server.mockImplementation(async (name: string) =>
+      name === 'reviewWorkLogsAction' ? new Promise((resolve) => (answer = resolve)) : {},
+    );
+    open();
+    await screen.findByTestId('qc-card-w1-check');
+    check('w1');
+    fireEvent.press(screen.getByTestId('qc-approve'));
+    fireEvent.press(screen.getByTestId('qc-approve'));
+    expect(await screen.findByTestId('qc-approve-busy')).toBeTruthy();
+    await act(async () => answer({ updated: 1 }));
+    await screen.findByTestId('qc-message');
+    expect(reviewCalls()).toHaveLength(1);
+  });
+});
+
+describe('card', () => {
+  it('shows the place, the quantity, the photos and, when open, the details', async () => {
+    serve({
+      pending: [
+        entry('w1', { notes: 'Second coat done' }),
+        entry('w2', { block: null, floor: null, unit: null, recorded_at: null, quantity: 1234.56789 }),
+        entry('w3', { quantity: null }),
+      ],
+    });
+    open();
+    const w1 = await screen.findByTestId('qc-card-w1');
+    expect(within(w1).getByTestId('qc-card-w1-place')).toHaveTextContent('A · 3 · 03.02.2001');
+    expect(within(w1).getByTestId('qc-card-w1-qty')).toHaveTextContent('12,5 M2');
+    expect(await screen.findByText('2 photos')).toBeTruthy();
+    expect(screen.getByTestId('qc-card-w2-place')).toHaveTextContent('— · 03.02.2001');
+    // Up to three decimals, and the space stays even without a unit.
+    const qty = within(screen.getByTestId('qc-card-w2-qty'));
+    expect(qty.getByText('1.234,568 ', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.queryByTestId('qc-card-w3-qty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
+    expect(screen.getByTestId('qc-card-w1-notes')).toHaveTextContent('Second coat done');
+    expect(screen.getByTestId('qc-card-w1-recorded')).toHaveTextContent('Recorded: 03.02.2001 12:15');
+    expect(screen.queryByTestId('qc-card-w1-no-photo')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    expect(screen.getByTestId('qc-card-w2-no-photo')).toHaveTextContent('No photos on this entry.');
+    expect(screen.getByTestId('qc-card-w2-recorded')).toHaveTextContent('Recorded: 03.02.2001');
+  });
+
+  it('shows no photos on any card when the counts cannot be read', async () => {
+    serve(PENDING, new ApiError('Injected fault 500', 500));
+    open();
+    fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
+    expect(await screen.findByTestId('qc-card-w1-no-photo')).toBeTruthy();
+    expect(screen.getByTestId('qc-card-w1-photos')).toHaveTextContent('0 photos');
+  });
+});
+
+it('stays idle without a project and says there is nothing', async () => {
+  serve(PENDING);
+  open(workspace({ project: null, projects: [] }));
+  expect(await screen.findByTestId('qc-empty')).toHaveTextContent('Nothing in this status.');
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(lists).not.toHaveBeenCalled();
+  expect(server).not.toHaveBeenCalled();
+});

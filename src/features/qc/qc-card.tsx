@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n';
+import { C, Card, Chip, Icon, Row, T, Tap } from '@/ui';
+
+import { QcCardDetails } from './qc-card-details';
+import { QcCheckBox } from './qc-check-box';
+import { placeLine, qcTone, quantityText } from './qc-display';
+import type { WorkLog } from './qc-types';
+
+export type QcCardProps = {
+  w: WorkLog;
+  photoCount: number;
+  expanded: boolean;
+  /** A press on the card's top part: expand it, or collapse it when it is the expanded one. */
+  onPress: (id: string) => void;
+  selectable: boolean;
+  selected: boolean;
+  onCheck: (id: string) => void;
+};
+
+function QcCardView({ w, photoCount, expanded, onPress, selectable, selected, onCheck }: QcCardProps) {
+  const { t } = useI18n();
+  const id = `qc-card-${w.id}`;
+  const title = w.description || '—';
+  const quantity = quantityText(w);
+  const photoColor = photoCount > 0 ? 'ink' : 'muted';
+  return (
+    <Card stripe={qcTone(w.qc_status)} style={styles.card} testID={id}>
+      <Row gap={12} align="flex-start">
+        {selectable ? (
+          <QcCheckBox checked={selected} onPress={() => onCheck(w.id)} label={title} testID={`${id}-check`} />
+        ) : null}
+        <Tap
+          onPress={() => onPress(w.id)}
+          label={title}
+          selected={expanded}
+          style={styles.top}
+          testID={`${id}-toggle`}
+        >
+          <View style={styles.middle}>
+            <T v="h2" style={styles.title} testID={`${id}-title`}>
+              {title}
+            </T>
+            <T v="small" lines={1} testID={`${id}-place`}>
+              {placeLine(w)}
+            </T>
+            <Row gap={8} wrap>
+              {quantity !== null ? <Chip text={quantity} tone="ink" testID={`${id}-qty`} /> : null}
+              <Row gap={4}>
+                <Icon name="camera-outline" size={16} color={photoColor} />
+                <T v="small" style={{ color: C[photoColor] }} testID={`${id}-photos`}>
+                  {t('qc.photos', { n: photoCount })}
+                </T>
+              </Row>
+            </Row>
+            {w.qc_reason ? (
+              <T style={styles.reason} testID={`${id}-reason`}>
+                {w.qc_reason}
+              </T>
+            ) : null}
+          </View>
+          <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={22} />
+        </Tap>
+      </Row>
+      {expanded ? <QcCardDetails w={w} photoCount={photoCount} testID={id} /> : null}
+    </Card>
+  );
+}
+
+/** One work log entry of the quality check: a check box while pending, and its details on demand. */
+export const QcCard = memo(QcCardView);
+
+const styles = StyleSheet.create({
+  card: { overflow: 'visible' },
+  top: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  middle: { flex: 1, gap: 6 },
+  title: { fontSize: 14.5 },
+  reason: { color: C.bad },
+});

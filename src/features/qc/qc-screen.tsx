@@ -1,0 +1,101 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n';
+import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
+
+import { useWorkspace } from '../workspace/workspace-context';
+import { QcCard } from './qc-card';
+import { QcFooter } from './qc-footer';
+import { usePhotoCounts, useWorkLogs } from './qc-queries';
+import type { QcStatus, WorkLog } from './qc-types';
+import { useQcReview } from './use-qc-review';
+
+const STATUSES = [
+  { key: 'pending', label: 'qc.s.pending' },
+  { key: 'rejected', label: 'qc.s.rejected' },
+  { key: 'approved', label: 'qc.s.approved' },
+] as const;
+
+const keyOf = (w: WorkLog) => w.id;
+const Gap = () => <View style={styles.gap} />;
+
+/** The quality check: the project's work logs by review status, decided on in bulk while pending. */
+export function Qc() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const { project } = useWorkspace();
+  const projectId = project ? String(project.id) : undefined;
+  const [status, setStatus] = useState<QcStatus>('pending');
+  const [expanded, setExpanded] = useState<string | null>(null);
+  const [pulling, setPulling] = useState(false);
+  const logs = useWorkLogs(projectId, status);
+  const counts = usePhotoCounts(projectId);
+  const review = useQcReview();
+  const { selected, toggle, clearSelection } = review;
+  const selectable = status === 'pending';
+
+  const choose = useCallback(
+    (next: QcStatus) => {
+      setStatus(next);
+      clearSelection();
+    },
+    [clearSelection],
+  );
+  const expand = useCallback((id: string) => setExpanded((open) => (open === id ? null : id)), []);
+  const { refetch } = logs;
+  const pull = useCallback(() => {
+    if (!projectId) return;
+    setPulling(true);
+    refetch().finally(() => setPulling(false));
+  }, [projectId, refetch]);
+
+  // A failed count query reads as no photos on any card.
+  const photoCounts = counts.data ?? {};
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="qc">
+      <AppBar title={t('qc.title')} sub={project?.name || undefined} />
+      <View style={styles.filters}>
+        <ChipRow<QcStatus>
+          items={STATUSES.map((s) => ({ key: s.key, label: t(s.label) }))}
+          value={status}
+          onChange={choose}
+          testID="qc-filter"
+        />
+      </View>
+      <FlashList
+        data={logs.data ?? []}
+        extraData={{ expanded, selected, selectable, photoCounts }}
+        renderItem={({ item }) => (
+          <QcCard
+            w={item}
+            photoCount={photoCounts[item.id] ?? 0}
+            expanded={expanded === item.id}
+            onPress={expand}
+            selectable={selectable}
+            selected={selected.includes(item.id)}
+            onCheck={toggle}
+          />
+        )}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={logs.isLoading ? <Loading /> : <Empty text={t('qc.empty')} testID="qc-empty" />}
+        refreshing={pulling}
+        onRefresh={pull}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        testID="qc-list"
+      />
+      {selectable ? <QcFooter review={review} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  filters: { paddingHorizontal: 16, paddingTop: 12 },
+  list: { padding: 16 },
+  gap: { height: 8 },
+});
