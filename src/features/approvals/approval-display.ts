@@ -1,4 +1,6 @@
-import type { I18nValue } from '@/i18n';
+import { fmtNum, type I18nValue } from '@/i18n';
+
+import type { PendingApproval } from './approval-types';
 
 type Lookup = Pick<I18nValue, 't' | 'has'>;
 
@@ -9,3 +11,14 @@ export const kindText = ({ t, has }: Lookup, kind: string): string =>
 
 export const stepText = ({ t, has }: Lookup, step: string): string =>
   has(`approvals.step.${step}`) ? t(`approvals.step.${step}`) : step || '—';
+
+/** The amount with its currency after a space, or null when the document has no amount. */
+export const amountText = ({
+  amount,
+  currency,
+}: Pick<PendingApproval, 'amount' | 'currency'>): string | null =>
+  amount === null ? null : `${fmtNum(amount)} ${currency ?? ''}`;
+
+/** The link of one document; the router percent-encodes kind and id. */
+export const approvalHref = (kind: string, id: string) =>
+  ({ pathname: '/approval/[kind]/[id]', params: { kind, id } }) as const;

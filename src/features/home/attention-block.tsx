@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -6,9 +6,6 @@ import { C, Card, Icon, Label, Stack, T, Tap } from '@/ui';
 
 import { kindText, stepText } from '../approvals/approval-display';
 import type { PendingApproval } from '../approvals/approval-types';
-
-// Cast until the inbox's route file exists.
-const INBOX_ROUTE = '/approvals' as Href;
 
 const SHOWN = 3;
 
@@ -26,7 +23,7 @@ export function AttentionBlock({ items }: { items: readonly PendingApproval[] })
           return (
             <Tap
               key={`${a.kind}-${a.id}`}
-              onPress={() => router.push(INBOX_ROUTE)}
+              onPress={() => router.push('/approvals')}
               label={`${title} · ${sub}`}
               style={[styles.row, i > 0 && styles.rule]}
               testID={`home-attention-${a.kind}-${a.id}`}

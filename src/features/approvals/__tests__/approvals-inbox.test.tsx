@@ -1,0 +1,73 @@
+// The gesture library's own native stand-ins; they must be in place before it loads.
+import 'react-native-gesture-handler/jestSetup';
+
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { ApiError, getData } from '@/api';
+
+import { openApprovals } from '../testing/approval-routes';
+import { fakeServer, item, serve } from '../testing/approval-server';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), action: jest.fn(), getData: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+
+beforeEach(() => jest.clearAllMocks());
+
+const PENDING = [
+  item({ id: 'p1', kind: 'purchase' }),
+  item({ id: 'w1', kind: 'writeoff', amount: 950, currency: 'GEL' }),
+  item({ id: 'pay1', kind: 'payment', amount: 12000 }),
+  item({ id: 'pay2', kind: 'payment', amount: 300, currency: 'USD' }),
+];
+
+const cards = () => screen.queryAllByTestId(/^approval-[a-z_]+-[a-z0-9]+$/).map((n) => n.props.testID);
+
+it('counts every kind, whatever the filter, and lists the chosen one', async () => {
+  serve(fakeServer({ pending: PENDING }));
+  openApprovals('/approvals');
+  await screen.findByTestId('approval-purchase-p1');
+  expect(screen.getByTestId('approvals-bar')).toHaveTextContent('4 DOCUMENTS', { exact: false });
+  const chips = ['all', 'purchase', 'payment', 'writeoff', 'change_order'].map(
+    (k) => screen.getByTestId(`approvals-filter-${k}`).props.accessibilityLabel,
+  );
+  expect(chips).toEqual(['All 4', 'Purchase 1', 'Progress payment 2', 'Write-off 1', 'Change order 0']);
+  expect(cards()).toEqual([
+    'approval-purchase-p1',
+    'approval-writeoff-w1',
+    'approval-payment-pay1',
+    'approval-payment-pay2',
+  ]);
+
+  fireEvent.press(screen.getByTestId('approvals-filter-payment'));
+  await waitFor(() => expect(cards()).toEqual(['approval-payment-pay1', 'approval-payment-pay2']));
+  expect(screen.getByTestId('approvals-bar')).toHaveTextContent('4 DOCUMENTS', { exact: false });
+  fireEvent.press(screen.getByTestId('approvals-filter-change_order'));
+  expect(await screen.findByTestId('approvals-empty')).toHaveTextContent('Nothing waits for your approval.');
+});
+
+it('shows the amount with its currency, the number alone without one, and no amount for null', async () => {
+  serve(fakeServer({ pending: PENDING }));
+  openApprovals('/approvals');
+  expect(await screen.findByTestId('approval-writeoff-w1-facts-amount')).toHaveTextContent('950 GEL');
+  expect(screen.getByTestId('approval-payment-pay1-facts-amount').props.children).toBe('12.000 ');
+  expect(screen.queryByTestId('approval-purchase-p1-facts-amount')).toBeNull();
+  expect(screen.getByTestId('approval-purchase-p1-kind')).toHaveTextContent('PURCHASE');
+  expect(screen.getByTestId('approval-purchase-p1-facts-step')).toHaveTextContent('APPROVE');
+});
+
+it('opens the document of a card by its kind and id, a slash in the id included', async () => {
+  serve(fakeServer({ pending: [item({ id: 'x/1', kind: 'change_order' })] }));
+  openApprovals('/approvals');
+  fireEvent.press(await screen.findByTestId('approval-change_order-x/1'));
+  expect(await screen.findByTestId('approval-bar')).toHaveTextContent('Cement · 40 torba', { exact: false });
+  await waitFor(() => expect(getData).toHaveBeenCalledWith('change_orders', 'x/1'));
+});
+
+it('shows an empty inbox when the list cannot be loaded', async () => {
+  serve(fakeServer({ failing: { getPendingApprovalsAction: new ApiError('offline', 0) } }));
+  openApprovals('/approvals');
+  expect(await screen.findByTestId('approvals-empty')).toBeTruthy();
+  expect(screen.getByTestId('approvals-bar')).toHaveTextContent('0 DOCUMENTS', { exact: false });
+});

@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+
+import { fmtWhen, useI18n } from '@/i18n';
+import { C, Card, Chip, Row, T, Tap } from '@/ui';
+
+import { kindText } from './approval-display';
+import type { PendingApproval } from './approval-types';
+import { StepAmount } from './step-amount';
+
+export type ApprovalCardProps = { item: PendingApproval; onPress: (item: PendingApproval) => void };
+
+/** One document of the inbox; a tap opens it for a decision. */
+export function ApprovalCard({ item, onPress }: ApprovalCardProps) {
+  const i18n = useI18n();
+  const id = `approval-${item.kind}-${item.id}`;
+  const title = item.title || '—';
+  return (
+    <Tap onPress={() => onPress(item)} label={`${kindText(i18n, item.kind)} · ${title}`} testID={id}>
+      <Card stripe="warn" style={styles.card}>
+        <Row gap={8} justify="space-between">
+          <Chip text={kindText(i18n, item.kind)} tone="plain" testID={`${id}-kind`} />
+          <T v="mono" style={styles.when}>
+            {fmtWhen(item.createdAt)}
+          </T>
+        </Row>
+        <T v="h2" testID={`${id}-title`}>
+          {title}
+        </T>
+        <StepAmount item={item} testID={`${id}-facts`} />
+        <T v="small">{i18n.t('approvals.webNote')}</T>
+      </Card>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  when: { fontSize: 11, color: C.muted },
+});

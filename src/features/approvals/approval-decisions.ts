@@ -1,0 +1,44 @@
+import type { TKey } from '@/i18n';
+
+/** One server action with its positional arguments. */
+export type Call = { name: string; args: unknown[] };
+
+/** The least a rejection or a return must say, after trimming. */
+export const NOTE_MIN = 3;
+
+export const noteReady = (note: string): boolean => note.trim().length >= NOTE_MIN;
+
+/** The step's positive decision; the first rule that fits wins. */
+export function approveCall(kind: string, id: string, step: string): Call {
+  if (step === 'verify' && kind !== 'change_order')
+    return { name: 'recordApprovalAction', args: [kind, id, 'verified'] };
+  if (kind === 'payment') return { name: 'setProgressPaymentStatusAction', args: [id, 'approved'] };
+  if (kind === 'change_order') return { name: 'approveChangeOrderAction', args: [id] };
+  if (step === 'approve') return { name: 'recordApprovalAction', args: [kind, id, 'approved'] };
+  if (kind === 'writeoff') return { name: 'writeoffTransitionAction', args: [id, 'approve'] };
+  return { name: 'updateMaterialRequestStatusAction', args: [id, 'rfq_sent'] };
+}
+
+/**
+ * The negative decision, at any step. Every kind asks for a reason, but only purchases and
+ * payments have somewhere on the server to keep it. Null for a kind the app does not know.
+ */
+export function rejectCall(kind: string, id: string, note: string): Call | null {
+  const reason = note.trim();
+  if (kind === 'purchase') return { name: 'rejectMaterialRequestAction', args: [id, reason] };
+  if (kind === 'payment') return { name: 'setProgressPaymentStatusAction', args: [id, 'draft', reason] };
+  if (kind === 'change_order') return { name: 'rejectChangeOrderAction', args: [id] };
+  if (kind === 'writeoff') return { name: 'writeoffTransitionAction', args: [id, 'reopen'] };
+  return null;
+}
+
+/** The key of the positive button's title. */
+export function approveTitleKey(kind: string, step: string): TKey {
+  if (step === 'verify') return 'approvals.verify';
+  if (kind === 'purchase' && step === 'review') return 'approvals.toRfq';
+  return 'approvals.approve';
+}
+
+/** The key of the negative button's title: a payment goes back to its author as a draft. */
+export const rejectTitleKey = (kind: string): TKey =>
+  kind === 'payment' ? 'approvals.return' : 'approvals.reject';

@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
+
+import { ApprovalCard } from './approval-card';
+import { approvalHref, kindText } from './approval-display';
+import { countsOf, FILTERS, matches, type KindFilter } from './approval-filter';
+import { usePendingApprovals } from './approval-queries';
+import type { PendingApproval } from './approval-types';
+
+const keyOf = (item: PendingApproval) => `${item.kind}-${item.id}`;
+
+/** The documents that wait for the signed-in user's decision, by kind. */
+export function Approvals() {
+  const i18n = useI18n();
+  const { t } = i18n;
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const { company } = useWorkspace();
+  const query = usePendingApprovals(company?.id);
+  const [filter, setFilter] = useState<KindFilter>('all');
+  const [pulling, setPulling] = useState(false);
+
+  // A failed load lists nothing, like an empty inbox.
+  const items = useMemo(() => query.data ?? [], [query.data]);
+  const counts = useMemo(() => countsOf(items), [items]);
+  const shown = useMemo(() => items.filter((item) => matches(filter, item)), [items, filter]);
+  const chips = FILTERS.map((key) => ({
+    key,
+    label: key === 'all' ? t('approvals.all') : kindText(i18n, key),
+    count: counts[key],
+  }));
+
+  const pull = useCallback(() => {
+    setPulling(true);
+    query.refetch().finally(() => setPulling(false));
+  }, [query]);
+  const open = useCallback(
+    (item: PendingApproval) => router.push(approvalHref(item.kind, item.id)),
+    [router],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="approvals">
+      <AppBar
+        title={t('approvals.title')}
+        sub={t('approvals.sub', { count: items.length })}
+        testID="approvals-bar"
+      />
+      <View style={styles.filters}>
+        <ChipRow items={chips} value={filter} onChange={setFilter} testID="approvals-filter" />
+      </View>
+      {/* Not the recycling list: it throws on the web when its data shrinks under it, as this one does
+          on every filter change and decision. One answer of pending documents is short anyway. */}
+      <FlatList
+        data={shown}
+        renderItem={({ item }) => <ApprovalCard item={item} onPress={open} />}
+        keyExtractor={keyOf}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          query.isLoading ? <Loading /> : <Empty text={t('approvals.empty')} testID="approvals-empty" />
+        }
+        refreshing={pulling}
+        onRefresh={company ? pull : undefined}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.bg },
+  filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  list: { padding: 16 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,19 @@
+// Test helper: the inbox and the document screen in a real router, with a chosen workspace.
+import { renderRouter } from 'expo-router/testing-library';
+
+import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+
+import { ApprovalDetail } from '../approval-detail-screen';
+import { Approvals } from '../approvals-screen';
+
+/** The inbox and the document screen, opened at `url`. */
+export function openApprovals(url: string) {
+  const client = newQueryClient();
+  const routes = {
+    _layout: layoutWith(client, workspace()),
+    index: () => null,
+    approvals: Approvals,
+    'approval/[kind]/[id]': ApprovalDetail,
+  };
+  return { ...renderRouter(routes, { initialUrl: url }), client };
+}
