@@ -22,8 +22,8 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { key: 'photo', label: 'add.photo', icon: 'camera-outline' },
   { key: 'daily', label: 'add.daily', icon: 'notebook-edit-outline' },
   { key: 'attendance', label: 'add.attendance', icon: 'account-group-outline', href: '/attendance' },
-  { key: 'material', label: 'add.material', icon: 'package-variant-closed' },
-  { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline' },
-  { key: 'hse', label: 'add.hse', icon: 'shield-alert-outline' },
+  { key: 'material', label: 'add.material', icon: 'package-variant-closed', href: '/material/new' },
+  { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline', href: '/instruction/new' },
+  { key: 'hse', label: 'add.hse', icon: 'shield-alert-outline', href: '/hse/new' },
   { key: 'receipt', label: 'add.receipt', icon: 'truck-delivery-outline', href: '/receipt' },
 ];

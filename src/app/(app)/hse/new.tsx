@@ -1,0 +1,1 @@
+export { NewIncident as default } from '@/features/hse/new-incident-screen';

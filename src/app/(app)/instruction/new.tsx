@@ -1,0 +1,1 @@
+export { NewInstruction as default } from '@/features/instructions/new-instruction-screen';

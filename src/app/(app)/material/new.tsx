@@ -1,0 +1,1 @@
+export { NewMaterial as default } from '@/features/materials/new-material-screen';

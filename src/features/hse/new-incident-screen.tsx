@@ -1,0 +1,86 @@
+import { useState } from 'react';
+
+import { SEVERITIES, SEVERITY_KEY } from '@/features/defects/defect-tables';
+import type { DefectSeverity } from '@/features/defects/defect-types';
+import { FormBar } from '@/features/forms/form-bar';
+import { FormFooter } from '@/features/forms/form-footer';
+import { LocationBox } from '@/features/forms/location-box';
+import { useFormPlace } from '@/features/forms/use-form-place';
+import { useSaveFlow } from '@/features/forms/use-save-flow';
+import { moduleKeys } from '@/features/modules/module-keys';
+import { PhotoStrip } from '@/features/photos/photo-strip';
+import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useI18n } from '@/i18n';
+import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
+import { Field, Input, Screen, Seg } from '@/ui';
+
+import { INCIDENT_TYPE_KEY, INCIDENT_TYPES, type IncidentType } from './incident-types';
+import { MIN_DESCRIPTION, saveIncident } from './save-incident';
+
+// The incident shows in the module lists of the search tab.
+const REFRESHED = [moduleKeys.allRows()];
+
+/** An HSE incident: what kind, how bad, where, what happened and what was done, with photos. */
+export function NewIncident() {
+  const { t } = useI18n();
+  const { project, company } = useWorkspace();
+  const flow = useSaveFlow({ keys: REFRESHED });
+
+  const [incidentType, setIncidentType] = useState<IncidentType>('near_miss');
+  const [severity, setSeverity] = useState<DefectSeverity>('low');
+  const [description, setDescription] = useState('');
+  const [correctiveAction, setCorrectiveAction] = useState('');
+  // Photos taken on the photo-first screen arrive here, once.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  useCarriedRelease();
+  const place = useFormPlace();
+
+  const canSave = description.trim().length >= MIN_DESCRIPTION && !!project;
+  const save = () => {
+    if (!project) return;
+    const form = { incidentType, severity, description, correctiveAction, place, photos };
+    void flow.run(() => saveIncident(project, company, form));
+  };
+
+  const types = INCIDENT_TYPES.map((key) => ({ key, label: t(INCIDENT_TYPE_KEY[key]) }));
+  const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
+  return (
+    <Screen
+      bar={<FormBar title={t('hse.title')} showProject />}
+      footer={
+        <FormFooter
+          busy={flow.busy}
+          error={flow.error}
+          disabled={!canSave}
+          onSave={save}
+          note="common.offlineSaves"
+          testID="hse-save"
+        />
+      }
+      testID="new-incident"
+    >
+      <PhotoStrip photos={photos} onChange={setPhotos} />
+      <Field label={t('hse.type')}>
+        <Seg items={types} value={incidentType} onChange={setIncidentType} tall testID="hse-type" />
+      </Field>
+      <Field label={t('defect.severity')}>
+        <Seg items={severities} value={severity} onChange={setSeverity} testID="hse-severity" />
+      </Field>
+      <Field label={t('defect.location')}>
+        <LocationBox place={place} testID="hse-location" />
+      </Field>
+      <Field label={t('hse.desc')}>
+        <Input
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t('hse.descPh')}
+          multiline
+          testID="hse-desc"
+        />
+      </Field>
+      <Field label={t('hse.action')}>
+        <Input value={correctiveAction} onChangeText={setCorrectiveAction} multiline testID="hse-action" />
+      </Field>
+    </Screen>
+  );
+}
