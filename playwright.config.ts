@@ -8,7 +8,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e/artifacts/results',
+  // One results folder per port, so runs side by side never delete each other's traces.
+  outputDir: process.env.E2E_PORT ? `./e2e/artifacts/results-${PORT}` : './e2e/artifacts/results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
