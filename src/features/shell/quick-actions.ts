@@ -19,8 +19,8 @@ export type QuickAction = {
 export const QUICK_ACTIONS: readonly QuickAction[] = [
   { key: 'defect', label: 'add.defect', icon: 'alert-outline', href: '/defect/new' },
   { key: 'work', label: 'add.work', icon: 'hammer', href: '/work/new' },
-  { key: 'photo', label: 'add.photo', icon: 'camera-outline' },
-  { key: 'daily', label: 'add.daily', icon: 'notebook-edit-outline' },
+  { key: 'photo', label: 'add.photo', icon: 'camera-outline', href: '/photo' },
+  { key: 'daily', label: 'add.daily', icon: 'notebook-edit-outline', href: '/daily/new' },
   { key: 'attendance', label: 'add.attendance', icon: 'account-group-outline', href: '/attendance' },
   { key: 'material', label: 'add.material', icon: 'package-variant-closed', href: '/material/new' },
   { key: 'instruction', label: 'add.instruction', icon: 'clipboard-list-outline', href: '/instruction/new' },

@@ -1,0 +1,1 @@
+export { NewDaily as default } from '@/features/daily/new-daily-screen';

@@ -1,0 +1,1 @@
+export { PhotoFirst as default } from '@/features/photos/photo-first-screen';
