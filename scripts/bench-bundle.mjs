@@ -22,7 +22,7 @@ function files(dir) {
 
 function exportTo(platform) {
   const out = mkdtempSync(path.join(tmpdir(), `tessaro-${platform}-`));
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -30,7 +30,9 @@ const env = {
 };
 
 function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: both apps share node_modules through a link, and a cached transform of the router's
+  // route context from one app would give the other app the wrong routes.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -91,23 +93,23 @@ function serve(dir: string): Promise<Server> {
 
 type Run = { ms: number; jsGzip: number };
 
-async function coldStart(browser: Browser, url: string, ready: string): Promise<Run> {
+async function coldStart(browser: Browser, url: string, ready: string, dir: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  let jsGzip = 0;
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('.js')) return;
-    try {
-      jsGzip += gzipSync(await response.body()).length;
-    } catch {
-      // a response without a body adds nothing
-    }
+  // Sized from the export folder by what the page asked for: reading response bodies races with
+  // closing the page and undercounts.
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) scripts.add(pathname);
   });
   const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
   const ms = Date.now() - start;
   await context.close();
+  let jsGzip = 0;
+  for (const script of scripts) jsGzip += gzipSync(readFileSync(path.join(dir, script))).length;
   return { ms, jsGzip };
 }
 
@@ -128,8 +130,17 @@ async function main() {
     const blank: Run[] = [];
     const app: Run[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      blank.push(await coldStart(browser, `${origin(blankServer)}/`, 'text=blank'));
-      app.push(await coldStart(browser, `${origin(appServer)}/login`, '[data-testid="login-submit"]'));
+      blank.push(
+        await coldStart(browser, `${origin(blankServer)}/`, 'text=blank', path.join(work, 'blank-dist')),
+      );
+      app.push(
+        await coldStart(
+          browser,
+          `${origin(appServer)}/login`,
+          '[data-testid="login-submit"]',
+          path.join(work, 'app-dist'),
+        ),
+      );
     }
     await browser.close();
     blankServer.close();

@@ -25,3 +25,7 @@ jest.mock('expo-secure-store', () => {
 // Icon fonts load in the background; in tests they count as loaded so no state update lands
 // outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// A cold transform cache and a busy machine make first renders slow; waiting up to 5 s for what a
+// test expects keeps the suite honest without making it flaky.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

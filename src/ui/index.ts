@@ -45,3 +45,4 @@ export type { SwitchProps } from './switch';
 export { useCaps } from './use-caps';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
+export { GestureRoot } from './gesture-root';

@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { C, Label, T } from '@/ui';
 
 import { GalleryTile } from './gallery-tile';
-import { PhotoViewer } from './photo-viewer';
+import { LazyPhotoViewer } from './lazy-photo-viewer';
 import { useAttachments } from './photo-queries';
 import type { ViewerPhoto } from './viewer-types';
 
@@ -85,7 +85,7 @@ export function PhotoGallery({
           />
         ))}
       </ScrollView>
-      <PhotoViewer photos={photos} index={open} onClose={() => setOpen(null)} />
+      <LazyPhotoViewer photos={photos} index={open} onClose={() => setOpen(null)} />
     </View>
   );
 }

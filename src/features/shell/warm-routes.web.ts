@@ -1,19 +1,23 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { loadPhotoViewer } from '../photos/lazy-photo-viewer';
+
 let warm = false;
 
 /**
  * The browser build fetches a screen's code the first time the screen opens. On site that first
  * time is often without a connection, and a screen whose code cannot be fetched blanks the whole
  * app; so, once signed in, every screen's code is fetched in the background while the connection
- * is there. A fetch that fails leaves the next sign-in or start to try again.
+ * is there, and so is the photo viewer's, which loads apart from every screen. A fetch that fails
+ * leaves the next sign-in or start to try again.
  */
 export function warmRoutes(): void {
   if (warm) return;
   warm = true;
-  for (const key of ctx.keys()) {
+  const loads: (() => unknown)[] = [...ctx.keys().map((key) => () => ctx(key)), loadPhotoViewer];
+  for (const load of loads) {
     Promise.resolve()
-      .then(() => ctx(key))
+      .then(load)
       .catch(() => {
         warm = false;
       });

@@ -145,7 +145,8 @@ describe('display addresses', () => {
     expect(imageUri('gallery-tile-0-image')).toBe('https://cdn.test/files/1.webp?sig=1');
 
     fireEvent.press(screen.getByTestId('gallery-tile-0'));
-    expect(await screen.findByTestId('viewer-page-0-image')).toBeTruthy();
+    // The viewer's code loads on the first open; a cold test cache makes that slow.
+    expect(await screen.findByTestId('viewer-page-0-image', {}, { timeout: 10000 })).toBeTruthy();
     expect(sign).toHaveBeenCalledTimes(2);
     expect(sign.mock.calls.map(([url]) => url)).toEqual(['/files/1.webp', 'https://api.test/files/2.webp']);
     await act(async () => {});
