@@ -81,3 +81,22 @@ export function toneOf(name: string | null | undefined): ToneColors {
     ? TONE[name as ToneName]
     : TONE.plain;
 }
+
+/**
+ * Font sizes of the app, by what they are for. Screens name one of these, never a number, so the
+ * type scale changes from here.
+ */
+export const FS = {
+  tag: 9,
+  caption: 10.5,
+  meta: 11,
+  metaStrong: 11.5,
+  tile: 13,
+  row: 14,
+  rowTitle: 14.5,
+  lead: 15,
+  initials: 18,
+  figure: 22,
+  bigFigure: 26,
+  count: 28,
+} as const;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
-import { C, Card, Chip, Row, T, Tap } from '@/ui';
+import { C, Card, Chip, FS, Row, T, Tap } from '@/ui';
 
 import { kindText } from './approval-display';
 import type { PendingApproval } from './approval-types';
@@ -35,5 +35,5 @@ export function ApprovalCard({ item, onPress }: ApprovalCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  when: { fontSize: 11, color: C.muted },
+  when: { fontSize: FS.meta, color: C.muted },
 });

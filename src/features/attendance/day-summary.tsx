@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Label, Row, T } from '@/ui';
+import { C, Card, FS, Label, Row, T } from '@/ui';
 
 import { hoursText, type DaySummary } from './marks';
 
@@ -34,5 +34,5 @@ function Figure({ value, label, tone, testID }: FigureProps) {
 
 const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: 2 },
-  value: { fontSize: 26 },
+  value: { fontSize: FS.bigFigure },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, Icon, R, T, Tap } from '@/ui';
+import { C, F, FS, Icon, R, T, Tap } from '@/ui';
 
 import type { Mark, Worker } from './attendance-types';
 import { hoursText, initials, stepHours, togglePresence } from './marks';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   present: { backgroundColor: C.good, borderColor: C.good },
   absent: { backgroundColor: C.card, borderColor: C.line2 },
-  toggleText: { fontFamily: F.monoBold, fontSize: 11.5, letterSpacing: 0.4 },
+  toggleText: { fontFamily: F.monoBold, fontSize: FS.metaStrong, letterSpacing: 0.4 },
   presentText: { color: C.card },
   absentText: { color: C.muted },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },

@@ -6,7 +6,7 @@ import { FormFooter } from '@/features/forms/form-footer';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { fmtDate, today, useI18n } from '@/i18n';
-import { AppBar, C, Card, Chip, F, Field, Icon, Input, Loading, Row, Screen, Switch, T } from '@/ui';
+import { AppBar, C, Card, Chip, F, Field, FS, Icon, Input, Loading, Row, Screen, Switch, T } from '@/ui';
 
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   // The card is the box; the input only fills the row.
   bare: { flex: 1, borderWidth: 0, paddingHorizontal: 0, backgroundColor: C.card },
   auto: { alignSelf: 'center' },
-  workers: { fontFamily: F.monoBold, fontSize: 26 },
+  workers: { fontFamily: F.monoBold, fontSize: FS.bigFigure },
   notes: { minHeight: 180 },
 });

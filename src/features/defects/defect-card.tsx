@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, Row, T, Tap } from '@/ui';
+import { C, Card, Chip, F, FS, Row, T, Tap } from '@/ui';
 
 import { severityText, severityTone, statusText, statusTone, stripeTone } from './defect-display';
 import type { Defect } from './defect-types';
@@ -57,8 +57,8 @@ export const DefectCard = memo(DefectCardView);
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  title: { fontSize: 14.5 },
+  title: { fontSize: FS.rowTitle },
   location: { flex: 1 },
-  due: { fontFamily: F.mono, fontSize: 11, color: C.ink },
+  due: { fontFamily: F.mono, fontSize: FS.meta, color: C.ink },
   overdue: { color: C.bad },
 });

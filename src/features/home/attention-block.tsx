@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Icon, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, FS, Icon, Label, Stack, T, Tap } from '@/ui';
 
 import { kindText, stepText } from '../approvals/approval-display';
 import type { PendingApproval } from '../approvals/approval-types';
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   bar: { alignSelf: 'stretch', width: 4, backgroundColor: C.amberBorder },
   text: { flex: 1, gap: 2, paddingVertical: 8 },
-  title: { fontSize: 14 },
+  title: { fontSize: FS.row },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Chip, Empty, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, Chip, Empty, FS, Label, Stack, T, Tap } from '@/ui';
 
 import { defectHref } from '../defects/defect-card';
 import { severityText, severityTone } from '../defects/defect-display';
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 10 },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   text: { flex: 1, gap: 2, paddingVertical: 8 },
-  title: { fontSize: 14 },
+  title: { fontSize: FS.row },
   chip: { alignSelf: 'center' },
 });

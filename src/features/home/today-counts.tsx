@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useI18n, type TKey } from '@/i18n';
-import { C, Card, F, Label, Row, T, type ColorRole } from '@/ui';
+import { C, Card, type ColorRole, F, FS, Label, Row, T } from '@/ui';
 
 // An en dash, not the em dash of missing names: it stands only until a number arrives.
 const NO_NUMBER = '–';
@@ -35,5 +35,5 @@ export function TodayCounts({ open, progress, approvals }: TodayCountsProps) {
 
 const styles = StyleSheet.create({
   card: { flex: 1, gap: 4, paddingHorizontal: 10, paddingVertical: 12 },
-  number: { fontFamily: F.monoBold, fontSize: 28 },
+  number: { fontFamily: F.monoBold, fontSize: FS.count },
 });

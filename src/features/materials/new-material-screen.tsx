@@ -7,7 +7,7 @@ import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { ChipRow, F, Field, Input, Row, Screen, T } from '@/ui';
+import { ChipRow, F, Field, FS, Input, Row, Screen, T } from '@/ui';
 
 import { quantityChars } from './material-quantity';
 import { DEFAULT_UNIT, UNIT_PRESETS } from './material-units';
@@ -75,5 +75,5 @@ export function NewMaterial() {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
-  qty: { fontFamily: F.monoBold, fontSize: 22 },
+  qty: { fontFamily: F.monoBold, fontSize: FS.figure },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
 import { rowDate, rowStatus, rowTitle, statusLabel } from '@/i18n/records';
-import { C, Chip, F, Icon, R, T, Tap } from '@/ui';
+import { C, Chip, F, FS, Icon, R, T, Tap } from '@/ui';
 
 import { recordHref } from './module-routes';
 import type { ModuleListRow } from './module-types';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   texts: { flex: 1, gap: 6 },
-  title: { fontSize: 14 },
+  title: { fontSize: FS.row },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  when: { fontFamily: F.mono, fontSize: 11, color: C.muted },
+  when: { fontFamily: F.mono, fontSize: FS.meta, color: C.muted },
 });

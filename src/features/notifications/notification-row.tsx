@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen } from '@/i18n';
-import { C, Label, T, Tap } from '@/ui';
+import { C, FS, Label, T, Tap } from '@/ui';
 
 import { isUnread } from './notification-rules';
 import type { NotificationItem } from './notification-types';
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: C.card },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: C.amber },
   texts: { flex: 1, gap: 3 },
-  title: { fontSize: 14 },
-  when: { fontSize: 11, color: C.muted },
+  title: { fontSize: FS.row },
+  when: { fontSize: FS.meta, color: C.muted },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, FS, Label, Stack, T, Tap } from '@/ui';
 
 import { useWorkspace } from '../workspace/workspace-context';
 
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.ink },
   markOn: { backgroundColor: C.amber },
   text: { flex: 1, gap: 2 },
-  name: { fontSize: 14 },
+  name: { fontSize: FS.row },
 });

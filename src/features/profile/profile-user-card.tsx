@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, Card, Chip, F, R, T } from '@/ui';
+import { C, Card, Chip, F, FS, R, T } from '@/ui';
 
 import { useWorkspace } from '../workspace/workspace-context';
 
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     borderColor: C.ink,
     borderRadius: R,
   },
-  initials: { fontFamily: F.monoBold, fontSize: 18, color: C.ink },
+  initials: { fontFamily: F.monoBold, fontSize: FS.initials, color: C.ink },
   who: { flex: 1, gap: 6 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { VERSION_TEXT } from '@/config/settings';
-import { C, T } from '@/ui';
+import { C, FS, T } from '@/ui';
 
 import { siteHost } from './site-host';
 
@@ -15,4 +15,4 @@ export function VersionLine() {
   );
 }
 
-const styles = StyleSheet.create({ line: { fontSize: 11, color: C.muted, textAlign: 'center' } });
+const styles = StyleSheet.create({ line: { fontSize: FS.meta, color: C.muted, textAlign: 'center' } });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fmtNum, useI18n } from '@/i18n';
-import { C, Icon, T, Tap } from '@/ui';
+import { C, FS, Icon, T, Tap } from '@/ui';
 
 import { leftOf } from './receipt-record';
 import type { OrderedRequest } from './receipt-types';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
   },
   texts: { flex: 1, gap: 3 },
-  title: { fontSize: 14.5 },
+  title: { fontSize: FS.rowTitle },
 });

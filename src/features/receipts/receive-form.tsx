@@ -7,7 +7,7 @@ import { PhotoStrip } from '@/features/photos/photo-strip';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { fmtNum, useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { AppBar, Field, Input, Row, Screen, Switch, T } from '@/ui';
+import { AppBar, Field, FS, Input, Row, Screen, Switch, T } from '@/ui';
 
 import { receiptKeys } from './receipt-keys';
 import { quantityChars, receiptQuantity } from './receipt-quantity';
@@ -85,6 +85,6 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
 }
 
 const styles = StyleSheet.create({
-  qty: { minHeight: 60, fontSize: 26 },
+  qty: { minHeight: 60, fontSize: FS.bigFigure },
   overText: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n, type TKey } from '@/i18n';
-import { C, F, Icon, T, Tap, type IconName } from '@/ui';
+import { C, F, FS, Icon, type IconName, T, Tap } from '@/ui';
 
 type Tab = { name: string; label: TKey; icon: IconName };
 
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     height: 4,
     backgroundColor: C.amber,
   },
-  label: { fontFamily: F.monoBold, fontSize: 10.5 },
+  label: { fontFamily: F.monoBold, fontSize: FS.caption },
   add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: 10 },
   addSquare: {
     width: ADD_SIZE,

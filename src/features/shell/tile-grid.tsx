@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, Icon, R, T, Tap } from '@/ui';
+import { C, F, FS, Icon, R, T, Tap } from '@/ui';
 
 import { QUICK_ACTIONS, type QuickAction } from './quick-actions';
 
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   first: { backgroundColor: C.amber },
   unavailable: { opacity: 0.45 },
   pressed: { transform: [{ translateY: 2 }] },
-  soon: { position: 'absolute', top: 6, right: 6, fontFamily: F.monoBold, fontSize: 9, color: C.muted },
-  label: { fontFamily: F.bold, fontSize: 13, lineHeight: 17, color: C.ink },
+  soon: { position: 'absolute', top: 6, right: 6, fontFamily: F.monoBold, fontSize: FS.tag, color: C.muted },
+  label: { fontFamily: F.bold, fontSize: FS.tile, lineHeight: 17, color: C.ink },
 });

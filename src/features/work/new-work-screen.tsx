@@ -12,7 +12,7 @@ import { qcKeys } from '@/features/qc/qc-keys';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { AppBar, F, Field, Input, Row, Screen } from '@/ui';
+import { AppBar, F, Field, FS, Input, Row, Screen } from '@/ui';
 
 import { Calc } from './calc';
 import type { ContractItem } from './contract-items';
@@ -143,5 +143,5 @@ export function NewWork() {
 const styles = StyleSheet.create({
   quantity: { flex: 2 },
   unit: { flex: 1 },
-  quantityText: { fontFamily: F.black, fontSize: 22 },
+  quantityText: { fontFamily: F.black, fontSize: FS.figure },
 });

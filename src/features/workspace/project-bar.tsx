@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, Icon, Label, T, Tap } from '@/ui';
+import { C, F, FS, Icon, Label, T, Tap } from '@/ui';
 
 import { useNotifications } from '../notifications/notification-queries';
 import { badgeText, unreadCount } from '../notifications/notification-rules';
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: F.monoBold, fontSize: 10.5, color: C.card },
+  badgeText: { fontFamily: F.monoBold, fontSize: FS.caption, color: C.card },
   project: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   },
   projectText: { flex: 1, gap: 2 },
   caption: { color: C.darkMuted },
-  projectName: { fontFamily: F.bold, fontSize: 15, color: C.onDark },
+  projectName: { fontFamily: F.bold, fontSize: FS.lead, color: C.onDark },
 });
