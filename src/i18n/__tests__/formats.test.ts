@@ -1,25 +1,10 @@
-import { execFileSync } from 'node:child_process';
-
 import { fmtDate, fmtNum, fmtWhen, nowLocal, today, uuid } from '@/i18n/formats';
 
-// Dates must come out the same on a phone far from Tbilisi. Jest hands each test file a copy of
-// process.env, so setting TZ here would not reach the clock; when the run is not already in the
-// foreign zone, this file runs itself again in a child Jest with TZ set.
+// Dates must come out the same on a phone far from Tbilisi: the Jest config runs every test in
+// New York time, and the first case below checks that it took.
 const FOREIGN_ZONE = 'America/New_York';
-const inForeignZone = process.env.TZ === FOREIGN_ZONE;
-const here = inForeignZone ? describe : describe.skip;
 
-(inForeignZone ? test.skip : test)(`the cases pass with TZ=${FOREIGN_ZONE}`, () => {
-  const jestBin = require.resolve('jest/bin/jest');
-  expect(() =>
-    execFileSync(process.execPath, [jestBin, '--ci', '--runTestsByPath', __filename], {
-      env: { ...process.env, TZ: FOREIGN_ZONE },
-      stdio: 'pipe',
-    }),
-  ).not.toThrow();
-});
-
-here(`in ${FOREIGN_ZONE}`, () => {
+describe(`in ${FOREIGN_ZONE}`, () => {
   const clock = jest.spyOn(Date, 'now');
   const at = (iso: string) => clock.mockReturnValue(Date.parse(iso));
 
