@@ -7,6 +7,7 @@ import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
 
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { ApprovalCard } from './approval-card';
 import { approvalHref, kindText } from './approval-display';
 import { countsOf, FILTERS, matches, type KindFilter } from './approval-filter';
@@ -24,7 +25,6 @@ export function Approvals() {
   const { company } = useWorkspace();
   const query = usePendingApprovals(company?.id);
   const [filter, setFilter] = useState<KindFilter>('all');
-  const [pulling, setPulling] = useState(false);
 
   // A failed load lists nothing, like an empty inbox.
   const items = useMemo(() => query.data ?? [], [query.data]);
@@ -36,10 +36,7 @@ export function Approvals() {
     count: counts[key],
   }));
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    query.refetch().finally(() => setPulling(false));
-  }, [query]);
+  const { pulling, pull } = usePullRefresh(query.refetch);
   const open = useCallback(
     (item: PendingApproval) => router.push(approvalHref(item.kind, item.id)),
     [router],

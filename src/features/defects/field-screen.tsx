@@ -1,11 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { C, Empty, Label, Loading, T } from '@/ui';
 
+import { useNextPage } from '../lists/use-next-page';
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { SyncStrip } from '../workspace/sync-strip';
 import { useWorkspace } from '../workspace/workspace-context';
 import { DefectCard } from './defect-card';
@@ -24,20 +26,10 @@ export function Field() {
   const insets = useSafeAreaInsets();
   const [filter, setFilter] = useState<DefectFilter>('open');
   const [search, setSearch] = useState('');
-  const [pulling, setPulling] = useState(false);
   const projectId = project ? String(project.id) : undefined;
   const { query, defects } = useDefectList(projectId, filter, search);
-  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = query;
-
-  const more = useCallback(() => {
-    if (hasNextPage && !isFetching) fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
-
-  const pull = useCallback(() => {
-    if (!projectId) return;
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  }, [projectId, refetch]);
+  const more = useNextPage(query);
+  const { pulling, pull } = usePullRefresh(query.refetch, !!projectId);
 
   return (
     <View style={styles.page} testID="field-screen">
@@ -57,7 +49,7 @@ export function Field() {
         ListEmptyComponent={
           query.isLoading ? <Loading /> : <Empty text={t('field.empty')} testID="defect-empty" />
         }
-        ListFooterComponent={isFetchingNextPage ? <Loading /> : null}
+        ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
         onEndReached={more}
         onEndReachedThreshold={0.4}
         refreshing={pulling}

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, Empty, Input, Loading } from '@/ui';
 
+import { useNextPage } from '../lists/use-next-page';
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { useWorkspace } from '../workspace/workspace-context';
 import { ModuleListItem } from './module-list-item';
 import { useModuleDescriptor, useModuleRows } from './module-queries';
@@ -24,10 +26,8 @@ export function ModuleList() {
   const name = paramText(useLocalSearchParams<{ name?: string | string[] }>().name);
   const { descriptor } = useModuleDescriptor(name);
   const [search, setSearch] = useState('');
-  const [pulling, setPulling] = useState(false);
   const projectId = project ? String(project.id) : null;
   const { query, rows } = useModuleRows(descriptor, projectId, search);
-  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = query;
   const byId = !!descriptor?.get_by_id;
   const scoped = !!descriptor?.filters.includes('project_id');
 
@@ -36,15 +36,8 @@ export function ModuleList() {
     [name, byId],
   );
 
-  const more = useCallback(() => {
-    if (hasNextPage && !isFetching) fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
-
-  const pull = useCallback(() => {
-    if (!descriptor) return;
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  }, [descriptor, refetch]);
+  const more = useNextPage(query);
+  const { pulling, pull } = usePullRefresh(query.refetch, !!descriptor);
 
   const placeholder = t('search.inModule');
   // Until the catalogue names the module there is nothing to list yet, so it keeps loading.
@@ -79,7 +72,7 @@ export function ModuleList() {
         ListEmptyComponent={
           loading ? <Loading /> : <Empty text={t('search.noRows')} testID="module-rows-empty" />
         }
-        ListFooterComponent={isFetchingNextPage ? <Loading /> : null}
+        ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
         onEndReached={more}
         onEndReachedThreshold={0.4}
         refreshing={pulling}

@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { AppBar, C, Empty, Loading, T, Tap } from '@/ui';
 
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { useWorkspace } from '../workspace/workspace-context';
 import { NotificationRow } from './notification-row';
 import { useNotifications } from './notification-queries';
@@ -21,12 +21,8 @@ export function Notifications() {
   const { company } = useWorkspace();
   const query = useNotifications(company?.id);
   const { open, readAll } = useNotificationActions(company?.id);
-  const [pulling, setPulling] = useState(false);
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    query.refetch().finally(() => setPulling(false));
-  }, [query]);
+  const { pulling, pull } = usePullRefresh(query.refetch);
 
   const readAllLabel = t('notifications.readAll');
   return (

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
 
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { useWorkspace } from '../workspace/workspace-context';
 import { QcCard } from './qc-card';
 import { QcFooter } from './qc-footer';
@@ -30,7 +31,6 @@ export function Qc() {
   const projectId = project ? String(project.id) : undefined;
   const [status, setStatus] = useState<QcStatus>('pending');
   const [expanded, setExpanded] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
   const logs = useWorkLogs(projectId, status);
   const counts = usePhotoCounts(projectId);
   const review = useQcReview();
@@ -45,12 +45,7 @@ export function Qc() {
     [clearSelection],
   );
   const expand = useCallback((id: string) => setExpanded((open) => (open === id ? null : id)), []);
-  const { refetch } = logs;
-  const pull = useCallback(() => {
-    if (!projectId) return;
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  }, [projectId, refetch]);
+  const { pulling, pull } = usePullRefresh(logs.refetch, !!projectId);
 
   // A failed count query reads as no photos on any card.
   const photoCounts = counts.data ?? {};

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, Empty, Loading, T } from '@/ui';
 
+import { usePullRefresh } from '../lists/use-pull-refresh';
 import { receiveHref } from './receipt-href';
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiptRow } from './receipt-row';
@@ -23,12 +24,8 @@ export function Receipts() {
   const router = useRouter();
   const { project } = useWorkspace();
   const query = useOrderedRequests(project?.id);
-  const [pulling, setPulling] = useState(false);
 
-  const pull = useCallback(() => {
-    setPulling(true);
-    query.refetch().finally(() => setPulling(false));
-  }, [query]);
+  const { pulling, pull } = usePullRefresh(query.refetch);
   const open = useCallback((r: OrderedRequest) => router.push(receiveHref(r.id)), [router]);
 
   const empty = query.isLoading ? (
