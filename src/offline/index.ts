@@ -10,3 +10,4 @@ export { compress } from './compress';
 export { removeLocal, displayUri } from './photo-files';
 export { usePhotoUri } from './use-photo-uri';
 export { carryPhotos, peekCarried, useCarriedRelease } from './carried-photos';
+export { isBrowserPhotoUri } from './local-photo-scheme';

@@ -4,8 +4,8 @@
 import type { UploadFile } from '@/api';
 
 import type { LocalPhoto } from './photo-types';
+import { LOCAL_PHOTO_SCHEME } from './local-photo-scheme';
 
-const SCHEME = 'localphoto://';
 const DB_NAME = 'tessaro.photos.v1';
 const STORE = 'photos';
 const WEBP = 'image/webp';
@@ -43,8 +43,8 @@ async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore
 }
 
 function nameOf(uri: string): string {
-  if (!uri.startsWith(SCHEME)) throw new Error(`not a stored photo: ${uri}`);
-  return uri.slice(SCHEME.length);
+  if (!uri.startsWith(LOCAL_PHOTO_SCHEME)) throw new Error(`not a stored photo: ${uri}`);
+  return uri.slice(LOCAL_PHOTO_SCHEME.length);
 }
 
 async function readBlob(photo: LocalPhoto): Promise<Blob> {
@@ -68,7 +68,7 @@ export async function keepPhoto(sourceUri: string, name: string): Promise<LocalP
   const source = await fetchBlob(sourceUri);
   const blob = source.type === WEBP ? source : new Blob([source], { type: WEBP });
   await inStore('readwrite', (store) => store.put(blob, name));
-  return { uri: SCHEME + name, name, size: blob.size };
+  return { uri: LOCAL_PHOTO_SCHEME + name, name, size: blob.size };
 }
 
 /** Deletes the photo if it is stored; never fails. */
@@ -103,5 +103,5 @@ export async function displayUri(photo: LocalPhoto): Promise<string> {
 
 /** The displayable URI when it is known without waiting. */
 export function knownDisplayUri(photo: LocalPhoto): string | undefined {
-  return photo.uri.startsWith(SCHEME) ? objectUrls.get(nameOf(photo.uri)) : photo.uri;
+  return photo.uri.startsWith(LOCAL_PHOTO_SCHEME) ? objectUrls.get(nameOf(photo.uri)) : photo.uri;
 }
