@@ -1,8 +1,9 @@
 // The offline layer: the submission queue and the local photo store.
-export type { AttachTarget, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
+export type { AttachTarget, JobOwner, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
 export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob } from './queue';
 export { subscribe } from './queue-store';
+export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
 export { startQueueWatcher } from './queue-watcher';
 export { pickPhotos, type PhotoSource } from './pick-photos';
