@@ -1,5 +1,5 @@
 // Fault switches for tests (only with TESSARO_FAULTS=1): delay every API and file answer, fail the next N
-// calls with a status, expire every access token now.
+// calls with a status, expire every access token now, leave calls to one path unanswered.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { expireAccessTokens } from './auth.ts';
@@ -9,9 +9,19 @@ import { badRequest } from './errors.ts';
 export interface Faults {
   delayMs: number;
   failNext: { count: number; status: number; path?: string; message?: string } | null;
+  /** Calls whose URL path contains `path` get no answer until the switch is cleared (then a 503). */
+  hang: { path: string } | null;
 }
 
-export const noFaults = (): Faults => ({ delayMs: 0, failNext: null });
+export const noFaults = (): Faults => ({ delayMs: 0, failNext: null, hang: null });
+
+// Calls held by `hang`, released when the switch is cleared or reset.
+const held = new Set<() => void>();
+
+function releaseHeld(): void {
+  for (const release of [...held]) release();
+  held.clear();
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -20,6 +30,11 @@ export async function applyFaults(faults: Faults, req: FastifyRequest, reply: Fa
   const urlPath = req.url.split('?')[0];
   if (req.method === 'OPTIONS' || !(urlPath.startsWith('/api/') || urlPath.startsWith('/files/'))) return;
   if (faults.delayMs > 0) await sleep(faults.delayMs);
+  if (faults.hang && urlPath.includes(faults.hang.path)) {
+    await new Promise<void>((resolve) => held.add(resolve));
+    await reply.code(503).send({ error: { message: 'Held call released' } });
+    return;
+  }
   const f = faults.failNext;
   if (f && f.count > 0 && (!f.path || urlPath.includes(f.path))) {
     f.count -= 1;
@@ -56,11 +71,20 @@ export function faultRoutes(app: FastifyInstance, db: DB, faults: Faults): void 
           : null;
       }
     }
+    if (body.hang !== undefined) {
+      const h = body.hang as Record<string, unknown> | null;
+      if (h !== null && (typeof h !== 'object' || typeof h.path !== 'string' || h.path === '')) {
+        throw badRequest('hang.path');
+      }
+      faults.hang = h === null ? null : { path: h.path as string };
+      if (h === null) releaseHeld();
+    }
     if (body.expireTokens === true) expireAccessTokens(db);
     return { data: { ...faults } };
   });
   app.delete('/dev/faults', async () => {
     Object.assign(faults, noFaults());
+    releaseHeld();
     return { data: { ...faults } };
   });
 }

@@ -209,6 +209,16 @@ describe('submit', () => {
     expect(q.stored()).toEqual([]);
   });
 
+  it('sends a job its app died while saving, like any waiting job', async () => {
+    start([job(1, { sending: true })]);
+    api.callAction.mockResolvedValue(null);
+    await q.queue.flush();
+    expect(actionCalls('createPunchListItemAction')).toEqual([
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+    ]);
+    expect(q.stored()).toEqual([]);
+  });
+
   it('keeps the job waiting on a lost connection', async () => {
     start();
     const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
