@@ -13,10 +13,15 @@ export const DEFAULT_TIMEOUTS: ApiTimeouts = { callMs: 30_000, uploadMs: 120_000
 /** The one API client of the app: its held session, language, logout handler and time limits. */
 export const client: {
   session: Session | null;
+  /**
+   * Counts sign-ins, restores and sign-outs, not refreshes: work started under one session (a
+   * refresh, a call's 401) must never act on the next one.
+   */
+  epoch: number;
   locale: string;
   onLogout: (() => void) | null;
   timeouts: ApiTimeouts;
-} = { session: null, locale: 'tr', onLogout: null, timeouts: { ...DEFAULT_TIMEOUTS } };
+} = { session: null, epoch: 0, locale: 'tr', onLogout: null, timeouts: { ...DEFAULT_TIMEOUTS } };
 
 /** The held session, or null when signed out. */
 export function currentSession(): Session | null {

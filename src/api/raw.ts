@@ -1,4 +1,4 @@
-import { ApiError } from './api-error';
+import { ApiError, badAnswer } from './api-error';
 import { API } from './base-url';
 import { client } from './client-state';
 
@@ -79,8 +79,18 @@ export async function errorOf(response: Response): Promise<ApiError> {
   } catch {
     message = undefined;
   }
-  return new ApiError(
-    message === undefined || message === null ? `HTTP ${response.status}` : String(message),
-    response.status,
-  );
+  // Only words are shown: an object or a number in their place falls back to the status.
+  return new ApiError(typeof message === 'string' ? message : `HTTP ${response.status}`, response.status);
+}
+
+/** The JSON object of a success answer; anything else (not JSON, null, a list) is a bad answer. */
+export async function bodyOf(response: Response): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    throw badAnswer(response.status);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badAnswer(response.status);
+  return body as Record<string, unknown>;
 }

@@ -1,0 +1,4 @@
+/** Runs `work` alone among the app's windows. A phone runs one app process, so nothing to share. */
+export function withSharedLock<T>(_name: string, work: () => Promise<T>): Promise<T> {
+  return work();
+}
