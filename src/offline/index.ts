@@ -6,6 +6,7 @@ export { subscribe } from './queue-store';
 export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
 export { startQueueWatcher } from './queue-watcher';
+export { sweepOrphanPhotos } from './photo-sweep';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
 export { removeLocal, displayUri } from './photo-files';

@@ -2,3 +2,8 @@
 export function withSharedLock<T>(_name: string, work: () => Promise<T>): Promise<T> {
   return work();
 }
+
+/** Whether no other window of the app is open. A phone runs one app process. */
+export async function isOnlyWindow(): Promise<boolean> {
+  return true;
+}

@@ -7,3 +7,28 @@ export function withSharedLock<T>(name: string, work: () => Promise<T>): Promise
   if (!locks) return work();
   return locks.request(name, work) as Promise<T>;
 }
+
+const WINDOW_LOCK = 'tessaro.window';
+let holding = false;
+
+/**
+ * Whether no other tab of the app is open: every tab holds a shared lock for as long as it lives,
+ * and only the holders are counted. Without Web Locks nobody can tell, so the answer is no.
+ */
+export async function isOnlyWindow(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return false;
+  if (!holding) {
+    holding = true;
+    let granted = () => {};
+    const held = new Promise<void>((resolve) => (granted = resolve));
+    void locks.request(WINDOW_LOCK, { mode: 'shared' }, () => {
+      granted();
+      // Held until the tab goes away.
+      return new Promise<never>(() => {});
+    });
+    await held;
+  }
+  const state = await locks.query();
+  return (state.held ?? []).filter((lock) => lock.name === WINDOW_LOCK).length <= 1;
+}

@@ -394,4 +394,27 @@ describe('the stored list', () => {
     expect(heard[0]).toEqual(kept);
     expect(actionCalls('n')).toHaveLength(sent);
   });
+
+  it('sweeps the photo files no job and no form of this run holds, once the list is read', async () => {
+    addFakePhoto(mockDisk, 'left-behind.webp');
+    const waiting = addFakePhoto(mockDisk, 'waiting.webp');
+    const source = addFakePhoto(mockDisk, 'camera-output.webp');
+    start([job(1, { photos: [waiting], attach: ATTACH })]);
+    const photoFiles = jest.requireMock<{ keepPhoto: (uri: string, name: string) => Promise<unknown> }>(
+      '../photo-files',
+    );
+    await photoFiles.keepPhoto(source.uri, 'in-a-form.webp');
+    await q.queue.removeJob('none');
+
+    await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(2);
+    expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
+  });
+
+  it('sweeps nothing while the stored list cannot be read', async () => {
+    const photo = addFakePhoto(mockDisk, 'maybe-a-job.webp');
+    start([job(1)]);
+    (q.storage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk busy'));
+    await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(0);
+    expect(mockDisk.has(photo.uri)).toBe(true);
+  });
 });
