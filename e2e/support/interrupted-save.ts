@@ -87,34 +87,36 @@ export async function within<T>(fired: Promise<T>, ms = WAIT_MS): Promise<T | 't
   }
 }
 
-/** What the browser keeps for the queue: the stored job list and the photo files' names. */
-export function browserHolds(page: Page): Promise<{ jobs: unknown[]; photos: string[] }> {
-  return page.evaluate(async () => {
-    const open = (name: string, store: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name);
-        request.onupgradeneeded = () => request.result.createObjectStore(store);
+// Read in the page as source text: a compiled function could carry helpers of the compiler that
+// exist only on this side (tsx adds some).
+const HOLDS = `(async () => {
+  const read = async (name, storeName, work) => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains(storeName)) return undefined;
+      return await new Promise((resolve, reject) => {
+        const request = work(db.transaction(storeName).objectStore(storeName));
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-    const all = async <T>(name: string, store: string, read: (s: IDBObjectStore) => IDBRequest<T>) => {
-      const db = await open(name, store);
-      try {
-        if (!db.objectStoreNames.contains(store)) return undefined;
-        return await new Promise<T>((resolve, reject) => {
-          const request = read(db.transaction(store).objectStore(store));
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      } finally {
-        db.close();
-      }
-    };
-    const text = await all<unknown>('tessaro.store.v1', 'items', (s) => s.get('tessaro.queue.v1'));
-    const names = await all<IDBValidKey[]>('tessaro.photos.v1', 'photos', (s) => s.getAllKeys());
-    const jobs: unknown = typeof text === 'string' ? JSON.parse(text) : [];
-    return { jobs: Array.isArray(jobs) ? jobs : [], photos: (names ?? []).map(String) };
-  });
+    } finally {
+      db.close();
+    }
+  };
+  const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.queue.v1'));
+  const names = await read('tessaro.photos.v1', 'photos', (store) => store.getAllKeys());
+  const jobs = typeof text === 'string' ? JSON.parse(text) : [];
+  return { jobs: Array.isArray(jobs) ? jobs : [], photos: (names || []).map(String) };
+})()`;
+
+/** What the browser keeps for the queue: the stored job list and the photo files' names. */
+export function browserHolds(page: Page): Promise<{ jobs: unknown[]; photos: string[] }> {
+  return page.evaluate(HOLDS) as Promise<{ jobs: unknown[]; photos: string[] }>;
 }
 
 /**
@@ -127,9 +129,11 @@ export async function reopenAndDeliver(
 ): Promise<{ jobs: unknown[]; photos: string[] }> {
   await page.goto('/');
   await page.waitForFunction(
-    () => !!document.querySelector('[data-testid="tab-bar"], [data-testid^="demo-"]'),
+    '!!document.querySelector(\'[data-testid="tab-bar"], [data-testid^="demo-"]\')',
     undefined,
-    { timeout: WAIT_MS },
+    {
+      timeout: WAIT_MS,
+    },
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
   const deadline = Date.now() + WAIT_MS;
