@@ -17,7 +17,6 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { writePhotos } from '../e2e/support/capture';
 import {
   armKill,
-  browserHolds,
   describePoint,
   fillDefect,
   killBrowser,
