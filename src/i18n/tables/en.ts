@@ -352,7 +352,8 @@ export const en: Table = {
   'rec.notes': 'Note',
   'rec.over': 'Save even if over the ordered quantity',
   'rec.left': '{q} left',
-  'rec.gone': 'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
+  'rec.gone':
+    'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
 
   'pay.line.pending': 'Not checked',
   'pay.line.approved': 'OK',

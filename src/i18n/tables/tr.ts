@@ -350,7 +350,8 @@ export const tr = {
   'rec.notes': 'Not',
   'rec.over': 'Sipariş miktarını aşsa da kaydet',
   'rec.left': 'Kalan {q}',
-  'rec.gone': 'Bu sipariş artık teslimat beklemiyor: tamamı teslim alınmış olabilir. Burada teslim alınacak bir şey yok.',
+  'rec.gone':
+    'Bu sipariş artık teslimat beklemiyor: tamamı teslim alınmış olabilir. Burada teslim alınacak bir şey yok.',
 
   'pay.line.pending': 'Kontrol edilmedi',
   'pay.line.approved': 'Uygun',
