@@ -46,7 +46,9 @@ function parsed(): Table {
   const starts: number[] = [];
   const offsets: number[] = [];
   for (let i = 0; i < words.length; i += 2) {
-    starts.push(Date.parse(words[i]));
+    // Read field by field rather than by the engine's date parser, which need not take every form.
+    const [year, month, day, hour, minute, second = 0] = (words[i].match(/\d+/g) ?? []).map(Number);
+    starts.push(Date.UTC(year, month - 1, day, hour, minute, second));
     offsets.push(Number(words[i + 1]) * 60_000);
   }
   table = { starts, offsets };
