@@ -371,8 +371,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 336 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(336);
+  it('hold the 338 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(338);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
