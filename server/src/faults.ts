@@ -43,6 +43,12 @@ export async function applyFaults(faults: Faults, req: FastifyRequest, reply: Fa
   }
 }
 
+/** The switches as answered: `hang` only while it is set. */
+function stateOf(faults: Faults): Record<string, unknown> {
+  const { hang, ...rest } = faults;
+  return hang ? { ...rest, hang } : rest;
+}
+
 export function faultRoutes(app: FastifyInstance, db: DB, faults: Faults): void {
   app.post('/dev/faults', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -80,11 +86,11 @@ export function faultRoutes(app: FastifyInstance, db: DB, faults: Faults): void 
       if (h === null) releaseHeld();
     }
     if (body.expireTokens === true) expireAccessTokens(db);
-    return { data: { ...faults } };
+    return { data: stateOf(faults) };
   });
   app.delete('/dev/faults', async () => {
     Object.assign(faults, noFaults());
     releaseHeld();
-    return { data: { ...faults } };
+    return { data: stateOf(faults) };
   });
 }
