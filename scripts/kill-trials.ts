@@ -5,8 +5,8 @@
 // duplicated and stuck counts; asserts nothing.
 //
 // Run: node --import tsx scripts/kill-trials.ts [--trials 100] [--seed N] [--parallel 2]
-// It exports the web build into dist-kill-trials/ when that folder is missing (KILL_EXPORT=1
-// exports again) and starts its own dev server on a free loopback port.
+// It exports the web build into dist-kill-trials/ first (KILL_SKIP_EXPORT=1 reuses the last
+// export) and starts its own dev server on a free loopback port.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -155,7 +155,7 @@ async function main() {
   process.loadEnvFile(path.join(ROOT, '.env'));
   const email = process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '';
   const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
-  if (process.env.KILL_EXPORT === '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+  if (process.env.KILL_SKIP_EXPORT !== '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
     console.log('exporting the web build into dist-kill-trials/ …');
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
       cwd: ROOT,
