@@ -79,12 +79,22 @@ export function markupReducer(state: Markup, action: MarkupAction): Markup {
     case 'undo': {
       if (state.past.length === 0) return state;
       const previous = state.past[state.past.length - 1];
-      return { marks: previous, draft: null, past: state.past.slice(0, -1), future: [...state.future, state.marks] };
+      return {
+        marks: previous,
+        draft: null,
+        past: state.past.slice(0, -1),
+        future: [...state.future, state.marks],
+      };
     }
     case 'redo': {
       if (state.future.length === 0) return state;
       const next = state.future[state.future.length - 1];
-      return { marks: next, draft: null, past: [...state.past, state.marks], future: state.future.slice(0, -1) };
+      return {
+        marks: next,
+        draft: null,
+        past: [...state.past, state.marks],
+        future: state.future.slice(0, -1),
+      };
     }
     case 'clear':
       // Clearing is a step like any other, so undo brings the drawing back.
@@ -96,7 +106,8 @@ export const canUndo = (state: Markup) => state.past.length > 0;
 export const canRedo = (state: Markup) => state.future.length > 0;
 
 /** What is on the photo right now: the finished marks and the one being drawn. */
-export const visibleMarks = (state: Markup): Mark[] => (state.draft ? [...state.marks, state.draft] : state.marks);
+export const visibleMarks = (state: Markup): Mark[] =>
+  state.draft ? [...state.marks, state.draft] : state.marks;
 
 // ---- geometry shared by the screen's drawing and the flattening ----
 
@@ -123,7 +134,12 @@ export function arrowHead(tail: Point, tip: Point, width: number): [Point, Point
 
 /** The ellipse inside the box of two opposite corners. */
 export function ellipseOf(a: Point, b: Point): { cx: number; cy: number; rx: number; ry: number } {
-  return { cx: (a.x + b.x) / 2, cy: (a.y + b.y) / 2, rx: Math.abs(a.x - b.x) / 2, ry: Math.abs(a.y - b.y) / 2 };
+  return {
+    cx: (a.x + b.x) / 2,
+    cy: (a.y + b.y) / 2,
+    rx: Math.abs(a.x - b.x) / 2,
+    ry: Math.abs(a.y - b.y) / 2,
+  };
 }
 
 const pathOf = (points: Point[]) =>

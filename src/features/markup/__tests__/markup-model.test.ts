@@ -55,7 +55,11 @@ describe('drawing model', () => {
     expect(canUndo(drawing)).toBe(false);
 
     const tapped = run(stroke('pen', p(5, 5), p(6, 6)));
-    const cancelled = run([...stroke('arrow', p(0, 0), p(90, 90)).slice(0, -1), { type: 'cancel' }, { type: 'end' }]);
+    const cancelled = run([
+      ...stroke('arrow', p(0, 0), p(90, 90)).slice(0, -1),
+      { type: 'cancel' },
+      { type: 'end' },
+    ]);
     for (const state of [tapped, cancelled]) {
       expect(visibleMarks(state)).toEqual([]);
       expect(canUndo(state)).toBe(false);
