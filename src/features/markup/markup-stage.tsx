@@ -68,6 +68,7 @@ export const MarkupStage = forwardRef<View, MarkupStageProps>(function MarkupSta
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="contain"
+            testID="markup-image"
             onLoad={(event) => onPhoto({ width: event.source.width, height: event.source.height })}
           />
         ) : null}
