@@ -1,5 +1,5 @@
 import { fireEvent, userEvent } from '@testing-library/react-native';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 
 import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
@@ -53,12 +53,8 @@ const names = () =>
 
 /** Opens the markup screen from the strip, with the photo loaded into an area of 400 × 300. */
 async function openMarkup() {
-  renderRouter(
-    { _layout: layoutWith(newQueryClient(), workspace()), index: Form, markup: MarkupScreen },
-    {
-      initialUrl: '/',
-    },
-  );
+  const routes = { _layout: layoutWith(newQueryClient(), workspace()), index: Form, markup: MarkupScreen };
+  renderRouter(routes, { initialUrl: '/' });
   await userEvent.press(screen.getByTestId(`markup-open-${ORIGINAL.name}`));
   expect(screen).toHavePathname('/markup');
   fireEvent(screen.getByTestId('markup-area'), 'layout', {
@@ -160,12 +156,8 @@ describe('MarkupScreen', () => {
   });
 
   it('opened without a photo (after a reload) says so instead of drawing', async () => {
-    renderRouter(
-      { _layout: layoutWith(newQueryClient(), workspace()), markup: MarkupScreen },
-      {
-        initialUrl: '/markup',
-      },
-    );
+    const routes = { _layout: layoutWith(newQueryClient(), workspace()), markup: MarkupScreen };
+    renderRouter(routes, { initialUrl: '/markup' });
     expect(await screen.findByTestId('markup-gone')).toHaveTextContent(/No photo is open for drawing/);
   });
 });
