@@ -181,6 +181,37 @@ test('Cancel, or Save with nothing drawn, leaves the photo as it was', async ({ 
   const before = await storedPhotos(page);
 
   await openMarkup(page, before[0].name);
+  // Every control is labelled and big enough for a thumb.
+  const controls = await page
+    .getByTestId('markup-screen')
+    .getByRole('button')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const box = node.getBoundingClientRect();
+        return { label: node.getAttribute('aria-label') ?? '', width: box.width, height: box.height };
+      }),
+    );
+  expect(controls.map((c) => c.label).sort()).toEqual(
+    [
+      'Cancel',
+      'SAVE',
+      'Freehand',
+      'Arrow',
+      'Ellipse',
+      'Undo',
+      'Redo',
+      'Clear drawing',
+      'Red',
+      'Yellow',
+      'White',
+      'Black',
+      'Thin line',
+      'Thick line',
+    ].sort(),
+  );
+  for (const control of controls) {
+    expect(Math.min(control.width, control.height), JSON.stringify(control)).toBeGreaterThanOrEqual(44);
+  }
   await strokeAcrossMiddle(page);
   // Undo takes the stroke back and redo brings it again; Clear empties the drawing.
   await page.getByTestId('markup-undo').click();
