@@ -60,8 +60,16 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // Whichever way the screen is left, the request is over.
-  useEffect(() => () => endMarkup(request), [request]);
+  // Whichever way the screen is left, the request is over. A save that ends after the user went
+  // back still puts the marked copy in the form, but must not go back a second time, out of it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      endMarkup(request);
+    };
+  }, [request]);
 
   const start = (at: Point) => {
     if (!photo || saving) return;
@@ -92,8 +100,9 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
       request.onSaved(marked);
       await removeLocal(request.photo);
       endMarkup(request);
-      router.back();
+      if (shown.current) router.back();
     } catch {
+      if (!shown.current) return;
       setFailed(true);
       setSaving(false);
     }
@@ -108,6 +117,7 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
         <Tap
           onPress={() => router.back()}
           label={t('markup.cancel')}
+          disabled={saving}
           style={styles.topButton}
           testID="markup-cancel"
         >
