@@ -4,7 +4,7 @@ import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { actionRoutes } from './actions/index.ts';
 import { authRoutes, authenticate, type AuthState } from './auth.ts';
@@ -13,8 +13,9 @@ import { openDb, type DB } from './db.ts';
 import { devQrRoutes } from './devqr.ts';
 import { HttpError } from './errors.ts';
 import { applyFaults, faultRoutes, noFaults } from './faults.ts';
-import { fileRoutes, uploadRoutes } from './files.ts';
+import { fileRoutes } from './files.ts';
 import { idempotency } from './idempotency.ts';
+import { uploadRoutes } from './uploads.ts';
 import { seed } from './seed/index.ts';
 import { ROOT, loadSettings, type Settings } from './settings.ts';
 import { webRoutes } from './web.ts';
@@ -67,7 +68,15 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
   const { db, fresh } = openDb(dbFile);
   if (fresh) await seed(db, settings);
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    // Requests the router cannot even read (a broken escape in the URL) get the usual error body.
+    frameworkErrors: (err, _req, reply) =>
+      (reply as FastifyReply)
+        .code(err.statusCode ?? 400)
+        .send({ error: { message: 'The address cannot be read' } }),
+  });
   app.decorate('tessaro', { settings, db, dbFile });
   app.addHook('onClose', async () => {
     db.close();

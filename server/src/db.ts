@@ -60,6 +60,9 @@ CREATE TABLE attachments (
   file_url TEXT NOT NULL, file_name TEXT NOT NULL, mime_type TEXT, size_bytes INTEGER, is_image INTEGER NOT NULL,
   created_by_id TEXT, created_at TEXT NOT NULL
 );
+CREATE TABLE stored_files (
+  url TEXT PRIMARY KEY, company_id TEXT NOT NULL, user_id TEXT, size INTEGER NOT NULL, stored_at INTEGER NOT NULL
+);
 CREATE INDEX attachments_entity ON attachments (entity_type, entity_id);
 CREATE INDEX notifications_user ON notifications (user_id, company_id);
 `;

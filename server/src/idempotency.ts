@@ -1,6 +1,9 @@
 // Idempotent POSTs: a request with an "Idempotency-Key" header is done once per user, key and endpoint path within
 // 24 hours; a repeat answers the stored first answer (2xx answers only: a refusal does no work, so a retry may
 // succeed). The path is part of the key so that one key may serve an upload and its registration.
+// While a request runs, its key answers 409 to a second copy. The key is released when the response is done
+// or the connection closes, whichever comes first: a client that gave up half-way (a phone losing its
+// network mid-upload) leaves no key behind, and its retry is carried out.
 import type { FastifyInstance } from 'fastify';
 
 import type { DB, Row } from './db.ts';
@@ -38,6 +41,8 @@ export function idempotency(app: FastifyInstance, db: DB): void {
     if (running.has(slot)) throw conflict('A request with this Idempotency-Key is still running');
     running.add(slot);
     req.idem = { slot, key, path };
+    // 'close' comes after 'finish' and also when the socket dies first (then no onResponse hook runs).
+    reply.raw.once('close', () => running.delete(slot));
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -50,9 +55,5 @@ export function idempotency(app: FastifyInstance, db: DB): void {
       ).run(req.ctx.user.id, idem.key, req.method, idem.path, reply.statusCode, payload, now);
     }
     return payload;
-  });
-
-  app.addHook('onResponse', async (req) => {
-    if (req.idem) running.delete(req.idem.slot);
   });
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-import { FILE_PREFIX } from './files.ts';
+import { FILE_PREFIX } from './file-paths.ts';
 
 const PLACEHOLDER = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tessaro dev server</title></head>
 <body style="font-family:system-ui,sans-serif;margin:2rem"><h1>Tessaro dev server</h1>

@@ -1,5 +1,6 @@
 // Test helpers: a real server on a free loopback port with its own files directory and fresh database.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,8 @@ export interface Answer {
 
 export interface TestServer {
   base: string;
+  /** A GET with the request target sent exactly as given (fetch would normalise dot segments). */
+  raw: (target: string, headers?: Record<string, string>) => Promise<{ status: number; body: string }>;
   settings: Settings;
   close: () => Promise<void>;
   req: (path: string, init?: RequestInit & { token?: string; json?: unknown }) => Promise<Answer>;
@@ -71,8 +74,21 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
   const companyOf = async (token: string) =>
     (await req(`${API}/me`, { token })).body.data.companies[0].company_id;
 
+  const raw: TestServer['raw'] = (target, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const r = httpRequest(`${base}/`, { path: target, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      r.on('error', reject);
+      r.end();
+    });
+
   return {
     base,
+    raw,
     settings,
     req,
     login,
@@ -91,4 +107,22 @@ export async function projectNamed(s: TestServer, token: string, name: string): 
   const p = r.body.data.find((x: { name: string }) => x.name === name);
   if (!p) throw new Error(`no project ${name}`);
   return p.id;
+}
+
+/** Every file under a folder, as paths relative to it ("/"-separated). */
+export function filesUnder(dir: string): string[] {
+  return (readdirSync(dir, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+    .filter((d) => d.isFile())
+    .map((d) => path.relative(dir, path.join(d.parentPath, d.name)).split(path.sep).join('/'));
+}
+
+/** A multipart form of bucket, path and file parts, in that order. */
+export function uploadForm(
+  fields: Record<string, string>,
+  file?: { name: string; bytes: Uint8Array<ArrayBuffer> },
+): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  if (file) f.append('file', new Blob([file.bytes]), file.name);
+  return f;
 }
