@@ -1,10 +1,13 @@
 // /dev/qr: stands in for the web application's "Open on phone": mints a one-time QR login code for a demo user.
+// Anyone who can open it signs in as a demo user, so it answers only requests from this machine unless
+// TESSARO_QR_NETWORK=1 opens it to the network. The phone never needs it: it scans the page shown here.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
 import { mintQrCode } from './auth.ts';
 import type { DB } from './db.ts';
-import { badRequest } from './errors.ts';
+import { forbidden, badRequest } from './errors.ts';
+import { isLoopback } from './loopback.ts';
 import type { Settings } from './settings.ts';
 
 function userFor(db: DB, settings: Settings, req: FastifyRequest): { id: string; email: string } {
@@ -23,8 +26,16 @@ function userFor(db: DB, settings: Settings, req: FastifyRequest): { id: string;
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function devQrRoutes(app: FastifyInstance, db: DB, settings: Settings): void {
-  app.get('/dev/qr.json', async (req) => ({ code: mintQrCode(db, userFor(db, settings, req).id) }));
-  app.get('/dev/qr', async (req, reply) => {
+  const onlyHere = async (req: FastifyRequest) => {
+    // The socket's own address: a header such as X-Forwarded-For is written by the client.
+    if (!settings.qrOnNetwork && !isLoopback(req.raw.socket.remoteAddress)) {
+      throw forbidden('The QR login page answers only on this computer (TESSARO_QR_NETWORK=1 opens it)');
+    }
+  };
+  app.get('/dev/qr.json', { onRequest: onlyHere }, async (req) => ({
+    code: mintQrCode(db, userFor(db, settings, req).id),
+  }));
+  app.get('/dev/qr', { onRequest: onlyHere }, async (req, reply) => {
     const user = userFor(db, settings, req);
     const code = mintQrCode(db, user.id);
     const svg = await QRCode.toString(code, {

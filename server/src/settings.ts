@@ -19,6 +19,8 @@ export interface Settings {
   signedUrlTtlSec: number;
   secret: string;
   faults: boolean;
+  /** Serves /dev/qr and /dev/qr.json to other machines too (off: loopback only). */
+  qrOnNetwork: boolean;
   demo: { developer: string; subcontractor: string; password: string };
 }
 
@@ -81,6 +83,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     signedUrlTtlSec: int(env.TESSARO_SIGNED_URL_TTL, 3600, 'TESSARO_SIGNED_URL_TTL') || 3600,
     secret: env.TESSARO_SECRET?.trim() ?? '',
     faults: env.TESSARO_FAULTS?.trim() === '1',
+    qrOnNetwork: env.TESSARO_QR_NETWORK?.trim() === '1',
     demo: {
       developer: required(env, 'EXPO_PUBLIC_DEMO_DEVELOPER').toLowerCase(),
       subcontractor: required(env, 'EXPO_PUBLIC_DEMO_SUBCONTRACTOR').toLowerCase(),

@@ -28,10 +28,14 @@ export interface TestServer {
   companyOf: (token: string) => Promise<string>;
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/** `listenHost` '0.0.0.0' also takes requests on the machine's other addresses; `base` stays loopback. */
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  listenHost = '127.0.0.1',
+): Promise<TestServer> {
   const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
-  const app = await buildServer({ port: 0, host: '127.0.0.1', filesDir, dbFile: '', ...overrides });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildServer({ port: 0, host: listenHost, filesDir, dbFile: '', ...overrides });
+  await app.listen({ host: listenHost, port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const settings = app.tessaro.settings;
 
