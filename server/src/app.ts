@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { actionRoutes } from './actions/index.ts';
-import { authRoutes, authenticate, type AuthState } from './auth.ts';
+import { authRoutes, authenticate, newAuthState } from './auth.ts';
 import { dataRoutes } from './data.ts';
 import { openDb, type DB } from './db.ts';
 import { devQrRoutes } from './devqr.ts';
@@ -104,7 +104,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
 
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } });
 
-  const authState: AuthState = { failures: new Map() };
+  const authState = newAuthState();
   await app.register(
     async (api) => {
       authRoutes(api, db, settings, authState);

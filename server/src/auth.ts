@@ -1,6 +1,7 @@
-// Authentication: scrypt password hashes, opaque random tokens (stored only as SHA-256 hashes), rotating
-// refresh tokens, a login rate limit per e-mail, and one-time QR login codes.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Authentication: scrypt password hashes (computed off the event loop), opaque random tokens (stored only as
+// SHA-256 hashes), rotating refresh tokens, failed-login limits per e-mail and per client address, and
+// one-time QR login codes.
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -8,6 +9,7 @@ import type { Ctx, User } from './access.ts';
 import type { DB, Row } from './db.ts';
 import { HttpError, badRequest } from './errors.ts';
 import { localeOf } from './i18n.ts';
+import { ADDRESS_LIMIT, EMAIL_LIMIT, FailureLimit } from './login-limits.ts';
 import type { Settings } from './settings.ts';
 
 declare module 'fastify' {
@@ -18,23 +20,35 @@ declare module 'fastify' {
 
 export const QR_PREFIX = 'TESSARO-LOGIN:';
 const QR_TTL_MS = 120_000;
-const FAIL_WINDOW_MS = 10 * 60_000;
-const FAIL_LIMIT = 5;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 
-export function hashPassword(password: string): string {
+/** scrypt in the thread pool: a login's ~30 ms of hashing never holds up other requests. */
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
+  const hash = await scryptAsync(password, salt, 32, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+/** Checked against for unknown e-mails, so they take as long as known ones. */
+let dummyHash: Promise<string> | null = null;
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  const [scheme, n, r, p, salt, hash] = (stored ?? DUMMY_HASH).split('$');
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  const [scheme, n, r, p, salt, hash] = (stored ?? (await dummyHash)).split('$');
   if (scheme !== 'scrypt' || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -45,7 +59,12 @@ export function verifyPassword(password: string, stored: string | null): boolean
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
 export interface AuthState {
-  failures: Map<string, number[]>;
+  byEmail: FailureLimit;
+  byAddress: FailureLimit;
+}
+
+export function newAuthState(): AuthState {
+  return { byEmail: new FailureLimit(EMAIL_LIMIT), byAddress: new FailureLimit(ADDRESS_LIMIT) };
 }
 
 export function issueTokens(db: DB, settings: Settings, user: User): Row {
@@ -105,21 +124,24 @@ export function authRoutes(app: FastifyInstance, db: DB, settings: Settings, sta
   app.post('/auth/login', async (req) => {
     const email = bodyField(req, 'email').trim().toLowerCase();
     const password = bodyField(req, 'password');
+    // The socket's peer, not a header: a client writes its headers itself.
+    const address = req.raw.socket.remoteAddress ?? '';
     const now = Date.now();
-    const recent = (state.failures.get(email) ?? []).filter((t) => t > now - FAIL_WINDOW_MS);
-    state.failures.set(email, recent);
-    if (recent.length >= FAIL_LIMIT) {
-      const wait = Math.ceil((recent[recent.length - FAIL_LIMIT] + FAIL_WINDOW_MS - now) / 1000);
-      throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60)} minutes`);
+    const wait = Math.max(state.byEmail.waitMs(email, now), state.byAddress.waitMs(address, now));
+    if (wait > 0) {
+      throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60_000)} minutes`);
     }
+    // Counted as failed until the hash says otherwise, so parallel guesses cannot outrun the limits.
+    state.byEmail.add(email, now);
+    state.byAddress.add(address, now);
     const row = db
       .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
       .get(email) as (User & { password_hash: string | null }) | undefined;
-    if (!verifyPassword(password, row?.password_hash ?? null) || !row) {
-      recent.push(now);
+    if (!(await verifyPassword(password, row?.password_hash ?? null)) || !row) {
       throw new HttpError(401, 'Invalid e-mail or password');
     }
-    state.failures.delete(email);
+    state.byEmail.clear(email);
+    state.byAddress.remove(address, now);
     return { data: issueTokens(db, settings, row) };
   });
 

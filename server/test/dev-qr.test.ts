@@ -32,7 +32,11 @@ for (const open of [false, true]) {
       { skip },
       async () => {
         for (const p of ['/dev/qr', '/dev/qr.json', '/dev/qr.json?user=subcontractor']) {
-          for (const headers of [{}, { 'x-forwarded-for': '127.0.0.1', host: '127.0.0.1' }]) {
+          const headerSets: Record<string, string>[] = [
+            {},
+            { 'x-forwarded-for': '127.0.0.1', host: '127.0.0.1' },
+          ];
+          for (const headers of headerSets) {
             const r = await onLan(p, headers);
             const text = await r.text();
             assert.equal(r.status, open ? 200 : 403, p);

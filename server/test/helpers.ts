@@ -1,4 +1,5 @@
 // Test helpers: a real server on a free loopback port with its own files directory and fresh database.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -129,4 +130,48 @@ export function uploadForm(
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   if (file) f.append('file', new Blob([file.bytes]), file.name);
   return f;
+}
+
+/**
+ * The server in a process of its own (`npx tsx server/src/main.ts` on a free loopback port), for tests
+ * where the server must not share the test's event loop.
+ */
+export async function spawnServer(
+  env: Record<string, string> = {},
+): Promise<{ base: string; stop: () => Promise<void> }> {
+  const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
+  const main = path.join(import.meta.dirname, '..', 'src', 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+    env: {
+      ...process.env,
+      TESSARO_PORT: '0',
+      TESSARO_HOST: '127.0.0.1',
+      TESSARO_DB: '',
+      TESSARO_FILES_DIR: filesDir,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+  return {
+    base,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => {
+          rmSync(filesDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
 }
