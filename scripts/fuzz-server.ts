@@ -1,0 +1,55 @@
+// A bounded, seeded fuzz run against the dev API server (fresh demo data, in this process): random
+// and hostile requests over every endpoint and every action (see server/test/fuzz.ts). Prints how
+// many requests were sent and how many were answered with a 5xx, lists each distinct one, and exits
+// with 1 when there was any.
+//
+//   node --import tsx scripts/fuzz-server.ts [--seed 1] [--requests 4000]
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+async function main(): Promise<void> {
+  // The server is an ES module package; this script is loaded as CommonJS.
+  const { buildServer } = await import('../server/src/app.ts');
+  const { count5xx, fuzz } = await import('../server/test/fuzz.ts');
+  const arg = (name: string, fallback: number) => {
+    const i = process.argv.indexOf(`--${name}`);
+    return i > 0 ? Number(process.argv[i + 1]) : fallback;
+  };
+  const seed = arg('seed', 1);
+  const count = arg('requests', 4000);
+  const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-fuzz-'));
+  const app = await buildServer({
+    port: 0,
+    host: '127.0.0.1',
+    filesDir,
+    dbFile: '',
+    faults: false,
+    uploadMaxBytes: 64 * 1024,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const started = Date.now();
+  try {
+    const r = await fuzz(base, app.tessaro.settings.demo, { seed, count });
+    const statuses = Object.entries(r.byStatus)
+      .map(([s, n]) => `${s}: ${n}`)
+      .join(', ');
+    console.log(
+      `fuzz seed ${seed}: ${r.requests} requests (${r.aborted} aborted on purpose) in ${Date.now() - started} ms`,
+    );
+    console.log(`statuses: ${statuses}`);
+    console.log(`5xx answers: ${count5xx(r)}`);
+    for (const line of r.serverErrors) console.log(`  ${line}`);
+    process.exitCode = count5xx(r) ? 1 : 0;
+  } finally {
+    await app.close();
+    rmSync(filesDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
