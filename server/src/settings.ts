@@ -21,6 +21,8 @@ export interface Settings {
   faults: boolean;
   /** Serves /dev/qr and /dev/qr.json to other machines too (off: loopback only). */
   qrOnNetwork: boolean;
+  /** Open defects added to Vake Park Residence at seed time, for measuring lists at scale (0: none). */
+  seedExtraDefects: number;
   demo: { developer: string; subcontractor: string; password: string };
 }
 
@@ -84,6 +86,7 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     secret: env.TESSARO_SECRET?.trim() ?? '',
     faults: env.TESSARO_FAULTS?.trim() === '1',
     qrOnNetwork: env.TESSARO_QR_NETWORK?.trim() === '1',
+    seedExtraDefects: int(env.TESSARO_SEED_EXTRA_DEFECTS, 0, 'TESSARO_SEED_EXTRA_DEFECTS'),
     demo: {
       developer: required(env, 'EXPO_PUBLIC_DEMO_DEVELOPER').toLowerCase(),
       subcontractor: required(env, 'EXPO_PUBLIC_DEMO_SUBCONTRACTOR').toLowerCase(),
