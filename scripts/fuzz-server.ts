@@ -42,6 +42,8 @@ async function main(): Promise<void> {
     console.log(`statuses: ${statuses}`);
     console.log(`5xx answers: ${count5xx(r)}`);
     for (const line of r.serverErrors) console.log(`  ${line}`);
+    console.log(`4xx answers without a message: ${r.silentRefusals.length}`);
+    for (const line of r.silentRefusals) console.log(`  ${line}`);
     process.exitCode = count5xx(r) ? 1 : 0;
   } finally {
     await app.close();

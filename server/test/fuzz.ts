@@ -15,6 +15,17 @@ export interface FuzzResult {
   byStatus: Record<number, number>;
   /** Each distinct 5xx: "METHOD path → status message". */
   serverErrors: string[];
+  /** Each distinct 4xx whose body is not { error: { message } } with a message in it. */
+  silentRefusals: string[];
+}
+
+function hasMessage(text: string): boolean {
+  try {
+    const m = (JSON.parse(text) as { error?: { message?: unknown } }).error?.message;
+    return typeof m === 'string' && m.trim() !== '';
+  } catch {
+    return false;
+  }
 }
 
 /** Small, fast, seedable generator (mulberry32). */
@@ -269,7 +280,14 @@ function nextRequest(g: Gen, pools: Pools, demo: Settings['demo']): Req {
         ? value(g, pools)
         : shape === 1
           ? { args: value(g, pools) }
-          : { args: Array.from({ length: g.int(5) }, () => value(g, pools)) };
+          : shape < 6
+            ? { args: Array.from({ length: g.int(5) }, () => value(g, pools)) }
+            : // Mostly real ids in the leading places, so more calls reach the action's own checks.
+              {
+                args: Array.from({ length: 1 + g.int(4) }, (_, k) =>
+                  k < 2 && g.chance(0.7) ? g.pick([...pools.projectIds, ...pools.ids]) : value(g, pools),
+                ),
+              };
     const { body, headers } = jsonBody(g, payload);
     return {
       method: 'POST',
@@ -451,7 +469,7 @@ export async function fuzz(
     await login(base, demo.subcontractor, demo.password),
   ];
   const pools = await harvest(base, tokens);
-  const result: FuzzResult = { requests: 0, aborted: 0, byStatus: {}, serverErrors: [] };
+  const result: FuzzResult = { requests: 0, aborted: 0, byStatus: {}, serverErrors: [], silentRefusals: [] };
   const seen = new Set<string>();
   const requests = Array.from({ length: opts.count }, () => nextRequest(g, pools, demo));
   let i = 0;
@@ -465,6 +483,13 @@ export async function fuzz(
         continue;
       }
       result.byStatus[answer.status] = (result.byStatus[answer.status] ?? 0) + 1;
+      if (answer.status >= 400 && answer.status < 500 && r.method !== 'HEAD' && !hasMessage(answer.text)) {
+        const line = `${r.method} ${r.path.slice(0, 160)} → ${answer.status} ${answer.text.slice(0, 200)}`;
+        if (!seen.has(line)) {
+          seen.add(line);
+          result.silentRefusals.push(line);
+        }
+      }
       if (answer.status >= 500) {
         const line = `${r.method} ${r.path.slice(0, 160)} → ${answer.status} ${answer.text.slice(0, 200)}`;
         if (!seen.has(line)) {

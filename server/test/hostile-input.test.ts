@@ -22,10 +22,11 @@ describe('hostile input', () => {
     assert.equal((await s.action(token, 'markNotificationReadAction', ['computed:qc:x'])).status, 404);
   });
 
-  it('answers 1,500 seeded random requests without a single 5xx', async () => {
+  it('answers 1,500 seeded random requests without a 5xx, and every 4xx with a message', async () => {
     const r = await fuzz(s.base, s.settings.demo, { seed: 18, count: 1500 });
     assert.equal(r.requests, 1500);
     assert.deepEqual(r.serverErrors, []);
+    assert.deepEqual(r.silentRefusals, []);
     assert.equal(count5xx(r), 0);
     // The run reached past the first checks, not only into refusals.
     assert.ok((r.byStatus[200] ?? 0) > 50, JSON.stringify(r.byStatus));
