@@ -82,8 +82,8 @@ function OpenViewer({
 }
 
 const styles = StyleSheet.create({
-  // The darkest colour of the palette stands in for black behind the photos.
-  root: { flex: 1, backgroundColor: C.ink },
+  // Pure black behind the photos, as viewers are: no palette colour tints a photo's edges.
+  root: { flex: 1, backgroundColor: 'black' },
   top: {
     position: 'absolute',
     top: 0,
