@@ -1,15 +1,14 @@
 // Authentication: scrypt password hashes (computed off the event loop), opaque random tokens (stored only as
-// SHA-256 hashes), rotating refresh tokens, failed-login limits per e-mail and per client address, and
-// one-time QR login codes.
+// SHA-256 hashes), rotating refresh tokens, one-time QR login codes, and the token check of a request.
+// The routes are in routes/auth.ts, the hook that checks every private request in plugins/authenticate.ts.
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Ctx, User } from './access.ts';
 import type { DB, Row } from './db.ts';
-import { HttpError, badRequest } from './errors.ts';
+import { HttpError } from './errors.ts';
 import { localeOf } from './i18n.ts';
-import { ADDRESS_LIMIT, EMAIL_LIMIT, FailureLimit } from './login-limits.ts';
 import type { Settings } from './settings.ts';
 
 declare module 'fastify' {
@@ -58,15 +57,6 @@ export async function verifyPassword(password: string, stored: string | null): P
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-export interface AuthState {
-  byEmail: FailureLimit;
-  byAddress: FailureLimit;
-}
-
-export function newAuthState(): AuthState {
-  return { byEmail: new FailureLimit(EMAIL_LIMIT), byAddress: new FailureLimit(ADDRESS_LIMIT) };
-}
-
 export function issueTokens(db: DB, settings: Settings, user: User): Row {
   const now = Date.now();
   const access = randomBytes(32).toString('base64url');
@@ -112,63 +102,38 @@ function userById(db: DB, id: string): User {
   return db.prepare('SELECT id, email, full_name FROM users WHERE id = ?').get(id) as User;
 }
 
-function bodyField(req: FastifyRequest, name: string): string {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const v = body && typeof body === 'object' ? body[name] : undefined;
-  if (typeof v !== 'string' || v === '') throw badRequest(`${name} is required`);
-  return v;
+/** Signs in with a one-time QR code: spends it and answers a new session, or a 401. */
+export function redeemQrCode(db: DB, settings: Settings, code: string): Row {
+  const now = Date.now();
+  const row = code.startsWith(QR_PREFIX)
+    ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
+    : undefined;
+  if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+    throw new HttpError(401, 'The code is invalid or expired');
+  }
+  db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
+  return issueTokens(db, settings, userById(db, String(row.user_id)));
 }
 
-/** Routes under /api/app/v1/auth; they need no token. */
-export function authRoutes(app: FastifyInstance, db: DB, settings: Settings, state: AuthState): void {
-  app.post('/auth/login', async (req) => {
-    const email = bodyField(req, 'email').trim().toLowerCase();
-    const password = bodyField(req, 'password');
-    // The socket's peer, not a header: a client writes its headers itself.
-    const address = req.raw.socket.remoteAddress ?? '';
-    const now = Date.now();
-    const wait = Math.max(state.byEmail.waitMs(email, now), state.byAddress.waitMs(address, now));
-    if (wait > 0) {
-      throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60_000)} minutes`);
-    }
-    // Counted as failed until the hash says otherwise, so parallel guesses cannot outrun the limits.
-    state.byEmail.add(email, now);
-    state.byAddress.add(address, now);
-    const row = db
-      .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
-      .get(email) as (User & { password_hash: string | null }) | undefined;
-    if (!(await verifyPassword(password, row?.password_hash ?? null)) || !row) {
-      throw new HttpError(401, 'Invalid e-mail or password');
-    }
-    state.byEmail.clear(email);
-    state.byAddress.remove(address, now);
-    return { data: issueTokens(db, settings, row) };
-  });
+/** Spends a refresh token and answers a new pair, or a 401 for an unknown, used or expired one. */
+export function rotateRefreshToken(db: DB, settings: Settings, token: string): Row {
+  const now = Date.now();
+  const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
+    Row | undefined;
+  if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+    throw new HttpError(401, 'Invalid or used refresh token');
+  }
+  db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
+  return issueTokens(db, settings, userById(db, String(row.user_id)));
+}
 
-  app.post('/auth/qr', async (req) => {
-    const code = bodyField(req, 'code');
-    const now = Date.now();
-    const row = code.startsWith(QR_PREFIX)
-      ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
-      : undefined;
-    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-      throw new HttpError(401, 'The code is invalid or expired');
-    }
-    db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
-    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
-  });
-
-  app.post('/auth/refresh', async (req) => {
-    const token = bodyField(req, 'refresh_token');
-    const now = Date.now();
-    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
-      Row | undefined;
-    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-      throw new HttpError(401, 'Invalid or used refresh token');
-    }
-    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
-    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
-  });
+/** The user with this (trimmed, lower-cased) e-mail if the password is theirs; null otherwise. */
+export async function checkCredentials(db: DB, email: string, password: string): Promise<User | null> {
+  const row = db
+    .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
+    .get(email) as (User & { password_hash: string | null }) | undefined;
+  const ok = await verifyPassword(password, row?.password_hash ?? null);
+  return ok && row ? { id: row.id, email: row.email, full_name: row.full_name } : null;
 }
 
 /** The user behind a bearer token, or a 401. */

@@ -1,8 +1,6 @@
-// GET /me, GET /data (the module catalogue) and the generic read-only resources.
-import type { FastifyInstance } from 'fastify';
-
+// What GET /me, GET /data (the module catalogue) and the generic read-only resources answer; the routes
+// are in routes/data.ts.
 import { type Ctx, requireCompany, requireProject, scopeSql } from './access.ts';
-import { ctxOf } from './auth.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
@@ -137,16 +135,4 @@ export function me(ctx: Ctx): Row {
       companies: { id: m.company_id, name: m.name, kind: m.kind },
     })),
   };
-}
-
-export function dataRoutes(app: FastifyInstance): void {
-  app.get('/me', async (req) => ({ data: me(ctxOf(req)) }));
-  app.get('/data', async (req) => ({ data: catalogue(ctxOf(req)) }));
-  app.get<{ Params: { resource: string }; Querystring: Record<string, unknown> }>(
-    '/data/:resource',
-    async (req) => listResource(ctxOf(req), req.params.resource, req.query ?? {}),
-  );
-  app.get<{ Params: { resource: string; id: string } }>('/data/:resource/:id', async (req) => ({
-    data: getResource(ctxOf(req), req.params.resource, req.params.id),
-  }));
 }

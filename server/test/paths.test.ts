@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { sign } from '../src/files.ts';
+import { sign } from '../src/url-signing.ts';
 import { API, projectNamed, startServer, uploadForm, type TestServer } from './helpers.ts';
 
 const SECRET = 'paths-test-secret';

@@ -6,15 +6,14 @@ import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import { actingCompany, requireProject } from './access.ts';
-import { ctxOf } from './auth.ts';
-import { HttpError, badRequest } from './errors.ts';
-import { recordOwner, refuseForeignReplace } from './file-owners.ts';
-import { BUCKETS, parseStoragePath, resolveSegments, type StoredFile } from './file-paths.ts';
-import { fsRefusal } from './fs-refusal.ts';
-import type { Settings } from './settings.ts';
+import { actingCompany, requireProject } from '../access.ts';
+import { ctxOf } from '../auth.ts';
+import { HttpError, badRequest } from '../errors.ts';
+import { recordOwner, refuseForeignReplace } from '../file-owners.ts';
+import { BUCKETS, parseStoragePath, resolveSegments, type StoredFile } from '../file-paths.ts';
+import { fsRefusal } from '../fs-refusal.ts';
 
 interface Staged {
   file: StoredFile;
@@ -36,8 +35,30 @@ function uploadRefusal(e: unknown): unknown {
   return badRequest(`The multipart form is malformed (${e instanceof Error ? e.message : 'unreadable'})`);
 }
 
-export function uploadRoutes(app: FastifyInstance, settings: Settings): void {
-  app.post('/uploads', async (req) => {
+const schema = {
+  response: {
+    200: {
+      type: 'object',
+      properties: {
+        data: {
+          type: 'object',
+          properties: {
+            url: { type: 'string' },
+            bucket: { type: 'string' },
+            path: { type: 'string' },
+            size: { type: 'integer' },
+          },
+          required: ['url', 'bucket', 'path', 'size'],
+        },
+      },
+      required: ['data'],
+    },
+  },
+} as const;
+
+export const uploadRoutes: FastifyPluginAsync = async (app) => {
+  const { settings } = app.tessaro;
+  app.post('/uploads', { schema }, async (req) => {
     const ctx = ctxOf(req);
     if (!req.isMultipart()) throw badRequest('Expected a multipart form with bucket, path and file');
     const fields: Record<string, string> = {};
@@ -99,4 +120,4 @@ export function uploadRoutes(app: FastifyInstance, settings: Settings): void {
       if (tmp) rmSync(tmp, { force: true });
     }
   });
-}
+};

@@ -4,10 +4,9 @@
 // While a request runs, its key answers 409 to a second copy. The key is released when the response is done
 // or the connection closes, whichever comes first: a client that gave up half-way (a phone losing its
 // network mid-upload) leaves no key behind, and its retry is carried out.
-import type { FastifyInstance } from 'fastify';
-
-import type { DB, Row } from './db.ts';
-import { badRequest, conflict } from './errors.ts';
+import type { Row } from '../db.ts';
+import { badRequest, conflict } from '../errors.ts';
+import { inParentScope } from './parent-scope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,7 +16,8 @@ declare module 'fastify' {
 
 export const IDEMPOTENCY_WINDOW_MS = 24 * 3600_000;
 
-export function idempotency(app: FastifyInstance, db: DB): void {
+export const idempotency = inParentScope('idempotency', async (app) => {
+  const { db } = app.tessaro;
   const running = new Set<string>();
 
   app.addHook('preHandler', async (req, reply) => {
@@ -56,4 +56,4 @@ export function idempotency(app: FastifyInstance, db: DB): void {
     }
     return payload;
   });
-}
+});
