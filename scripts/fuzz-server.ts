@@ -40,6 +40,11 @@ async function main(): Promise<void> {
       `fuzz seed ${seed}: ${r.requests} requests (${r.aborted} aborted on purpose) in ${Date.now() - started} ms`,
     );
     console.log(`statuses: ${statuses}`);
+    const { ACTIONS } = await import('../server/src/actions/index.ts');
+    const called = [...ACTIONS.keys()].filter((name) => r.byEndpoint[`POST actions/${name}`]);
+    console.log(
+      `actions called: ${called.length} of ${ACTIONS.size}; endpoints: ${Object.keys(r.byEndpoint).filter((e) => !e.includes('actions/')).length} method and path pairs`,
+    );
     console.log(`5xx answers: ${count5xx(r)}`);
     for (const line of r.serverErrors) console.log(`  ${line}`);
     console.log(`4xx answers without a message: ${r.silentRefusals.length}`);

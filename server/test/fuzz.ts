@@ -17,6 +17,18 @@ export interface FuzzResult {
   serverErrors: string[];
   /** Each distinct 4xx whose body is not { error: { message } } with a message in it. */
   silentRefusals: string[];
+  /** Requests per endpoint (actions by name), to show that the run covered them all. */
+  byEndpoint: Record<string, number>;
+}
+
+/** The endpoint a request is aimed at: its method and path with ids and file paths left out. */
+function endpointOf(r: { method: string; path: string }): string {
+  const p = r.path.split('?')[0];
+  const m = /^\/api\/app\/v1\/(actions\/[^/]*|data\/[^/]+\/.+|data\/[^/]+|[^/]+\/?[^/]*)/.exec(p);
+  if (m)
+    return `${r.method} ${m[1].replace(/^data\/[^/]+\/.+$/, 'data/<resource>/<id>').replace(/^data\/[^/]+$/, 'data/<resource>')}`;
+  if (p.startsWith('/files/')) return `${r.method} /files/…`;
+  return `${r.method} ${p}`;
 }
 
 function hasMessage(text: string): boolean {
@@ -469,7 +481,14 @@ export async function fuzz(
     await login(base, demo.subcontractor, demo.password),
   ];
   const pools = await harvest(base, tokens);
-  const result: FuzzResult = { requests: 0, aborted: 0, byStatus: {}, serverErrors: [], silentRefusals: [] };
+  const result: FuzzResult = {
+    requests: 0,
+    aborted: 0,
+    byStatus: {},
+    serverErrors: [],
+    silentRefusals: [],
+    byEndpoint: {},
+  };
   const seen = new Set<string>();
   const requests = Array.from({ length: opts.count }, () => nextRequest(g, pools, demo));
   let i = 0;
@@ -478,6 +497,8 @@ export async function fuzz(
       const r = requests[i++];
       const answer = await send(base, r);
       result.requests += 1;
+      const endpoint = endpointOf(r);
+      result.byEndpoint[endpoint] = (result.byEndpoint[endpoint] ?? 0) + 1;
       if (!answer) {
         result.aborted += 1;
         continue;

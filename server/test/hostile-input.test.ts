@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { ACTIONS } from '../src/actions/index.ts';
 import { count5xx, fuzz } from './fuzz.ts';
 import { startServer, type TestServer } from './helpers.ts';
 
@@ -28,6 +29,8 @@ describe('hostile input', () => {
     assert.deepEqual(r.serverErrors, []);
     assert.deepEqual(r.silentRefusals, []);
     assert.equal(count5xx(r), 0);
+    const missed = [...ACTIONS.keys()].filter((name) => !r.byEndpoint[`POST actions/${name}`]);
+    assert.deepEqual(missed, [], 'every action is called');
     // The run reached past the first checks, not only into refusals.
     assert.ok((r.byStatus[200] ?? 0) > 50, JSON.stringify(r.byStatus));
   });
