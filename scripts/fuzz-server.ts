@@ -1,10 +1,10 @@
 // A bounded, seeded fuzz run against the dev API server (fresh demo data, in this process): random
 // and hostile requests over every endpoint and every action (see server/test/fuzz.ts). Prints how
-// many requests were sent and how many were answered with a 5xx, lists each distinct one, and exits
-// with 1 when there was any.
+// many requests were sent and how many were answered with a 5xx (each distinct one listed), and
+// whether any upload left a part file; exits with 1 when either happened.
 //
 //   node --import tsx scripts/fuzz-server.ts [--seed 1] [--requests 4000]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -49,7 +49,11 @@ async function main(): Promise<void> {
     for (const line of r.serverErrors) console.log(`  ${line}`);
     console.log(`4xx answers without a message: ${r.silentRefusals.length}`);
     for (const line of r.silentRefusals) console.log(`  ${line}`);
-    process.exitCode = count5xx(r) ? 1 : 0;
+    // Aborted uploads are let finish on the server side before the files are looked at.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const parts = (readdirSync(filesDir, { recursive: true }) as string[]).filter((f) => f.endsWith('.part'));
+    console.log(`part files left: ${parts.length}`);
+    process.exitCode = count5xx(r) || parts.length ? 1 : 0;
   } finally {
     await app.close();
     rmSync(filesDir, { recursive: true, force: true });

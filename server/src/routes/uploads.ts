@@ -2,7 +2,7 @@
 // written to a ".part" file beside its target and put in place only once the whole form has been
 // read and found sound, so a refused or aborted upload leaves nothing behind.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, openSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -30,9 +30,16 @@ function uploadRefusal(e: unknown): unknown {
   if (typeof status === 'number' && status >= 400 && status < 500) return e;
   const mapped = fsRefusal(e);
   if (mapped !== e) return mapped;
-  if (e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError) return e;
-  if ((e as NodeJS.ErrnoException | null)?.syscall) return e;
-  return badRequest(`The multipart form is malformed (${e instanceof Error ? e.message : 'unreadable'})`);
+  const code = (e as NodeJS.ErrnoException | null)?.code;
+  if (code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE') {
+    return badRequest('The upload was cut off before it ended');
+  }
+  // The multipart parser reports a broken form with plain Errors; anything else (a database error, a
+  // TypeError) is the server's own fault and stays a 500.
+  if (e instanceof Error && Object.getPrototypeOf(e) === Error.prototype) {
+    return badRequest(`The multipart form is malformed (${e.message})`);
+  }
+  return e;
 }
 
 const schema = {
@@ -92,13 +99,17 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
           part.file.resume();
           throw e;
         }
-        tmp = `${file.path}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
-        const out = createWriteStream(tmp, { flags: 'wx' });
+        const partPath = `${file.path}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
+        // Opened here, not by the stream: a stream opens its file later, after a failed upload may
+        // already have removed the part file, and would leave a new one behind.
+        const fd = openSync(partPath, 'wx');
+        tmp = partPath;
+        const out = createWriteStream(partPath, { fd });
         await pipeline(part.file, out);
         if (part.file.truncated) {
           throw new HttpError(413, `The file is larger than ${settings.uploadMaxBytes} bytes`);
         }
-        staged = { file, tmp, size: out.bytesWritten, company, segments };
+        staged = { file, tmp: partPath, size: out.bytesWritten, company, segments };
       }
       if (!staged) throw badRequest('The form has no file part');
       // Checked again and put in place in one synchronous step: no other upload runs in between.
