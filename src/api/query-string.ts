@@ -1,4 +1,5 @@
 import { ApiError } from './api-error';
+import { decimalText } from './decimal-text';
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
@@ -9,19 +10,6 @@ export type QueryParams = Record<string, QueryValue>;
  */
 export type OrderedQueryParams =
   Readonly<QueryParams> | readonly (readonly [string, QueryValue])[] | ReadonlyMap<string, QueryValue>;
-
-/** A finite number in plain decimal digits: 1e21 as 1000000000000000000000, 1e-7 as 0.0000001. */
-function plainDecimal(n: number): string {
-  const text = String(n);
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, int, frac = '', exp] = match;
-  const digits = int + frac;
-  const point = int.length + Number(exp);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
 
 function pairsOf(params: OrderedQueryParams): Iterable<readonly [string, QueryValue]> {
   if (Array.isArray(params) || params instanceof Map)
@@ -50,7 +38,7 @@ export function queryString(params: OrderedQueryParams = {}): string {
   const pairs: string[] = [];
   for (const [name, value] of pairsOf(params)) {
     if (value === undefined || value === null || value === '') continue;
-    const text = typeof value === 'number' ? plainDecimal(value) : String(value);
+    const text = typeof value === 'number' ? decimalText(value) : String(value);
     pairs.push(`${encoded(name)}=${encoded(text)}`);
   }
   return pairs.length ? `?${pairs.join('&')}` : '';

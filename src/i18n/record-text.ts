@@ -1,4 +1,4 @@
-import { decimalText } from './decimal-text';
+import { decimalText } from '@/api/decimal-text';
 import { humanize } from './field-label';
 import type { TFunction } from './provider';
 

@@ -82,8 +82,7 @@ function OpenViewer({
 }
 
 const styles = StyleSheet.create({
-  // Pure black behind the photos, as viewers are: no palette colour tints a photo's edges.
-  root: { flex: 1, backgroundColor: 'black' },
+  root: { flex: 1, backgroundColor: C.photoBackdrop },
   top: {
     position: 'absolute',
     top: 0,

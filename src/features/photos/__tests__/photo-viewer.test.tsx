@@ -77,7 +77,7 @@ it('shows nothing without an index', () => {
 it('shows the photos on black', async () => {
   show(<PhotoViewer photos={THREE} index={0} onClose={() => undefined} />);
   expect(StyleSheet.flatten(screen.getByTestId('viewer').props.style)).toMatchObject({
-    backgroundColor: 'black',
+    backgroundColor: '#000000',
   });
   await settled();
 });
