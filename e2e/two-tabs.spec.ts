@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [refusedWith(401)] });
 
-test('two tabs whose tokens run out together both stay signed in', async ({ page, context, request }) => {
+test('two tabs whose tokens run out together both stay signed in', async ({ page, context }) => {
   await signInAsDemo(page, 'developer');
   const second = await context.newPage();
   await second.goto('/');
@@ -17,9 +17,13 @@ test('two tabs whose tokens run out together both stay signed in', async ({ page
   }
 
   for (let round = 0; round < 3; round += 1) {
-    const expired = await request.post('/dev/faults', { data: { expireTokens: true } });
-    expect(expired.ok()).toBe(true);
-    // Both tabs call the server at the same moment with a token the server no longer takes.
+    // The stored access token goes bad (the server's own switch would expire every other test's
+    // tokens too); the refresh token stays good, and both tabs hold the same one.
+    await page.evaluate(() => {
+      const session = JSON.parse(window.localStorage.getItem('tessaro.session.v1') ?? '{}') as object;
+      window.localStorage.setItem('tessaro.session.v1', JSON.stringify({ ...session, accessToken: 'spent' }));
+    });
+    // Both tabs call the server at the same moment with a token the server does not take.
     await Promise.all([page.reload(), second.reload()]);
     for (const tab of [page, second]) {
       await expect(tab.getByTestId('tab-bar')).toBeVisible();
