@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from './support/chromium';
-import { NO_CONNECTION_NOTE, uniqueTitle, writePhotos } from './support/capture';
+import { NO_CONNECTION_NOTE, ServerView, uniqueTitle, writePhotos } from './support/capture';
 import { DEMO } from './support/demo';
 import { expect, test } from './support/fixtures';
 import {
@@ -94,4 +94,29 @@ test('a save cut off by killing the browser process is delivered once with every
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
+});
+
+test('a queue list an earlier version left in localStorage is moved over once and sent', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const title = uniqueTitle('Moved over');
+  const server = await ServerView.open(request);
+  await signIn(page, 'developer');
+  await page.waitForLoadState('networkidle');
+  const job = {
+    label: title,
+    name: 'createPunchListItemAction',
+    args: [server.projectId, { title, severity: 'low' }],
+    photos: [],
+    id: `${Date.now()}-legacy`,
+    createdAt: new Date().toISOString(),
+  };
+  await page.evaluate((text) => window.localStorage.setItem('tessaro.queue.v1', text), JSON.stringify([job]));
+
+  const held = await reopenAndDeliver(page, 'developer');
+  expect(held).toEqual({ jobs: [], photos: [] });
+  expect(await page.evaluate(() => window.localStorage.getItem('tessaro.queue.v1'))).toBeNull();
+  expect(await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title)).toHaveLength(1);
 });
