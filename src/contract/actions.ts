@@ -1,10 +1,16 @@
 // Every server action: its name and the shape of its positional arguments. The dev server refuses
 // what this table refuses, and the app's forms check their jobs against it before queuing them.
-import { APPROVAL_KINDS, ENTITY_TYPES, ENTRY_TYPES, INCIDENT_TYPES, PRIORITIES, SEVERITIES } from './choices.ts';
+import {
+  APPROVAL_KINDS,
+  ENTITY_TYPES,
+  ENTRY_TYPES,
+  INCIDENT_TYPES,
+  PRIORITIES,
+  SEVERITIES,
+} from './choices.ts';
 import {
   DAY_HOURS,
   HOURS_MIN,
-  ID_MAX,
   LIST_MAX,
   LOCATION_MAX,
   NOTE_MAX,
@@ -90,7 +96,10 @@ export const ACTION_ARGS = {
     }),
     record(
       'record',
-      { incidentId: text('incidentId', { max: 64, optional: true, idChars: true }), companyId: id('company', true) },
+      {
+        incidentId: text('incidentId', { max: 64, optional: true, idChars: true }),
+        companyId: id('company', true),
+      },
       { optional: true },
     ),
   ],
@@ -147,7 +156,11 @@ export const ACTION_ARGS = {
   copyLastDayAttendanceAction: [id('company'), id('project')],
   // approvals and payments
   getPendingApprovalsAction: [id('company')],
-  recordApprovalAction: [choice('kind', APPROVAL_KINDS), id('record'), choice('decision', ['verified', 'approved'])],
+  recordApprovalAction: [
+    choice('kind', APPROVAL_KINDS),
+    id('record'),
+    choice('decision', ['verified', 'approved']),
+  ],
   setProgressPaymentStatusAction: [
     id('record'),
     choice('status', ['approved', 'draft', 'submitted']),

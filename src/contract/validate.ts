@@ -1,6 +1,7 @@
 // One validator for the action table: the server runs it on every call, the forms on every job.
 import { ACTION_ARGS, isActionName, type ActionName } from './actions.ts';
 import { isCalendarDate, isCalendarDateTime } from './calendar.ts';
+import { ID_MAX } from './limits.ts';
 import type { FieldLabel, MessageKey, Rule } from './rules.ts';
 
 /** Why a value is refused: the message, the field by its label, and the bound it passed. */
@@ -12,7 +13,6 @@ export type Refusal = {
   params?: Readonly<Record<string, number | FieldLabel>>;
 };
 
-const ID_MAX = 100;
 const ID_CHARS = /^[A-Za-z0-9-]+$/;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -28,7 +28,8 @@ function refuse(rule: Rule, path: Path, key: MessageKey, params?: Refusal['param
 function checkNumber(rule: Extract<Rule, { kind: 'number' }>, v: unknown, path: Path): Refusal[] {
   if (typeof v !== 'number' || !Number.isFinite(v)) return [refuse(rule, path, 'notNumber')];
   if (rule.integer && !Number.isInteger(v)) return [refuse(rule, path, 'wholeNumber')];
-  if (rule.above !== undefined && v <= rule.above) return [refuse(rule, path, 'moreThan', { min: rule.above })];
+  if (rule.above !== undefined && v <= rule.above)
+    return [refuse(rule, path, 'moreThan', { min: rule.above })];
   if (rule.min !== undefined && v < rule.min) return [refuse(rule, path, 'atLeast', { min: rule.min })];
   if (v > rule.max) return [refuse(rule, path, 'atMost', { max: rule.max })];
   return [];
@@ -47,7 +48,8 @@ function checkText(rule: Extract<Rule, { kind: 'text' }>, v: unknown, path: Path
 function checkRecord(rule: Extract<Rule, { kind: 'record' }>, v: unknown, path: Path): Refusal[] {
   if (!isObject(v)) return [refuse(rule, path, 'notRecord')];
   const out: Refusal[] = [];
-  for (const [name, field] of Object.entries(rule.fields)) out.push(...check(field, v[name], [...path, name]));
+  for (const [name, field] of Object.entries(rule.fields))
+    out.push(...check(field, v[name], [...path, name]));
   if (out.length === 0 && rule.sumAtMost) {
     const [a, b] = rule.sumAtMost.fields;
     const sum = Number(v[a] ?? 0) + Number(v[b] ?? 0);

@@ -6,7 +6,8 @@ import { rowOut } from '../data.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { newId, nowIso, oneOf, str } from '../util.ts';
+import { newId, nowIso, oneOf } from '../util.ts';
+import { required } from './read.ts';
 import type { Actions } from './types.ts';
 
 export const KINDS = ['purchase', 'writeoff', 'payment', 'change_order'] as const;
@@ -156,7 +157,7 @@ export const approvalActions: Actions = {
     }
     if (status === 'draft') {
       expectStep(doc, ['verify', 'approve', 'review']);
-      const reason = str(note, 'note', { max: 2000 });
+      const reason = required(note);
       log(ctx, 'payment', doc, 'returned', reason);
       return set(ctx, 'payment', doc, { status: 'draft', approval_step: null, review_note: reason });
     }
@@ -229,7 +230,7 @@ export const approvalActions: Actions = {
   rejectMaterialRequestAction(ctx, [id, note]) {
     const doc = document(ctx, 'purchase', id);
     expectStep(doc, ['verify', 'approve', 'review']);
-    const reason = str(note, 'note', { max: 2000 });
+    const reason = required(note);
     log(ctx, 'purchase', doc, 'rejected', reason);
     return set(ctx, 'purchase', doc, { status: 'rejected', approval_step: null, rejected_reason: reason });
   },

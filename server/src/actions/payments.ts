@@ -3,7 +3,8 @@ import { reachableRow, requireOwner, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { num, obj, oneOf, optStr, str, strList } from '../util.ts';
+import { num, oneOf } from '../util.ts';
+import { rec as record, required, text } from './read.ts';
 import { round } from './common.ts';
 import type { Actions } from './types.ts';
 
@@ -69,7 +70,7 @@ export const paymentActions: Actions = {
 
   reviewPaymentLinesAction(ctx, [paymentId, lineIds, statusArg]) {
     const p = editablePayment(ctx, paymentId);
-    const ids = strList(lineIds, 'lineIds');
+    const ids = [...new Set(lineIds as string[])];
     const status = oneOf(statusArg, 'status', ['approved', 'pending'] as const);
     const lines = ids.map((id) => lineOf(ctx, p.id, id));
     const upd = ctx.db.prepare(
@@ -86,9 +87,9 @@ export const paymentActions: Actions = {
 
   adjustPaymentLinesAction(ctx, [paymentId, quantities, reason, notes]) {
     const p = editablePayment(ctx, paymentId);
-    const qtys = obj(quantities, 'quantities');
-    const perLine = notes === undefined || notes === null ? {} : obj(notes, 'notes');
-    const common = str(reason, 'reason', { min: 3, max: 1000 });
+    const qtys = record(quantities);
+    const perLine = record(notes);
+    const common = required(reason);
     const entries = Object.entries(qtys);
     if (!entries.length) throw badRequest('No line to cut');
     const upd = ctx.db.prepare(
@@ -98,7 +99,7 @@ export const paymentActions: Actions = {
       const l = lineOf(ctx, p.id, lineId);
       const bound = Number(l.qty_claimed ?? l.qty_period);
       const qty = num(q, `quantity of line ${lineId}`, { min: 0, max: bound });
-      const note = optStr(perLine[lineId], `note of line ${lineId}`, 1000) ?? common;
+      const note = text(perLine[lineId]) ?? common;
       upd.run(qty, round(qty * Number(l.unit_price)), note, l.id);
     }
     recompute(ctx, p);
