@@ -443,4 +443,6 @@ export const en: Table = {
   'contract.f.workDate': 'Work day',
   'contract.f.workerIds': 'Workers',
   'contract.f.workersCount': 'Number of workers',
+  'queue.edit': 'Edit',
+  'queue.editGone': 'This record is no longer waiting to be mended.',
 };

@@ -442,4 +442,6 @@ export const ka: Table = {
   'contract.f.workDate': 'სამუშაო დღე',
   'contract.f.workerIds': 'მუშები',
   'contract.f.workersCount': 'მუშების რაოდენობა',
+  'queue.edit': 'რედაქტირება',
+  'queue.editGone': 'ეს ჩანაწერი აღარ ელოდება შესწორებას.',
 };

@@ -442,4 +442,6 @@ export const ru: Table = {
   'contract.f.workDate': 'Рабочий день',
   'contract.f.workerIds': 'Рабочие',
   'contract.f.workersCount': 'Число рабочих',
+  'queue.edit': 'Изменить',
+  'queue.editGone': 'Эта запись больше не ждёт исправления.',
 };

@@ -441,4 +441,6 @@ export const tr = {
   'contract.f.workDate': 'Çalışma günü',
   'contract.f.workerIds': 'İşçiler',
   'contract.f.workersCount': 'İşçi sayısı',
+  'queue.edit': 'Düzenle',
+  'queue.editGone': 'Bu kayıt artık düzeltilmeyi beklemiyor.',
 } as const;
