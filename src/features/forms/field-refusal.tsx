@@ -11,6 +11,8 @@ export type FieldRefusalProps = {
   refusals: readonly Refusal[];
   /** The member of the job's record this field fills. */
   member: string;
+  /** What the field holds; an empty field says nothing, like an empty required one. */
+  value?: string;
   testID?: string;
 };
 
@@ -18,10 +20,10 @@ export type FieldRefusalProps = {
  * Why the server would refuse what the field holds, under the field. An empty required field
  * says nothing: Save stays disabled and the empty field speaks for itself.
  */
-export function FieldRefusal({ refusals, member, testID }: FieldRefusalProps) {
+export function FieldRefusal({ refusals, member, value, testID }: FieldRefusalProps) {
   const { t } = useI18n();
   const refusal = refusalAt(refusals, member);
-  if (!refusal || refusal.key === 'required') return null;
+  if (!refusal || refusal.key === 'required' || value?.trim() === '') return null;
   return (
     <T v="small" style={styles.text} testID={testID}>
       {refusalText(t, refusal)}

@@ -427,6 +427,8 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['contract.f.workersCount', 'Number of workers'],
   ['queue.edit', 'Edit'],
   ['queue.editGone', 'This record is no longer waiting to be mended.'],
+  ['calc.negative', 'Sizes cannot be below 0'],
+  ['calc.tooLarge', 'These sizes give no usable quantity'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -445,8 +447,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 414 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(414);
+  it('hold the 416 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(416);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

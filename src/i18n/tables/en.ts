@@ -445,4 +445,6 @@ export const en: Table = {
   'contract.f.workersCount': 'Number of workers',
   'queue.edit': 'Edit',
   'queue.editGone': 'This record is no longer waiting to be mended.',
+  'calc.negative': 'Sizes cannot be below 0',
+  'calc.tooLarge': 'These sizes give no usable quantity',
 };

@@ -444,4 +444,6 @@ export const ka: Table = {
   'contract.f.workersCount': 'მუშების რაოდენობა',
   'queue.edit': 'რედაქტირება',
   'queue.editGone': 'ეს ჩანაწერი აღარ ელოდება შესწორებას.',
+  'calc.negative': 'ზომა არ შეიძლება იყოს 0-ზე ნაკლები',
+  'calc.tooLarge': 'ამ ზომებით გამოსაყენებელი რაოდენობა ვერ მიიღება',
 };

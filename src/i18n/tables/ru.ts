@@ -444,4 +444,6 @@ export const ru: Table = {
   'contract.f.workersCount': 'Число рабочих',
   'queue.edit': 'Изменить',
   'queue.editGone': 'Эта запись больше не ждёт исправления.',
+  'calc.negative': 'Размеры не могут быть меньше 0',
+  'calc.tooLarge': 'Из этих размеров не получается пригодное количество',
 };

@@ -443,4 +443,6 @@ export const tr = {
   'contract.f.workersCount': 'İşçi sayısı',
   'queue.edit': 'Düzenle',
   'queue.editGone': 'Bu kayıt artık düzeltilmeyi beklemiyor.',
+  'calc.negative': 'Ölçüler 0’dan küçük olamaz',
+  'calc.tooLarge': 'Bu ölçülerden kullanılabilir bir miktar çıkmıyor',
 } as const;

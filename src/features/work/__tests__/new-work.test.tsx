@@ -192,8 +192,6 @@ describe('NewWork', () => {
   it.each<[string, string, number | undefined]>([
     ['a decimal comma', '12,5', 12.5],
     ['a blank between thousands', '1 250', 1250],
-    ['mixed separators', '1.234,5', undefined],
-    ['letters', 'abc', undefined],
     ['nothing', '', undefined],
   ])(
     'with %s (%j) sends the quantity %p, and the place alone as the note',
@@ -213,6 +211,25 @@ describe('NewWork', () => {
         target: 'unit:7',
         ...(quantity === undefined ? {} : { quantity }),
       });
+    },
+  );
+
+  it.each([
+    ['mixed separators', '1.234,5', 'Quantity must be a number'],
+    ['letters', 'abc', 'Quantity must be a number'],
+    ['a quantity of 0', '0', 'Quantity must be more than 0'],
+    ['a quantity past the cap', '2000000000', 'Quantity can be at most 1.000.000.000'],
+  ])(
+    'with %s (%j) refuses the quantity under its field and keeps Save disabled',
+    async (_case, typed, message) => {
+      const { view } = start();
+      await type('work-description', 'Screed');
+      await type('work-quantity', typed);
+      expect(screen.getByTestId('work-quantity-refused')).toHaveTextContent(message);
+      expect(screen.getByTestId('work-save')).toBeDisabled();
+      await press('work-save');
+      expect(action).not.toHaveBeenCalled();
+      expect(view.getPathname()).toBe('/work/new');
     },
   );
 
@@ -249,16 +266,18 @@ describe('NewWork', () => {
 
   it('after a refusal keeps what was entered and shows the message', async () => {
     carryPhotos([addFakePhoto(mockDisk, 'r.webp')]);
-    action.mockRejectedValue(new ApiError('quantity must be at least 0', 400));
+    action.mockRejectedValue(new ApiError('This company has no part in the project', 403));
     const { view } = start();
     await type('work-description', 'Plaster');
-    await type('work-quantity', '-4');
+    await type('work-quantity', '4');
     await press('work-save');
 
-    expect(await screen.findByTestId('work-save-error')).toHaveTextContent('quantity must be at least 0');
+    expect(await screen.findByTestId('work-save-error')).toHaveTextContent(
+      'This company has no part in the project',
+    );
     expect(view.getPathname()).toBe('/work/new');
     expect(screen.getByTestId('work-description')).toHaveDisplayValue('Plaster');
-    expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('-4');
+    expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('4');
     expect(screen.getByTestId('photo-strip-photo-r.webp')).toBeTruthy();
   });
 });
