@@ -80,7 +80,7 @@ export function useAttendance(): AttendanceState {
       setEdits({});
       void client.invalidateQueries({ queryKey: attendanceKeys.all() });
     } catch (failure) {
-      setMessage(errorText(failure));
+      setMessage(errorText(failure, t));
     } finally {
       running.current = false;
       setBusy(false);

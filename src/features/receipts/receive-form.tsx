@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { FieldRefusal } from '@/features/forms/field-refusal';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { FormFooter } from '@/features/forms/form-footer';
 import { PhotoStrip } from '@/features/photos/photo-strip';
@@ -14,7 +16,7 @@ import { quantityChars, receiptQuantity } from './receipt-quantity';
 import { leftOf } from './receipt-record';
 import { ReceiptSummary } from './receipt-summary';
 import type { OrderedRequest } from './receipt-types';
-import { saveReceipt } from './save-receipt';
+import { receiptJob, saveReceipt } from './save-receipt';
 
 const REFRESHED = [receiptKeys.rows()];
 
@@ -31,10 +33,10 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
 
   const left = leftOf(request);
-  const qty = receiptQuantity(qtyText, left);
+  const form = { qty: receiptQuantity(qtyText, left), waybill, notes, allowOver, photos };
+  const refusals = refusalsOf(receiptJob(request, form, project, company));
   const save = () => {
-    if (qty === null) return;
-    const form = { qty, waybill, notes, allowOver, photos };
+    if (refusals.length > 0) return;
     void flow.run(() => saveReceipt(request, form, project, company));
   };
 
@@ -46,7 +48,7 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
         <FormFooter
           busy={flow.busy}
           error={flow.error}
-          disabled={qty === null}
+          disabled={refusals.length > 0}
           onSave={save}
           testID="receive-save"
         />
@@ -63,6 +65,7 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
           style={styles.qty}
           testID="receive-qty"
         />
+        <FieldRefusal refusals={refusals} member="qty" testID="receive-qty-refused" />
       </Field>
       <Field label={t('rec.waybill')}>
         <Input
@@ -71,10 +74,12 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
           autoCapitalize="characters"
           testID="receive-waybill"
         />
+        <FieldRefusal refusals={refusals} member="waybillNo" testID="receive-waybill-refused" />
       </Field>
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <Field label={t('rec.notes')}>
         <Input value={notes} onChangeText={setNotes} multiline testID="receive-notes" />
+        <FieldRefusal refusals={refusals} member="notes" testID="receive-notes-refused" />
       </Field>
       <Row gap={12}>
         <T style={styles.overText}>{t('rec.over')}</T>
