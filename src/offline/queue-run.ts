@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { callAction, upload } from '@/api';
 
 import { removeLocal, toUploadFile } from './photo-files';
@@ -28,7 +29,7 @@ async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
     const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
     const stored = await upload(BUCKET, path, await toUploadFile(photo));
     await callAction(
-      'createAttachmentAction',
+      ACTION.createAttachmentAction,
       [
         {
           projectId: attach.projectId,

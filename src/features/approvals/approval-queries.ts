@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
@@ -10,6 +11,6 @@ export function usePendingApprovals(companyId: string | undefined) {
   return useQuery({
     queryKey: approvalKeys.pending(companyId ?? ''),
     enabled: !!companyId,
-    queryFn: async () => readApprovals(await action('getPendingApprovalsAction', companyId)),
+    queryFn: async () => readApprovals(await action(ACTION.getPendingApprovalsAction, companyId ?? '')),
   });
 }

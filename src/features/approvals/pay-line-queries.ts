@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
@@ -10,6 +11,6 @@ export function usePayLines(paymentId: string, enabled = true) {
   return useQuery({
     queryKey: approvalKeys.payLines(paymentId),
     enabled: enabled && paymentId !== '',
-    queryFn: async () => readPayLines(await action('getAdjustableLines', paymentId)),
+    queryFn: async () => readPayLines(await action(ACTION.getAdjustableLines, paymentId)),
   });
 }

@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -109,11 +110,11 @@ export function useAttendance(): AttendanceState {
     },
     allPresent: async () => {
       if (!companyId || !projectId) return;
-      await run(async () => countOf(await action('markAllPresentAction', companyId, projectId)));
+      await run(async () => countOf(await action(ACTION.markAllPresentAction, companyId, projectId)));
     },
     copyLastDay: async () => {
       if (!companyId || !projectId) return;
-      await run(async () => countOf(await action('copyLastDayAttendanceAction', companyId, projectId)));
+      await run(async () => countOf(await action(ACTION.copyLastDayAttendanceAction, companyId, projectId)));
     },
   };
 }

@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
@@ -72,12 +73,12 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
     busy,
     error,
     canResolve,
-    start: () => perform(() => action('updatePunchListStatusAction', d.id, 'in_progress')),
-    verify: () => perform(() => action('updatePunchListStatusAction', d.id, 'verified')),
+    start: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'in_progress')),
+    verify: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'verified')),
     // Sent as typed: the reason is the user's words, spaces and all.
     reopen: async () => {
       if (!canReopen(note)) return;
-      await perform(() => action('reopenPunchItemAction', d.id, note));
+      await perform(() => action(ACTION.reopenPunchItemAction, d.id, note));
     },
     resolve: async () => {
       if (!company || !project) return;

@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
@@ -11,6 +12,6 @@ export function useBuildingStructure(projectId: string | undefined) {
     queryKey: locationKeys.structure(projectId ?? ''),
     enabled: !!projectId,
     staleTime: 600_000,
-    queryFn: async () => readStructure(await action('getBuildingStructure', projectId)),
+    queryFn: async () => readStructure(await action(ACTION.getBuildingStructure, projectId ?? '')),
   });
 }

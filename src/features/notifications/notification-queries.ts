@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
@@ -9,6 +10,6 @@ export function useNotifications(companyId: string | undefined) {
   return useQuery({
     queryKey: notificationKeys.company(companyId ?? ''),
     enabled: !!companyId,
-    queryFn: async () => mergeNotifications(await action('getNotifications', companyId)),
+    queryFn: async () => mergeNotifications(await action(ACTION.getNotifications, companyId ?? '')),
   });
 }

@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import { action } from '@/api';
 
 import type { QcDecision, ReviewResult } from './qc-types';
@@ -26,5 +27,5 @@ export async function review(
   reason: string,
 ): Promise<ReviewResult> {
   const input = reason === '' ? { ids: [...ids], status } : { ids: [...ids], status, reason };
-  return readReviewResult(await action('reviewWorkLogsAction', input));
+  return readReviewResult(await action(ACTION.reviewWorkLogsAction, input));
 }
