@@ -11,8 +11,9 @@ import { expect, test } from './support/fixtures';
 
 test.use({
   locale: 'en-US',
-  // The refused flush below is the browser's console error of a 400 answer.
-  expectedConsoleErrors: [NO_CONNECTION_NOTE, /status of 400/],
+  // One pattern: a list of two would be read as a value and its options. The refused flush below
+  // is the browser's console error of a 400 answer.
+  expectedConsoleErrors: [new RegExp(`${NO_CONNECTION_NOTE.source}|status of 400`)],
 });
 
 const queueJobs = (page: import('@playwright/test').Page) =>
@@ -71,29 +72,30 @@ test('a job the server refused is mended from the queue screen and sent once', a
   await expectPath(page, '/queue');
   await expect(queueJobs(page)).toHaveCount(1);
 
-  // The server refuses the job for a reason of its own when the connection comes back.
+  // The server refuses the job for a reason of its own, on every attempt, until the fault is
+  // lifted: every flush tries a refused job again. No other test creates a defect meanwhile.
   await creatingDefects(async () => {
     await failNext(request, {
-      count: 1,
+      count: 50,
       status: 400,
       path: '/actions/createPunchListItemAction',
       message: 'This contract is closed',
     });
     await context.setOffline(false);
-    await expect(page.locator('[data-testid$="-error"]').first()).toHaveText('This contract is closed');
-  });
-  const refused = queueJobs(page).first();
-  const refusedId = ((await refused.getAttribute('data-testid')) ?? '').replace('queue-job-', '');
-  await shot('refused-in-queue');
+    const refused = queueJobs(page).first();
+    const refusedId = ((await refused.getAttribute('data-testid')) ?? '').replace('queue-job-', '');
+    await expect(page.getByTestId(`queue-job-${refusedId}-error`)).toHaveText('This contract is closed');
+    await shot('refused-in-queue');
 
-  await page.getByTestId(`queue-edit-${refusedId}`).click();
-  await expectPath(page, '/defect/new');
-  await expect(page.getByTestId('defect-title')).toHaveValue(refusedTitle);
-  await expect(page.getByTestId('defect-description')).toHaveValue('Two bolts missing');
-  await page.getByTestId('defect-title').fill(mendedTitle);
-  await shot('mending');
+    await page.getByTestId(`queue-edit-${refusedId}`).click();
+    await expectPath(page, '/defect/new');
+    await expect(page.getByTestId('defect-title')).toHaveValue(refusedTitle);
+    await expect(page.getByTestId('defect-description')).toHaveValue('Two bolts missing');
+    await page.getByTestId('defect-title').fill(mendedTitle);
+    await shot('mending');
 
-  await creatingDefects(async () => {
+    const lifted = await request.post('/dev/faults', { data: { failNext: null } });
+    expect(lifted.ok()).toBe(true);
     await page.getByTestId('defect-save').click();
     await expectPath(page, '/field');
   });
