@@ -200,7 +200,7 @@ describe('NewDefect', () => {
 
     await waitFor(() => expect(screen.getByText('Whole site')).toBeTruthy());
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith('camera');
+    expect(pick).toHaveBeenCalledWith('camera', expect.anything());
   });
   it('mends a refused job: its fields and photos come back, and saving replaces it under a new id', async () => {
     const photo = addFakePhoto(mockDisk, 'm.webp');
