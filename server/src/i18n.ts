@@ -385,6 +385,67 @@ export const TEXTS = {
   'f.workDate': T('სამუშაო დღე', 'Çalışma günü', 'Work day', 'Рабочий день'),
   'f.workerIds': T('მუშები', 'İşçiler', 'Workers', 'Рабочие'),
   'f.workersCount': T('მუშების რაოდენობა', 'İşçi sayısı', 'Number of workers', 'Число рабочих'),
+  // refusals of arguments beyond the contract, as sentences
+  'r.target': T(
+    'ადგილი უნდა მიუთითებდეს ამ პროექტის ბინაზე ან საერთო სივრცეზე',
+    'Yer kaydı bu projenin bir bağımsız bölümünü ya da ortak alanını göstermelidir',
+    'Place must name a unit or common area of this project',
+    'Объект размещения должен указывать на помещение или общую зону этого проекта',
+  ),
+  'r.contract': T(
+    'ხელშეკრულება უნდა იყოს ამ პროექტის ხელშეკრულება',
+    'Sözleşme bu projenin bir sözleşmesi olmalıdır',
+    'Contract must be a contract of this project',
+    'Договор должен быть договором этого проекта',
+  ),
+  'r.itemNeedsContract': T(
+    'ხელშეკრულების პოზიციას სჭირდება ხელშეკრულება',
+    'Sözleşme kalemi için bir sözleşme seçilmelidir',
+    'Contract item needs a contract',
+    'Для позиции договора нужен договор',
+  ),
+  'r.itemOfContract': T(
+    'ხელშეკრულების პოზიცია უნდა იყოს ამ ხელშეკრულების პოზიცია',
+    'Sözleşme kalemi bu sözleşmenin bir kalemi olmalıdır',
+    'Contract item must be an item of the contract',
+    'Позиция договора должна принадлежать этому договору',
+  ),
+  'r.rejectionReason': T(
+    'უარყოფას სჭირდება მიზეზი',
+    'Ret için bir gerekçe gereklidir',
+    'A rejection needs a reason',
+    'Для отклонения нужна причина',
+  ),
+  'r.futureReport': T(
+    'დღიური ანგარიში მომავალი დღისთვის ვერ დაიწერება',
+    'Gelecek bir gün için günlük rapor yazılamaz',
+    'A daily report cannot be written for a future day',
+    'Ежедневный отчёт нельзя составить на будущий день',
+  ),
+  'r.futureAttendance': T(
+    'დასწრება მომავალი დღისთვის ვერ აღირიცხება',
+    'Gelecek bir gün için puantaj yazılamaz',
+    'Attendance cannot be written for a future day',
+    'Табель нельзя заполнить на будущий день',
+  ),
+  'r.worker': T(
+    'მუშა {id} ამ კომპანიის მუშა არ არის',
+    '{id} bu firmanın bir işçisi değil',
+    'Worker {id} is not a worker of this company',
+    'Рабочий {id} не является рабочим этой компании',
+  ),
+  'r.line': T(
+    'სტრიქონი {id} ამ აქტის სტრიქონი არ არის',
+    '{id} satırı bu hakedişin bir satırı değil',
+    'Line {id} is not a line of this payment',
+    'Строка {id} не относится к этому акту',
+  ),
+  'r.noLine': T(
+    'შესამცირებელი სტრიქონი არ არის მითითებული',
+    'Kesinti yapılacak satır yok',
+    'No line to cut',
+    'Нет строки для сокращения',
+  ),
 } satisfies Record<string, Text>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -5,7 +5,7 @@ import { ACTION_ARGS, type Rule } from '../../src/contract/index.ts';
 import { LIMIT_CASES } from '../../src/contract/testing/limit-cases.ts';
 import { ACTIONS } from '../src/actions/index.ts';
 import { TEXTS } from '../src/i18n.ts';
-import { API, startServer, type TestServer } from './helpers.ts';
+import { API, projectNamed, startServer, type TestServer } from './helpers.ts';
 
 /** A value the rule cannot take. */
 function outOfContract(rule: Rule): unknown {
@@ -78,5 +78,32 @@ describe('the action contract on the server', () => {
     const after = (await s.req(`${API}/data/material_requests/${before.id}`, { token })).body.data;
     assert.equal(after.received_qty, before.received_qty);
     assert.equal(after.status, 'ordered');
+  });
+  it('words the refusals beyond the contract in the language asked for too', async () => {
+    const project = await projectNamed(s, token, 'Vake Park Residence');
+    const cases = [
+      {
+        locale: 'ka',
+        name: 'createSiteLogAction',
+        args: [project, { logDate: '2099-01-01' }],
+        message: 'დღიური ანგარიში მომავალი დღისთვის ვერ დაიწერება',
+      },
+      {
+        locale: 'ru',
+        name: 'createPunchListItemAction',
+        args: [project, { title: 'Crack', target: 'unit:nowhere' }],
+        message: 'Объект размещения должен указывать на помещение или общую зону этого проекта',
+      },
+      {
+        locale: 'en',
+        name: 'reviewWorkLogsAction',
+        args: [{ ids: ['w1'], status: 'rejected' }],
+        message: 'A rejection needs a reason',
+      },
+    ];
+    for (const c of cases) {
+      const r = await s.action(token, c.name, c.args, { 'x-tessaro-locale': c.locale });
+      assert.deepEqual([r.status, r.body.error?.message], [400, c.message]);
+    }
   });
 });

@@ -1,5 +1,6 @@
 // Documents that wait for the employer's approval: purchase requests, write-offs, progress payments
 // and change orders. Each moves through the steps verify → approve (→ review) → final.
+import { APPROVAL_KINDS as KINDS, type ApprovalKind as Kind } from '../../../src/contract/index.ts';
 import { reachableRow, requireCompany, requireOwner, type Ctx } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
@@ -10,8 +11,7 @@ import { newId, nowIso, oneOf } from '../util.ts';
 import { required } from './read.ts';
 import type { Actions } from './types.ts';
 
-export const KINDS = ['purchase', 'writeoff', 'payment', 'change_order'] as const;
-export type Kind = (typeof KINDS)[number];
+export { KINDS, type Kind };
 export const KIND_TABLE: Record<Kind, string> = {
   purchase: 'material_requests',
   writeoff: 'writeoff_acts',

@@ -2,6 +2,7 @@
 import { companyOnProject, reachableRow, requireCompany, requireProject, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
+import { text } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { number, rec as record } from './read.ts';
@@ -82,7 +83,7 @@ export const attendanceActions: Actions = {
   bulkUpsertAttendanceAction(ctx, [day, workerIds, amounts]) {
     const d = record(day) as { companyId: unknown; projectId: unknown; workDate: string };
     const { company, project } = companyAndProject(ctx, d.companyId, d.projectId);
-    if (d.workDate > todayLocal()) throw badRequest('Attendance cannot be written for a future day');
+    if (d.workDate > todayLocal()) throw badRequest(text('r.futureAttendance', ctx.locale));
     const ids = [...new Set(workerIds as string[])];
     const h = record(amounts);
     const hours = Number(h.hours);
@@ -90,7 +91,7 @@ export const attendanceActions: Actions = {
     const find = ctx.db.prepare('SELECT * FROM workers WHERE id = ? AND company_id = ?');
     const workers = ids.map((id) => {
       const w = find.get(id, company) as Row | undefined;
-      if (!w) throw badRequest(`Worker ${id} is not a worker of this company`);
+      if (!w) throw badRequest(text('r.worker', ctx.locale, { id }));
       return w;
     });
     for (const w of workers) upsert(ctx, { company, project, date: d.workDate }, w, hours, overtime);

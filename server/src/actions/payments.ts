@@ -2,6 +2,7 @@
 import { reachableRow, requireOwner, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
+import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { num, oneOf } from '../util.ts';
 import { rec as record, required, text } from './read.ts';
@@ -23,7 +24,7 @@ function lineOf(ctx: Ctx, paymentId: unknown, lineId: string): Row {
   const l = ctx.db
     .prepare('SELECT * FROM progress_payment_lines WHERE id = ? AND progress_payment_id = ?')
     .get(lineId, paymentId) as Row | undefined;
-  if (!l) throw badRequest(`Line ${lineId} is not a line of this payment`);
+  if (!l) throw badRequest(say('r.line', ctx.locale, { id: lineId }));
   return l;
 }
 
@@ -91,7 +92,7 @@ export const paymentActions: Actions = {
     const perLine = record(notes);
     const common = required(reason);
     const entries = Object.entries(qtys);
-    if (!entries.length) throw badRequest('No line to cut');
+    if (!entries.length) throw badRequest(say('r.noLine', ctx.locale));
     const upd = ctx.db.prepare(
       "UPDATE progress_payment_lines SET review_status = 'cut', qty_period = ?, amount = ?, review_note = ? WHERE id = ?",
     );

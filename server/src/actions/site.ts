@@ -62,7 +62,7 @@ export const siteActions: Actions = {
     const pid = String(p.id);
     const rec = record(input);
     const logDate = String(rec.logDate);
-    if (logDate > todayLocal()) throw badRequest('A daily report cannot be written for a future day');
+    if (logDate > todayLocal()) throw badRequest(text('r.futureReport', ctx.locale));
     const company = actingCompany(ctx, pid);
     const fields = {
       weather_summary: txt(rec.weatherSummary),

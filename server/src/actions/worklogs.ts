@@ -4,6 +4,7 @@ import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
+import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { number, pick, rec as record, required, text } from './read.ts';
@@ -25,11 +26,11 @@ export const workLogActions: Actions = {
     const itemId = rec.contractItemId ?? null;
     let item: Row | undefined;
     if (itemId) {
-      if (!contract) throw badRequest('contractItemId needs a contractId');
+      if (!contract) throw badRequest(say('r.itemNeedsContract', ctx.locale));
       item = ctx.db
         .prepare('SELECT * FROM contract_items WHERE id = ? AND contract_id = ? AND is_section = 0')
         .get(itemId, contract.id) as Row | undefined;
-      if (!item) throw badRequest('contractItemId must name an item of the contract');
+      if (!item) throw badRequest(say('r.itemOfContract', ctx.locale));
     }
     const now = nowIso();
     const row = {
@@ -77,7 +78,7 @@ export const workLogActions: Actions = {
     const ids = [...new Set(rec.ids as string[])];
     const status = pick<'approved' | 'rejected'>(rec.status, 'approved');
     const reason = text(rec.reason);
-    if (status === 'rejected' && !reason) throw badRequest('A rejection needs a reason');
+    if (status === 'rejected' && !reason) throw badRequest(say('r.rejectionReason', ctx.locale));
     const scope = scopeSql(ctx, DEF.scope);
     const find = ctx.db.prepare(`SELECT t.* FROM work_log_entries t WHERE t.id = ? AND ${scope.sql}`);
     const payment = ctx.db.prepare('SELECT status FROM progress_payments WHERE id = ?');

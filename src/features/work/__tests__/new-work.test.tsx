@@ -189,6 +189,32 @@ describe('NewWork', () => {
     expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('3');
   });
 
+  it.each([
+    ['a negative size', ['-2', '3'], 'Sizes cannot be below 0'],
+    ['a product past any quantity', ['1e200', '1e200'], 'These sizes give no usable quantity'],
+  ])(
+    'with %s says why and clears the quantity instead of keeping the last one',
+    async (_case, [w, l], message) => {
+      start();
+      await type('work-calc-w', '2');
+      await type('work-calc-l', '3');
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('6');
+      await userEvent.clear(screen.getByTestId('work-calc-w'));
+      await type('work-calc-w', w);
+      await userEvent.clear(screen.getByTestId('work-calc-l'));
+      await type('work-calc-l', l);
+      expect(screen.getByTestId('work-calc-problem')).toHaveTextContent(message);
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('');
+      // A usable size again clears the message and writes the product.
+      await userEvent.clear(screen.getByTestId('work-calc-l'));
+      await type('work-calc-l', '2');
+      await userEvent.clear(screen.getByTestId('work-calc-w'));
+      await type('work-calc-w', '4');
+      expect(screen.queryByTestId('work-calc-problem')).toBeNull();
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('8');
+    },
+  );
+
   it.each<[string, string, number | undefined]>([
     ['a decimal comma', '12,5', 12.5],
     ['a blank between thousands', '1 250', 1250],
