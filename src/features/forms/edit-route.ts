@@ -13,9 +13,21 @@ const FORM_OF: Readonly<Record<string, string>> = {
   [ACTION.createMaterialRequestAction]: '/material/new',
 };
 
+/** A receipt is mended in the receive form of its order, the job's first argument. */
+function receiptForm(job: QueueJob): string | undefined {
+  const requestId = job.args[0];
+  if (typeof requestId !== 'string' && typeof requestId !== 'number') return undefined;
+  return `/receipt/${encodeURIComponent(String(requestId))}`;
+}
+
 /** Where a refused job is mended, or null when it cannot be (sent in part, or no form of its own). */
 export function editRoute(job: QueueJob): Href | null {
-  const form = Object.prototype.hasOwnProperty.call(FORM_OF, job.name) ? FORM_OF[job.name] : undefined;
+  const form =
+    job.name === ACTION.receiveGoodsAction
+      ? receiptForm(job)
+      : Object.prototype.hasOwnProperty.call(FORM_OF, job.name)
+        ? FORM_OF[job.name]
+        : undefined;
   if (!form || !isMendable(job)) return null;
   return `${form}?edit=${encodeURIComponent(job.id)}` as Href;
 }

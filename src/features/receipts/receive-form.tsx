@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/features/forms/contract-refused';
 import { FieldRefusal } from '@/features/forms/field-refusal';
+import { replacing, type EditedJob } from '@/features/forms/use-edited-job';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { FormFooter } from '@/features/forms/form-footer';
 import { PhotoStrip } from '@/features/photos/photo-strip';
@@ -16,28 +17,35 @@ import { quantityChars, receiptQuantity } from './receipt-quantity';
 import { leftOf } from './receipt-record';
 import { ReceiptSummary } from './receipt-summary';
 import type { OrderedRequest } from './receipt-types';
-import { receiptJob, saveReceipt } from './save-receipt';
+import { receiptFormOfJob, receiptJob, saveReceipt } from './save-receipt';
 
 const REFRESHED = [receiptKeys.rows()];
 
+export type ReceiveFormProps = {
+  request: OrderedRequest;
+  /** The refused receipt job this form mends, if any. */
+  edited?: EditedJob;
+};
+
 /** Records one delivery against an order: how much came, the waybill, photos and a note. */
-export function ReceiveForm({ request }: { request: OrderedRequest }) {
+export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormProps) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED });
+  const [initial] = useState(() => (edited.state === 'editing' ? receiptFormOfJob(edited.job) : null));
 
-  const [qtyText, setQtyText] = useState('');
-  const [waybill, setWaybill] = useState('');
-  const [notes, setNotes] = useState('');
-  const [allowOver, setAllowOver] = useState(false);
-  const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const [qtyText, setQtyText] = useState(initial?.qtyText ?? '');
+  const [waybill, setWaybill] = useState(initial?.waybill ?? '');
+  const [notes, setNotes] = useState(initial?.notes ?? '');
+  const [allowOver, setAllowOver] = useState(initial?.allowOver ?? false);
+  const [photos, setPhotos] = useState<LocalPhoto[]>(initial?.photos ?? []);
 
   const left = leftOf(request);
   const form = { qty: receiptQuantity(qtyText, left), waybill, notes, allowOver, photos };
   const refusals = refusalsOf(receiptJob(request, form, project, company));
   const save = () => {
     if (refusals.length > 0) return;
-    void flow.run(() => saveReceipt(request, form, project, company));
+    void flow.run(replacing(edited, () => saveReceipt(request, form, project, company), photos));
   };
 
   const qtyLabel = request.unit ? `${t('rec.qty')} (${request.unit})` : t('rec.qty');

@@ -1,8 +1,9 @@
 import { ACTION, type ActionArgs } from '@/contract';
 import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { jobRecord, textOf } from '@/features/forms/job-fields';
 import { nowLocal } from '@/i18n';
-import type { LocalPhoto, NewJob, SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
 import type { OrderedRequest } from './receipt-types';
 
@@ -53,5 +54,17 @@ export function receiptJob(
     args,
     photos: form.photos,
     attach: attachFor(project, company, 'goods_receipt'),
+  };
+}
+
+/** What a stored receipt job held, for mending it in its order's form after the server refused it. */
+export function receiptFormOfJob(job: QueueJob): Omit<ReceiptForm, 'qty'> & { qtyText: string } {
+  const record = jobRecord(job, 1);
+  return {
+    qtyText: textOf(record.qty).replace('.', ','),
+    waybill: textOf(record.waybillNo),
+    notes: textOf(record.notes),
+    allowOver: record.allowOver === true,
+    photos: job.photos,
   };
 }
