@@ -410,6 +410,12 @@ export const TEXTS = {
     'Contract item must be an item of the contract',
     'Позиция договора должна принадлежать этому договору',
   ),
+  'r.returnReason': T(
+    'დაბრუნებას სჭირდება მიზეზი',
+    'İade için bir gerekçe gereklidir',
+    'A return needs a reason',
+    'Для возврата нужна причина',
+  ),
   'r.rejectionReason': T(
     'უარყოფას სჭირდება მიზეზი',
     'Ret için bir gerekçe gereklidir',

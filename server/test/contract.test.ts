@@ -81,7 +81,17 @@ describe('the action contract on the server', () => {
   });
   it('words the refusals beyond the contract in the language asked for too', async () => {
     const project = await projectNamed(s, token, 'Vake Park Residence');
+    const company = await s.companyOf(token);
+    const pending = (await s.action(token, 'getPendingApprovalsAction', [company])).body.data;
+    const payment = pending.find((p: { kind: string }) => p.kind === 'payment');
     const cases = [
+      {
+        // A return needs its reason, though the note is optional for the other statuses.
+        locale: 'tr',
+        name: 'setProgressPaymentStatusAction',
+        args: [payment.id, 'draft', '  '],
+        message: 'İade için bir gerekçe gereklidir',
+      },
       {
         locale: 'ka',
         name: 'createSiteLogAction',

@@ -7,8 +7,9 @@ import { rowOut } from '../data.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { newId, nowIso, oneOf } from '../util.ts';
-import { required } from './read.ts';
+import { newId, nowIso } from '../util.ts';
+import { text as say } from '../i18n.ts';
+import { pick, required, text } from './read.ts';
 import type { Actions } from './types.ts';
 
 export { KINDS, type Kind };
@@ -136,8 +137,8 @@ export const approvalActions: Actions = {
   },
 
   recordApprovalAction(ctx, [kindArg, id, decisionArg]) {
-    const kind = oneOf(kindArg, 'kind', KINDS);
-    const decision = oneOf(decisionArg, 'decision', ['verified', 'approved'] as const);
+    const kind = pick<Kind>(kindArg, 'purchase');
+    const decision = pick<'verified' | 'approved'>(decisionArg, 'verified');
     const doc = document(ctx, kind, id);
     if (decision === 'verified') {
       expectStep(doc, ['verify']);
@@ -149,7 +150,7 @@ export const approvalActions: Actions = {
   },
 
   setProgressPaymentStatusAction(ctx, [id, statusArg, note]) {
-    const status = oneOf(statusArg, 'status', ['approved', 'draft', 'submitted'] as const);
+    const status = pick<'approved' | 'draft' | 'submitted'>(statusArg, 'submitted');
     const doc = document(ctx, 'payment', id);
     if (status === 'approved') {
       expectStep(doc, ['approve', 'review']);
@@ -157,7 +158,9 @@ export const approvalActions: Actions = {
     }
     if (status === 'draft') {
       expectStep(doc, ['verify', 'approve', 'review']);
-      const reason = required(note);
+      // The note is optional for the other statuses, so the contract cannot ask for it.
+      const reason = text(note);
+      if (!reason) throw badRequest(say('r.returnReason', ctx.locale));
       log(ctx, 'payment', doc, 'returned', reason);
       return set(ctx, 'payment', doc, { status: 'draft', approval_step: null, review_note: reason });
     }
@@ -185,7 +188,7 @@ export const approvalActions: Actions = {
   },
 
   writeoffTransitionAction(ctx, [id, transition]) {
-    const t = oneOf(transition, 'transition', ['approve', 'reopen'] as const);
+    const t = pick<'approve' | 'reopen'>(transition, 'reopen');
     const doc = document(ctx, 'writeoff', id);
     if (t === 'approve') {
       expectStep(doc, ['review']);
@@ -198,7 +201,7 @@ export const approvalActions: Actions = {
   },
 
   updateMaterialRequestStatusAction(ctx, [id, statusArg]) {
-    const status = oneOf(statusArg, 'status', ['rfq_sent', 'ordered'] as const);
+    const status = pick<'rfq_sent' | 'ordered'>(statusArg, 'rfq_sent');
     const doc = document(ctx, 'purchase', id);
     if (status === 'rfq_sent') {
       expectStep(doc, ['review']);

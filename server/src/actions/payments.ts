@@ -4,8 +4,8 @@ import type { Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { num, oneOf } from '../util.ts';
-import { rec as record, required, text } from './read.ts';
+import { num } from '../util.ts';
+import { pick, rec as record, required, text } from './read.ts';
 import { round } from './common.ts';
 import type { Actions } from './types.ts';
 
@@ -72,7 +72,7 @@ export const paymentActions: Actions = {
   reviewPaymentLinesAction(ctx, [paymentId, lineIds, statusArg]) {
     const p = editablePayment(ctx, paymentId);
     const ids = [...new Set(lineIds as string[])];
-    const status = oneOf(statusArg, 'status', ['approved', 'pending'] as const);
+    const status = pick<'approved' | 'pending'>(statusArg, 'pending');
     const lines = ids.map((id) => lineOf(ctx, p.id, id));
     const upd = ctx.db.prepare(
       'UPDATE progress_payment_lines SET review_status = ?, qty_period = ?, amount = ?, review_note = ? WHERE id = ?',
