@@ -1,5 +1,5 @@
-import { ACTION } from '@/contract';
 import { callAction, upload } from '@/api';
+import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
 import type { QueueJob } from './queue-types';

@@ -1,7 +1,7 @@
-import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { approvalKeys } from './approval-keys';
 import { readApprovals } from './approval-record';

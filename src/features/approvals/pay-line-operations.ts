@@ -1,5 +1,5 @@
-import { ACTION } from '@/contract';
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 /** Accepts the lines as claimed. */
 export const okLines = (paymentId: string, lineIds: readonly string[]) =>

@@ -1,8 +1,8 @@
-import { ACTION } from '@/contract';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { today, useI18n } from '@/i18n';

@@ -1,11 +1,13 @@
-import { ACTION } from '@/contract';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
-import { submit, type LocalPhoto } from '@/offline';
+import { useI18n } from '@/i18n';
+import type { LocalPhoto } from '@/offline';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -37,6 +39,7 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const { company, project } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const { t } = useI18n();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
@@ -55,13 +58,13 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
         setPhotos([]);
         await refreshDefect(client, d.id);
       } catch (failure) {
-        setError(errorText(failure));
+        setError(errorText(failure, t));
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [client, d.id],
+    [client, d.id, t],
   );
 
   const canResolve = company != null && project != null;
@@ -83,7 +86,7 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
     resolve: async () => {
       if (!company || !project) return;
       // Sent now, or kept with its photos until the connection returns; either way the screen stays.
-      await perform(() => submit(fixJob(d, company, project, note, [...photos])));
+      await perform(() => submitChecked(fixJob(d, company, project, note, [...photos])));
     },
   };
 }

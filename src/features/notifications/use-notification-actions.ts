@@ -1,9 +1,9 @@
-import { ACTION } from '@/contract';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { notificationKeys } from './notification-keys';
 import { isUnread } from './notification-rules';

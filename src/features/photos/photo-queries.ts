@@ -1,7 +1,7 @@
-import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action, signedUrl } from '@/api';
+import { ACTION } from '@/contract';
 
 import { readAttachments } from './attachment-record';
 import { isLocalAddress } from './photo-address';

@@ -1,7 +1,7 @@
-import { ACTION } from '@/contract';
 import { useQuery } from '@tanstack/react-query';
 
 import { action, listData } from '@/api';
+import { ACTION } from '@/contract';
 
 import { qcKeys } from './qc-keys';
 import { readWorkLogs } from './qc-record';

@@ -1,5 +1,5 @@
-import { ACTION } from '@/contract';
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import type { QcDecision, ReviewResult } from './qc-types';
 
