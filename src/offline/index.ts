@@ -2,6 +2,7 @@
 export type { AttachTarget, JobOwner, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
 export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob } from './queue';
+export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
 export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
