@@ -1,4 +1,4 @@
-import { withSharedLock } from '@/platform/cross-tab-lock';
+import { otherWindowsSettled, withSharedLock } from '@/platform/cross-tab-lock';
 
 import { holdSession, sessionOf } from './auth';
 import { client } from './client-state';
@@ -13,24 +13,36 @@ let pending: { epoch: number; result: Promise<boolean> } | null = null;
 
 const sameAccount = (a: Session, b: Session) => String(a.userId) === String(b.userId);
 
+/**
+ * Takes the tokens another window stored for the same account, if it refreshed meanwhile: sending
+ * ours again would be refused (a refresh token is good once). True when it did.
+ */
+async function takeStored(epoch: number, before: Session): Promise<boolean> {
+  const stored = await loadSession();
+  if (client.epoch !== epoch) return false;
+  if (!stored || !sameAccount(stored, before) || stored.refreshToken === before.refreshToken) return false;
+  client.session = stored;
+  return true;
+}
+
 async function exchange(epoch: number): Promise<boolean> {
   const before = client.session;
   if (!before || client.epoch !== epoch) return false;
-  // Another window may have refreshed while this one waited for the lock; its tokens are in the
-  // store, and sending ours again would be refused (a refresh token is good once).
-  const stored = await loadSession();
+  if (await takeStored(epoch, before)) return true;
   if (client.epoch !== epoch) return false;
-  if (stored && sameAccount(stored, before) && stored.refreshToken !== before.refreshToken) {
-    client.session = stored;
-    return true;
-  }
   const response = await raw('/auth/refresh', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ refresh_token: before.refreshToken }),
   });
   // A sign-out or another sign-in while the refresh was out wins: its answer is not for them.
-  if (client.epoch !== epoch || !response.ok) return false;
+  if (client.epoch !== epoch) return false;
+  if (!response.ok) {
+    // Refused: another window may have used the same token a moment ago, its store write not yet
+    // seen here. Once that write has had time to arrive, its tokens are taken.
+    await otherWindowsSettled();
+    return takeStored(epoch, before);
+  }
   let session: Session;
   try {
     session = await sessionOf(response);

@@ -6,7 +6,7 @@ export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
 export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
-export { startQueueWatcher } from './queue-watcher';
+export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';
 export { sweepOrphanPhotos } from './photo-sweep';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';

@@ -7,3 +7,6 @@ export function withSharedLock<T>(_name: string, work: () => Promise<T>): Promis
 export async function isOnlyWindow(): Promise<boolean> {
   return true;
 }
+
+/** Gives other windows' store writes time to arrive. A phone has no other windows. */
+export async function otherWindowsSettled(): Promise<void> {}

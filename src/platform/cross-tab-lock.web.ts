@@ -32,3 +32,21 @@ export async function isOnlyWindow(): Promise<boolean> {
   const state = await locks.query();
   return (state.held ?? []).filter((lock) => lock.name === WINDOW_LOCK).length <= 1;
 }
+
+const SETTLE_MS = 300;
+
+/**
+ * Gives another tab's localStorage write time to reach this one: each tab reads its own copy,
+ * which the browser brings up to date a moment later (a "storage" event says it did).
+ */
+export function otherWindowsSettled(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      window.removeEventListener('storage', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, SETTLE_MS);
+    window.addEventListener('storage', done);
+  });
+}

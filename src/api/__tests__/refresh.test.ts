@@ -223,3 +223,18 @@ test('tokens another window refreshed are taken from the store instead of refres
   expect(currentSession()).toEqual(other);
   await expectSignedOut(false);
 });
+
+test('a refresh refused because another window just used the token takes that window’s tokens', async () => {
+  await signedIn();
+  const other = { accessToken: 'tab2', refreshToken: 'r-tab2', userId: 7, email: 'site@example.ge' };
+  const calls = stubFetch(API, async (call) => {
+    if (call.path !== R) return json(bearer(call) === 'Bearer tab2' ? 200 : 401, { data: 1 });
+    // The other window's refresh reached the store while this one's was out.
+    await SecureStore.setItemAsync(KEY, JSON.stringify(other));
+    return json(401, {});
+  });
+  await expect(request('/me')).resolves.toEqual({ data: 1 });
+  expect(paths(calls)).toEqual(['/me', R, '/me']);
+  expect(currentSession()).toEqual(other);
+  await expectSignedOut(false);
+});
