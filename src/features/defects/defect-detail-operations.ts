@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { action } from '@/api';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { submit, type LocalPhoto } from '@/offline';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -36,31 +37,25 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const { company, project } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
+  // One change must not be sent twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
-  const running = useRef(false);
 
   const perform = useCallback(
-    async (work: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        await work();
-        // The photos now belong to the job, or were uploaded and deleted by the queue.
-        setNote('');
-        setPhotos([]);
-        await refreshDefect(client, d.id);
-      } catch (failure) {
-        setError(errorText(failure));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [client, d.id],
+    (work: () => Promise<unknown>) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          await work();
+          // The photos now belong to the job, or were uploaded and deleted by the queue.
+          setNote('');
+          setPhotos([]);
+          await refreshDefect(client, d.id);
+        } catch (failure) {
+          setError(errorText(failure));
+        }
+      }),
+    [client, d.id, runSingle],
   );
 
   const canResolve = company != null && project != null;

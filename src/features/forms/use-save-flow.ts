@@ -1,8 +1,9 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { SubmitResult } from '@/offline';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { errorText } from './error-text';
 
@@ -32,34 +33,27 @@ const HOME_ROUTE = '/' as Href;
 export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOptions): SaveFlow {
   const queryClient = useQueryClient();
   const router = useRouter();
-  const [busy, setBusy] = useState(false);
+  // A record must never be submitted twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // The button ignores presses while busy, but two taps can land before it re-renders; a record
-  // must never be submitted twice.
-  const running = useRef(false);
 
   const run = useCallback(
-    async (task: () => Promise<SubmitResult>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        const outcome = await task();
-        // A queued record changes the lists too: they show it once it is sent.
-        for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-        if (outcome.queued) router.replace(QUEUE_ROUTE);
-        else if (after) router.replace(after);
-        else if (router.canGoBack()) router.back();
-        else router.replace(fallback);
-      } catch (failure) {
-        setError(errorText(failure));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [keys, fallback, after, queryClient, router],
+    (task: () => Promise<SubmitResult>) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          const outcome = await task();
+          // A queued record changes the lists too: they show it once it is sent.
+          for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+          if (outcome.queued) router.replace(QUEUE_ROUTE);
+          else if (after) router.replace(after);
+          else if (router.canGoBack()) router.back();
+          else router.replace(fallback);
+        } catch (failure) {
+          setError(errorText(failure));
+        }
+      }),
+    [keys, fallback, after, queryClient, router, runSingle],
   );
 
   return { busy, error, run };
