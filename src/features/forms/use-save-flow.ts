@@ -23,8 +23,8 @@ export type SaveFlow = {
   run: (task: () => Promise<SubmitResult>) => Promise<void>;
 };
 
-const QUEUE_ROUTE = '/queue' as Href;
-const HOME_ROUTE = '/' as Href;
+const QUEUE_ROUTE: Href = '/queue';
+const HOME_ROUTE: Href = '/';
 
 /**
  * The end of every record form: submit, refresh what the record changes, leave the form. A failed
