@@ -363,4 +363,6 @@ export const en: Table = {
   'pay.lines': 'Lines checked {done}/{all}',
   'pay.allOk': 'Mark {n} remaining OK',
   'pay.blocked': '{n} more lines must be checked (OK or Cut) before approval.',
+
+  'offline.asOf': 'Offline · as of {time}',
 };

@@ -361,4 +361,6 @@ export const tr = {
   'pay.lines': 'Kontrol edilen kalem {done}/{all}',
   'pay.allOk': 'Kalan {n} kalemi uygun say',
   'pay.blocked': 'Onaydan önce {n} kalem daha kontrol edilmeli (Uygun veya Kesinti).',
+
+  'offline.asOf': 'Çevrimdışı · {time} itibarıyla',
 } as const;
