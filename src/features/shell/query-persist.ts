@@ -78,7 +78,13 @@ function persisterFor(owner: number): Persister {
       if (owner !== generation) return;
       await writeCacheEntry(CACHE_KEY, text);
     },
-    restoreClient: async () => readStored(await readCacheEntry(CACHE_KEY)),
+    restoreClient: async () => {
+      const text = await readCacheEntry(CACHE_KEY);
+      const stored = readStored(text);
+      // Unreadable text would be read again at every start: drop it.
+      if (text !== null && stored === undefined) await deleteCacheEntry(CACHE_KEY);
+      return stored;
+    },
     removeClient: () => deleteCacheEntry(CACHE_KEY),
   };
 }
