@@ -42,3 +42,11 @@ export async function writeCacheEntry(key: string, value: string): Promise<void>
 export async function deleteCacheEntry(key: string): Promise<void> {
   await run('readwrite', (store) => store.delete(key));
 }
+
+/** The service worker's cache of viewed photos; see scripts/build-service-worker.mjs. */
+const FILES_CACHE = 'tessaro-files';
+
+/** Forgets the photos the service worker keeps, so the next account starts without them. */
+export async function forgetViewedFiles(): Promise<void> {
+  if (typeof caches !== 'undefined') await caches.delete(FILES_CACHE);
+}

@@ -7,7 +7,12 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { VERSION_TEXT } from '@/config/settings';
-import { deleteCacheEntry, readCacheEntry, writeCacheEntry } from '@/platform/query-persist-store';
+import {
+  deleteCacheEntry,
+  forgetViewedFiles,
+  readCacheEntry,
+  writeCacheEntry,
+} from '@/platform/query-persist-store';
 
 import { photoKeys } from '../photos/photo-keys';
 
@@ -150,12 +155,15 @@ export function storeCacheChanges(queryClient: QueryClient, userId: string | num
   };
 }
 
-/** Empties the stored cache (sign-in, sign-out), and stops every write begun before. */
+/**
+ * Empties the stored cache and the viewed photos (sign-in, sign-out), and stops every write
+ * begun before.
+ */
 export async function purgeStoredCache(): Promise<void> {
   generation += 1;
-  try {
-    await deleteCacheEntry(CACHE_KEY);
-  } catch {
+  await Promise.all([
     // Nothing stored, or a store that cannot be reached: nothing to leak either.
-  }
+    deleteCacheEntry(CACHE_KEY).catch(() => undefined),
+    forgetViewedFiles().catch(() => undefined),
+  ]);
 }

@@ -9,7 +9,10 @@ import { C, FONT_FACES, GestureRoot } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
+import { registerServiceWorker } from './register-service-worker';
 import { StoredCacheGate } from './stored-cache-gate';
+
+registerServiceWorker();
 
 export function RootLayout() {
   const [loaded] = useFonts(FONT_FACES);
