@@ -346,6 +346,8 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['pay.lines', 'Lines checked {done}/{all}'],
   ['pay.allOk', 'Mark {n} remaining OK'],
   ['pay.blocked', '{n} more lines must be checked (OK or Cut) before approval.'],
+
+  ['offline.asOf', 'Offline · as of {time}'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -364,8 +366,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 334 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(334);
+  it('hold the 335 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(335);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
