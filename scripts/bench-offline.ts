@@ -5,12 +5,12 @@
 // The tour and the reloads run in Chromium against a dev server of its own (the exported web
 // build, IndexedDB as the store). The restore is then timed in Node on the stored text the browser
 // wrote, through the app's real restore (read, checks, hydration into a fresh cache), with the
-// phone's key-value store as a map; the output says so.
+// phone's key-value store as a map; the output says so. `performance` is the global one on
+// purpose: functions handed to the page run there as written, where an import would not exist.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
@@ -118,20 +118,18 @@ async function settledStore(page: Page): Promise<string> {
   }
 }
 
-/** Milliseconds from navigation start to Home's first count drawn, reloading without a connection. */
-async function offlineReloadToHome(page: Page): Promise<number> {
+/** Milliseconds from navigation start to Home's first count drawn, after a reload. */
+async function reloadToHome(page: Page): Promise<number> {
   await page.goto('/');
-  return page.evaluate(
+  // Polled every frame in the page; the value is the page's clock when the count first shows.
+  const drawn = await page.waitForFunction(
     () =>
-      new Promise<number>((resolve) => {
-        const poll = () => {
-          const count = document.querySelector('[data-testid="home-count-open"]');
-          if (count && /^\d+$/.test(count.textContent ?? '')) resolve(performance.now());
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      }),
+      /^\d+$/.test(document.querySelector('[data-testid="home-count-open"]')?.textContent ?? '') &&
+      performance.now(),
+    null,
+    { polling: 'raf' },
   );
+  return (await drawn.jsonValue()) as number;
 }
 
 /** The app's own restore, in Node, over a map holding the stored text. */
@@ -185,6 +183,7 @@ async function main(): Promise<void> {
   let text = '';
   let userId = '';
   const reloads: number[] = [];
+  const onlineReloads: number[] = [];
   try {
     const context = await browser.newContext({
       baseURL: server.origin,
@@ -198,8 +197,9 @@ async function main(): Promise<void> {
     userId = await page.evaluate(() =>
       String(JSON.parse(localStorage.getItem('tessaro.session.v1') ?? '{}').userId),
     );
+    for (let i = 0; i < RELOADS; i += 1) onlineReloads.push(await reloadToHome(page));
     await context.setOffline(true);
-    for (let i = 0; i < RELOADS; i += 1) reloads.push(await offlineReloadToHome(page));
+    for (let i = 0; i < RELOADS; i += 1) reloads.push(await reloadToHome(page));
     await context.close();
   } finally {
     await browser.close();
@@ -223,7 +223,8 @@ async function main(): Promise<void> {
   );
   console.log(`  restore (Node, map as the store), median of ${RESTORES}: ${median(restores).toFixed(1)} ms`);
   console.log(
-    `  offline reload to Home's counts drawn (Chromium), median of ${RELOADS}: ${median(reloads).toFixed(0)} ms`,
+    `  reload to Home's counts drawn (Chromium), median of ${RELOADS}: online ${median(onlineReloads).toFixed(0)} ms, ` +
+      `offline ${median(reloads).toFixed(0)} ms`,
   );
 }
 
