@@ -25,6 +25,9 @@ export function PhotoStrip({
 }: PhotoStripProps) {
   const { t } = useI18n();
   const [picking, setPicking] = useState(0);
+  // Set when the last pick chose more images than one pick keeps, so the user knows why some
+  // are missing.
+  const [leftOut, setLeftOut] = useState<{ kept: number; leftOut: number } | null>(null);
   const started = useRef(false);
   // The list as it stands when a pick ends, not when it began: a photo removed meanwhile must not
   // come back (its file is gone), and a photo from another pick must not be dropped.
@@ -44,8 +47,9 @@ export function PhotoStrip({
   const add = useCallback(
     async (source: PhotoSource) => {
       setPicking((n) => n + 1);
+      setLeftOut(null);
       try {
-        const added = await pickPhotos(source);
+        const added = await pickPhotos(source, { onLeftOut: setLeftOut });
         change([...latest.current, ...added]);
       } catch {
         // A failed pick adds nothing; the user simply tries again.
@@ -99,6 +103,11 @@ export function PhotoStrip({
           <Icon name="image-plus" size={28} />
         </Tap>
       </View>
+      {leftOut ? (
+        <T v="small" testID={`${testID}-left-out`}>
+          {t('photo.leftOut', { kept: leftOut.kept, leftOut: leftOut.leftOut })}
+        </T>
+      ) : null}
     </View>
   );
 }

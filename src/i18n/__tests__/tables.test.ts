@@ -143,6 +143,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['photo.take', 'Take photo'],
   ['photo.remove', 'Remove photo'],
   ['photo.library', 'Add from gallery'],
+  ['photo.leftOut', 'Only the first {kept} photos were added; {leftOut} more were left out.'],
   ['photo.title', 'Record from photo'],
   ['photo.what', 'What is this photo for?'],
   ['photo.hint', 'Shoot first, then pick the record type; photos carry over to the form.'],
@@ -335,6 +336,10 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['rec.notes', 'Note'],
   ['rec.over', 'Save even if over the ordered quantity'],
   ['rec.left', '{q} left'],
+  [
+    'rec.gone',
+    'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
+  ],
   ['pay.line.pending', 'Not checked'],
   ['pay.line.approved', 'OK'],
   ['pay.line.cut', 'Cut'],
@@ -366,8 +371,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 335 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(335);
+  it('hold the 337 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(337);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

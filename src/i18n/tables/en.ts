@@ -151,6 +151,7 @@ export const en: Table = {
   'photo.take': 'Take photo',
   'photo.remove': 'Remove photo',
   'photo.library': 'Add from gallery',
+  'photo.leftOut': 'Only the first {kept} photos were added; {leftOut} more were left out.',
   'photo.title': 'Record from photo',
   'photo.what': 'What is this photo for?',
   'photo.hint': 'Shoot first, then pick the record type; photos carry over to the form.',
@@ -351,6 +352,8 @@ export const en: Table = {
   'rec.notes': 'Note',
   'rec.over': 'Save even if over the ordered quantity',
   'rec.left': '{q} left',
+  'rec.gone':
+    'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
 
   'pay.line.pending': 'Not checked',
   'pay.line.approved': 'OK',

@@ -150,6 +150,7 @@ export const tr = {
   'photo.take': 'Fotoğraf çek',
   'photo.remove': 'Fotoğrafı kaldır',
   'photo.library': 'Galeriden ekle',
+  'photo.leftOut': 'Yalnızca ilk {kept} fotoğraf eklendi; {leftOut} fotoğraf dışarıda kaldı.',
   'photo.title': 'Fotoğraftan kayıt',
   'photo.what': 'Bu fotoğraf ne için?',
   'photo.hint': 'Önce çekin, sonra kayıt türünü seçin; fotoğraflar forma aktarılır.',
@@ -349,6 +350,8 @@ export const tr = {
   'rec.notes': 'Not',
   'rec.over': 'Sipariş miktarını aşsa da kaydet',
   'rec.left': 'Kalan {q}',
+  'rec.gone':
+    'Bu sipariş artık teslimat beklemiyor: tamamı teslim alınmış olabilir. Burada teslim alınacak bir şey yok.',
 
   'pay.line.pending': 'Kontrol edilmedi',
   'pay.line.approved': 'Uygun',
