@@ -150,3 +150,47 @@ test('what was seen online shows after an offline reload, with its time, and sig
     });
   expect(await keptPhotos()).toBe(0);
 });
+
+/** What the three forms read from the server: the defect form's contracts, the picker's units, the work items. */
+async function formLists(
+  page: Page,
+): Promise<{ contracts: number; units: number; items: number; lastItem: string }> {
+  await page.goto('/defect/new');
+  const contracts = page.locator('[data-testid^="defect-contract-"]');
+  await expect.poll(() => contracts.count()).toBeGreaterThan(1);
+  const contractCount = await contracts.count();
+  await page.getByTestId('defect-location').click();
+  await expectPath(page, '/location');
+  await page.getByTestId('location-block-A').click();
+  await page.getByTestId('location-floor-3').click();
+  const units = page.locator('[data-testid^="location-row-unit:"]');
+  await expect(units.first()).toBeVisible();
+  const unitCount = await units.count();
+
+  await page.goto('/work/new');
+  await page.locator('[data-testid^="work-contract-"]', { hasText: 'Interior plastering' }).first().click();
+  const items = page.getByTestId('work-items').getByRole('button');
+  await expect(items.first()).toBeVisible();
+  return {
+    contracts: contractCount,
+    units: unitCount,
+    items: await items.count(),
+    lastItem: (await items.last().getAttribute('data-testid')) ?? '',
+  };
+}
+
+test('the forms offer offline what they loaded online: contracts, building structure, work items', async ({
+  page,
+  context,
+}) => {
+  await signInAsDemo(page, 'developer');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const online = await formLists(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The last answer has reached the store before the connection goes.
+  const itemId = online.lastItem.replace('work-item-', '');
+  await expect.poll(async () => (await storedTexts(page)).some((text) => text.includes(itemId))).toBe(true);
+
+  await context.setOffline(true);
+  expect(await formLists(page)).toEqual(online);
+});
