@@ -29,13 +29,22 @@ export const cacheBuster = (userId: string | number): string => `${VERSION_TEXT}
 const SIGNED = photoKeys.signed('')[0];
 
 /**
- * What is worth keeping: answers that arrived. A signed file address stops working within the
- * hour, so it is never stored; a photo offline is found by its own address instead.
+ * What is worth keeping: every answer that arrived, also when a later refetch failed (a network
+ * that is up but reaches no server fails that way). A signed file address stops working within
+ * the hour, so it is never stored; a photo offline is found by its own address instead.
  */
-const shouldStore = (query: Query): boolean =>
-  query.state.status === 'success' && query.queryKey[0] !== SIGNED;
+const shouldStore = (query: Query): boolean => query.state.data !== undefined && query.queryKey[0] !== SIGNED;
 
 type StoredQuery = PersistedClient['clientState']['queries'][number];
+
+/** A query as its last answer: a failed refetch after it is not what the next start should show. */
+function asLastAnswer(query: StoredQuery): StoredQuery {
+  if (query.state.status === 'success') return query;
+  return {
+    ...query,
+    state: { ...query.state, status: 'success', error: null, fetchFailureCount: 0, fetchFailureReason: null },
+  };
+}
 
 /** Drops the oldest answers until the stored text fits `maxChars`. */
 export function trimToSize(client: PersistedClient, maxChars: number = CACHE_MAX_CHARS): PersistedClient {
@@ -79,7 +88,8 @@ let generation = 0;
 function persisterFor(owner: number): Persister {
   return {
     persistClient: async (client) => {
-      const text = JSON.stringify(trimToSize(client));
+      const queries = client.clientState.queries.map(asLastAnswer);
+      const text = JSON.stringify(trimToSize({ ...client, clientState: { ...client.clientState, queries } }));
       if (owner !== generation) return;
       await writeCacheEntry(CACHE_KEY, text);
     },

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
+import * as api from '@/api';
 import { VERSION_TEXT } from '@/config/settings';
 import { T } from '@/ui';
 
@@ -83,6 +84,18 @@ describe('the stored query cache', () => {
     const stored = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) ?? '{}');
     expect(stored.buster).toBe(`${VERSION_TEXT}:u1`);
     expect(JSON.stringify(stored)).not.toContain('sig=x');
+
+    // A refetch that fails (a network that reaches no server) keeps the last answer stored.
+    const me = queryClient.getQueryCache().find({ queryKey: ['me'] });
+    act(() => me?.setState({ status: 'error', error: new api.ApiError('offline', 0), fetchFailureCount: 2 }));
+    act(() => queryClient.setQueryData(['other'], 1));
+    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"other"'));
+    const kept = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) ?? '{}').clientState.queries;
+    expect(kept.find((q: { queryKey: string[] }) => q.queryKey[0] === 'me').state).toMatchObject({
+      status: 'success',
+      data: { email: 'fetched@example.test' },
+      error: null,
+    });
 
     await act(() => seen.auth!.signOut());
     await screen.findByTestId('login');
