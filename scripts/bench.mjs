@@ -9,6 +9,8 @@ const benches = [
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
   'scripts/bench-offline.ts',
+  'scripts/bench-markup.ts',
+  'scripts/bench-server.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

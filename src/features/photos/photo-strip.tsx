@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
 import { C, Icon, R, T, Tap } from '@/ui';
 
+import { MARKUP_ROUTE, requestMarkup } from '../markup/markup-session';
 import { PhotoThumb, THUMB } from './photo-thumb';
 
 export type PhotoStripProps = {
@@ -24,6 +26,7 @@ export function PhotoStrip({
   testID = 'photo-strip',
 }: PhotoStripProps) {
   const { t } = useI18n();
+  const router = useRouter();
   const [picking, setPicking] = useState(0);
   // Set when the last pick chose more images than one pick keeps, so the user knows why some
   // are missing.
@@ -71,6 +74,15 @@ export function PhotoStrip({
     change(latest.current.filter((p) => p.uri !== photo.uri));
   };
 
+  // The marked copy takes the original's place; the markup screen deletes the original's file.
+  const markUp = (photo: LocalPhoto) => {
+    requestMarkup({
+      photo,
+      onSaved: (marked) => change(latest.current.map((p) => (p.uri === photo.uri ? marked : p))),
+    });
+    router.push(MARKUP_ROUTE);
+  };
+
   const busy = picking > 0;
   const takeText = t(busy ? 'photo.busy' : 'photo.take');
   return (
@@ -91,6 +103,7 @@ export function PhotoStrip({
             key={photo.uri}
             photo={photo}
             onRemove={() => remove(photo)}
+            onOpen={() => markUp(photo)}
             testID={`${testID}-photo-${photo.name}`}
           />
         ))}

@@ -148,6 +148,26 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['photo.what', 'What is this photo for?'],
   ['photo.hint', 'Shoot first, then pick the record type; photos carry over to the form.'],
   ['photo.photos', 'Photos'],
+  ['markup.open', 'Draw on photo'],
+  ['markup.title', 'Mark up photo'],
+  ['markup.area', 'Photo: draw with one finger, pinch with two to zoom'],
+  ['markup.cancel', 'Cancel'],
+  ['markup.save', 'Save'],
+  ['markup.saving', 'Saving…'],
+  ['markup.pen', 'Freehand'],
+  ['markup.arrow', 'Arrow'],
+  ['markup.ellipse', 'Ellipse'],
+  ['markup.red', 'Red'],
+  ['markup.yellow', 'Yellow'],
+  ['markup.white', 'White'],
+  ['markup.black', 'Black'],
+  ['markup.thin', 'Thin line'],
+  ['markup.thick', 'Thick line'],
+  ['markup.undo', 'Undo'],
+  ['markup.redo', 'Redo'],
+  ['markup.clear', 'Clear drawing'],
+  ['markup.failed', 'The drawing could not be saved; the photo is unchanged. Try again.'],
+  ['markup.gone', 'No photo is open for drawing. Go back and tap the photo again.'],
   ['loc.title', 'Choose location'],
   ['loc.unit', 'Unit {n}'],
   ['loc.floor', 'Floor {n}'],
@@ -371,8 +391,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 337 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(337);
+  it('hold the 357 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(357);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
