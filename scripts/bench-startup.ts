@@ -56,7 +56,12 @@ function makeBlankApp(dir: string): void {
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] },
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
     }),
   );
   writeFileSync(
@@ -65,7 +70,7 @@ function makeBlankApp(dir: string): void {
   );
   writeFileSync(
     path.join(dir, 'src/app/index.tsx'),
-    "import { Text } from 'react-native';\nexport default function Index() {\n  return <Text testID=\"blank\">blank</Text>;\n}\n",
+    'import { Text } from \'react-native\';\nexport default function Index() {\n  return <Text testID="blank">blank</Text>;\n}\n',
   );
 }
 
@@ -75,6 +80,7 @@ function serve(dir: string): Promise<Server> {
     '.js': 'text/javascript',
     '.html': 'text/html',
     '.ttf': 'font/ttf',
+    '.woff2': 'font/woff2',
     '.png': 'image/png',
     '.wasm': 'application/wasm',
     '.json': 'application/json',
@@ -151,7 +157,10 @@ async function coldStart(browser: Browser, url: string, selector: string, dir: s
 
   // The page itself, then what it had fetched (finished) when the marker showed; sized from the
   // export folder, as the server sends the files unchanged.
-  const before = [{ path: new URL(url).pathname, start: 0, end: 0 }, ...shown.fetched.filter((f) => f.end <= shown.at)];
+  const before = [
+    { path: new URL(url).pathname, start: 0, end: 0 },
+    ...shown.fetched.filter((f) => f.end <= shown.at),
+  ];
   const bytes: Record<Kind, number> = { script: 0, font: 0, other: 0 };
   for (const f of before) {
     const kind = f === before[0] ? 'other' : kindOf(f.path);
@@ -164,7 +173,11 @@ async function coldStart(browser: Browser, url: string, selector: string, dir: s
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const total = (r: Run) => r.bytes.script + r.bytes.font + r.bytes.other;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-const short = (p: string) => p.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '.js').replace(/\.[0-9a-f]{32}\./, '.');
+const short = (p: string) =>
+  p
+    .replace(/^.*\//, '')
+    .replace(/-[0-9a-f]{32}\.js$/, '.js')
+    .replace(/\.[0-9a-f]{32}\./, '.');
 
 function printBytes(label: string, runs: Run[]): void {
   const r = runs.find((run) => total(run) === median(runs.map(total))) ?? runs[0];
@@ -192,7 +205,12 @@ async function main() {
     // One unmeasured pair first: the first page of a fresh browser pays for its own start.
     for (let i = -1; i < PAIRS; i += 1) {
       const b = await coldStart(browser, `${origin(blankServer)}/`, '[data-testid="blank"]', blankDist);
-      const a = await coldStart(browser, `${origin(appServer)}/login`, '[data-testid="login-submit"]', appDist);
+      const a = await coldStart(
+        browser,
+        `${origin(appServer)}/login`,
+        '[data-testid="login-submit"]',
+        appDist,
+      );
       if (i < 0) continue;
       blank.push(b);
       app.push(a);
@@ -213,9 +231,7 @@ async function main() {
     console.log('bytes fetched before the first screen (as served, uncompressed):');
     printBytes('blank', blank);
     printBytes('login', app);
-    console.log(
-      `  ratio ${(median(app.map(total)) / median(blank.map(total))).toFixed(2)}× (goal ≤ 1.8×)`,
-    );
+    console.log(`  ratio ${(median(app.map(total)) / median(blank.map(total))).toFixed(2)}× (goal ≤ 1.8×)`);
     const twice = [...new Set([...blank, ...app].flatMap((r) => r.twice))];
     console.log(`fetched twice in any run: ${twice.length ? twice.join(', ') : 'nothing'}`);
     const sample = app.find((r) => r.ms === appMs) ?? app[0];

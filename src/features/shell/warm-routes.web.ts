@@ -1,6 +1,5 @@
-import { ctx } from 'expo-router/_ctx';
-
 import { loadPhotoViewer } from '../photos/lazy-photo-viewer';
+import { loadRouteFile, routeContext } from './warm-routes-cache';
 
 let warm = false;
 
@@ -14,7 +13,10 @@ let warm = false;
 export function warmRoutes(): void {
   if (warm) return;
   warm = true;
-  const loads: (() => unknown)[] = [...ctx.keys().map((key) => () => ctx(key)), loadPhotoViewer];
+  const loads: (() => unknown)[] = [
+    ...routeContext.keys().map((key) => () => loadRouteFile(key)),
+    loadPhotoViewer,
+  ];
   for (const load of loads) {
     Promise.resolve()
       .then(load)
