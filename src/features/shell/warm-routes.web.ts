@@ -1,3 +1,5 @@
+import { LOCALES, loadTable } from '@/i18n';
+
 import { loadPhotoViewer } from '../photos/lazy-photo-viewer';
 import { loadRouteFile, routeContext } from './warm-routes-cache';
 
@@ -7,7 +9,8 @@ let warm = false;
  * The browser build fetches a screen's code the first time the screen opens. On site that first
  * time is often without a connection, and a screen whose code cannot be fetched blanks the whole
  * app; so, once signed in, every screen's code is fetched in the background while the connection
- * is there, and so is the photo viewer's, which loads apart from every screen. A fetch that fails
+ * is there, and so is the photo viewer's, which loads apart from every screen, and every language's
+ * table, so the language can be switched offline. A fetch that fails
  * leaves the next sign-in or start to try again.
  */
 export function warmRoutes(): void {
@@ -16,6 +19,7 @@ export function warmRoutes(): void {
   const loads: (() => unknown)[] = [
     ...routeContext.keys().map((key) => () => loadRouteFile(key)),
     loadPhotoViewer,
+    ...LOCALES.map((locale) => () => loadTable(locale)),
   ];
   for (const load of loads) {
     Promise.resolve()
