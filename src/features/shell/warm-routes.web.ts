@@ -1,4 +1,4 @@
-import { LOCALES, loadTable } from '@/i18n';
+import { LOCALES, loadTable, preloadFieldLabels } from '@/i18n';
 
 import { loadPhotoViewer } from '../photos/lazy-photo-viewer';
 import { loadRouteFile, routeContext } from './warm-routes-cache';
@@ -10,7 +10,7 @@ let warm = false;
  * time is often without a connection, and a screen whose code cannot be fetched blanks the whole
  * app; so, once signed in, every screen's code is fetched in the background while the connection
  * is there, and so is the photo viewer's, which loads apart from every screen, and every language's
- * table, so the language can be switched offline. A fetch that fails
+ * table and the field labels, so a language can be switched and a record read offline. A fetch that fails
  * leaves the next sign-in or start to try again.
  */
 export function warmRoutes(): void {
@@ -20,6 +20,7 @@ export function warmRoutes(): void {
     ...routeContext.keys().map((key) => () => loadRouteFile(key)),
     loadPhotoViewer,
     ...LOCALES.map((locale) => () => loadTable(locale)),
+    preloadFieldLabels,
   ];
   for (const load of loads) {
     Promise.resolve()
