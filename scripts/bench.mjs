@@ -9,6 +9,7 @@ const benches = [
   'scripts/bench-requests.ts',
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
+  'scripts/bench-markup.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

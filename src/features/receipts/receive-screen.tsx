@@ -26,9 +26,10 @@ export function Receive() {
         <T style={styles.error} testID="receive-load-error">
           {errorText(query.error)}
         </T>
-      ) : query.isSuccess ? (
-        // Received in full meanwhile, or not among the listed orders: nothing to receive here.
-        <Empty text="—" testID="receive-missing" />
+      ) : query.isSuccess && !query.isFetching ? (
+        // Received in full meanwhile, or not among the listed orders. Once the list has been read
+        // afresh without it, a spinner would never end: say plainly there is nothing to receive.
+        <Empty text={t('rec.gone')} testID="receive-missing" />
       ) : (
         <Loading />
       )}

@@ -143,10 +143,31 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['photo.take', 'Take photo'],
   ['photo.remove', 'Remove photo'],
   ['photo.library', 'Add from gallery'],
+  ['photo.leftOut', 'Only the first {kept} photos were added; {leftOut} more were left out.'],
   ['photo.title', 'Record from photo'],
   ['photo.what', 'What is this photo for?'],
   ['photo.hint', 'Shoot first, then pick the record type; photos carry over to the form.'],
   ['photo.photos', 'Photos'],
+  ['markup.open', 'Draw on photo'],
+  ['markup.title', 'Mark up photo'],
+  ['markup.area', 'Photo: draw with one finger, pinch with two to zoom'],
+  ['markup.cancel', 'Cancel'],
+  ['markup.save', 'Save'],
+  ['markup.saving', 'Saving…'],
+  ['markup.pen', 'Freehand'],
+  ['markup.arrow', 'Arrow'],
+  ['markup.ellipse', 'Ellipse'],
+  ['markup.red', 'Red'],
+  ['markup.yellow', 'Yellow'],
+  ['markup.white', 'White'],
+  ['markup.black', 'Black'],
+  ['markup.thin', 'Thin line'],
+  ['markup.thick', 'Thick line'],
+  ['markup.undo', 'Undo'],
+  ['markup.redo', 'Redo'],
+  ['markup.clear', 'Clear drawing'],
+  ['markup.failed', 'The drawing could not be saved; the photo is unchanged. Try again.'],
+  ['markup.gone', 'No photo is open for drawing. Go back and tap the photo again.'],
   ['loc.title', 'Choose location'],
   ['loc.unit', 'Unit {n}'],
   ['loc.floor', 'Floor {n}'],
@@ -335,6 +356,10 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['rec.notes', 'Note'],
   ['rec.over', 'Save even if over the ordered quantity'],
   ['rec.left', '{q} left'],
+  [
+    'rec.gone',
+    'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
+  ],
   ['pay.line.pending', 'Not checked'],
   ['pay.line.approved', 'OK'],
   ['pay.line.cut', 'Cut'],
@@ -364,8 +389,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 334 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(334);
+  it('hold the 356 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(356);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
