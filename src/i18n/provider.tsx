@@ -38,14 +38,6 @@ function startLocale(): Locale {
   return locale;
 }
 
-// Where a table loads apart (the browser), the device's language starts loading with this code,
-// not when the provider first draws. Only a head start: the provider asks for it again itself.
-try {
-  loadTable(deviceLocale()).catch(() => undefined);
-} catch {
-  // no language list to read yet
-}
-
 export function I18nProvider({ children }: { children: ReactNode }) {
   // Handed over in the initialiser, not an effect: the sign-in state inside this holder makes its
   // first server call from its own effect, and children's effects run before their parent's.
