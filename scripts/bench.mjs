@@ -10,6 +10,7 @@ const benches = [
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
   'scripts/bench-markup.ts',
+  'scripts/bench-server.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

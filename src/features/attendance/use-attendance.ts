@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { today, useI18n } from '@/i18n';
@@ -80,7 +81,7 @@ export function useAttendance(): AttendanceState {
       setEdits({});
       void client.invalidateQueries({ queryKey: attendanceKeys.all() });
     } catch (failure) {
-      setMessage(errorText(failure));
+      setMessage(errorText(failure, t));
     } finally {
       running.current = false;
       setBusy(false);
@@ -109,11 +110,11 @@ export function useAttendance(): AttendanceState {
     },
     allPresent: async () => {
       if (!companyId || !projectId) return;
-      await run(async () => countOf(await action('markAllPresentAction', companyId, projectId)));
+      await run(async () => countOf(await action(ACTION.markAllPresentAction, companyId, projectId)));
     },
     copyLastDay: async () => {
       if (!companyId || !projectId) return;
-      await run(async () => countOf(await action('copyLastDayAttendanceAction', companyId, projectId)));
+      await run(async () => countOf(await action(ACTION.copyLastDayAttendanceAction, companyId, projectId)));
     },
   };
 }

@@ -2,9 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
-import { submit, type LocalPhoto } from '@/offline';
+import { useI18n } from '@/i18n';
+import type { LocalPhoto } from '@/offline';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -36,6 +39,7 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const { company, project } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const { t } = useI18n();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
@@ -54,13 +58,13 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
         setPhotos([]);
         await refreshDefect(client, d.id);
       } catch (failure) {
-        setError(errorText(failure));
+        setError(errorText(failure, t));
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [client, d.id],
+    [client, d.id, t],
   );
 
   const canResolve = company != null && project != null;
@@ -72,17 +76,17 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
     busy,
     error,
     canResolve,
-    start: () => perform(() => action('updatePunchListStatusAction', d.id, 'in_progress')),
-    verify: () => perform(() => action('updatePunchListStatusAction', d.id, 'verified')),
+    start: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'in_progress')),
+    verify: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'verified')),
     // Sent as typed: the reason is the user's words, spaces and all.
     reopen: async () => {
       if (!canReopen(note)) return;
-      await perform(() => action('reopenPunchItemAction', d.id, note));
+      await perform(() => action(ACTION.reopenPunchItemAction, d.id, note));
     },
     resolve: async () => {
       if (!company || !project) return;
       // Sent now, or kept with its photos until the connection returns; either way the screen stays.
-      await perform(() => submit(fixJob(d, company, project, note, [...photos])));
+      await perform(() => submitChecked(fixJob(d, company, project, note, [...photos])));
     },
   };
 }

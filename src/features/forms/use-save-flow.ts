@@ -2,6 +2,7 @@ import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { useI18n } from '@/i18n';
 import type { SubmitResult } from '@/offline';
 
 import { errorText } from './error-text';
@@ -32,6 +33,7 @@ const HOME_ROUTE = '/' as Href;
 export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOptions): SaveFlow {
   const queryClient = useQueryClient();
   const router = useRouter();
+  const { t } = useI18n();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The button ignores presses while busy, but two taps can land before it re-renders; a record
@@ -53,13 +55,13 @@ export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOpti
         else if (router.canGoBack()) router.back();
         else router.replace(fallback);
       } catch (failure) {
-        setError(errorText(failure));
+        setError(errorText(failure, t));
       } finally {
         running.current = false;
         setBusy(false);
       }
     },
-    [keys, fallback, after, queryClient, router],
+    [keys, fallback, after, queryClient, router, t],
   );
 
   return { busy, error, run };

@@ -3,6 +3,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { notificationKeys } from './notification-keys';
 import { isUnread } from './notification-rules';
@@ -22,7 +23,7 @@ export function useNotificationActions(companyId: string | undefined) {
   const open = useCallback(
     async (item: NotificationItem) => {
       if (isUnread(item)) {
-        await action('markNotificationReadAction', item.id).catch(() => undefined);
+        await action(ACTION.markNotificationReadAction, item.id).catch(() => undefined);
         refresh();
       }
       const target = notificationTarget(item);
@@ -34,7 +35,7 @@ export function useNotificationActions(companyId: string | undefined) {
 
   const readAll = useCallback(async () => {
     if (!companyId) return;
-    await action('markAllReadAction', companyId).catch(() => undefined);
+    await action(ACTION.markAllReadAction, companyId).catch(() => undefined);
     refresh();
   }, [companyId, refresh]);
 

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { EditGate } from '@/features/forms/edit-gate';
 import { errorText } from '@/features/forms/error-text';
+import { useEditedJob } from '@/features/forms/use-edited-job';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, Empty, Loading, Screen, T } from '@/ui';
@@ -17,9 +19,16 @@ export function Receive() {
   const { project } = useWorkspace();
   const query = useOrderedRequests(project?.id);
   const request = query.data?.find((r) => String(r.id) === id);
+  const edited = useEditedJob();
 
   // Keyed by the request, so a form never carries one order's entries over to another.
-  if (request) return <ReceiveForm key={String(request.id)} request={request} />;
+  if (request) {
+    return (
+      <EditGate edited={edited} title={t('rec.title')}>
+        <ReceiveForm key={String(request.id)} request={request} edited={edited} />
+      </EditGate>
+    );
+  }
   return (
     <Screen bar={<AppBar title={t('rec.title')} close />} testID="receive">
       {query.isError ? (
