@@ -1,12 +1,8 @@
 import type { Locale } from '../locale';
-import { en } from './en';
-import { ka } from './ka';
+import { TABLES } from './all';
 import type { Table } from './keys';
-import { ru } from './ru';
-import { tr } from './tr';
 
 // A phone's bundle holds every screen anyway: all four tables are there from the start.
-const TABLES: Readonly<Record<Locale, Table>> = { ka, tr, en, ru };
 
 /** A language's table when it is already loaded (on a phone, always). */
 export function loadedTable(locale: Locale): Table | undefined {
