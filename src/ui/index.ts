@@ -1,6 +1,7 @@
 export { C, F, FS, R, TAP, TONE, toneOf } from './theme';
 export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
+export { START_FONTS, useStartFonts } from './start-fonts';
 export type { FontFamily } from './fonts';
 
 export { T } from './t';
