@@ -1,4 +1,5 @@
 import type { Locale } from './locale';
+import { pluralText } from './plural';
 import { BASE_TABLE, TABLES, type LookupKey } from './tables';
 
 /** Values for the placeholders of a text, by placeholder name. */
@@ -37,7 +38,7 @@ export function lookupText(table: Readonly<Record<string, string>>, key: string)
   return entry(table, key) ?? entry(BASE_TABLE, key) ?? key;
 }
 
-/** The text of a key in a language, with its placeholders filled. */
+/** The text of a key in a language, in the plural form its count takes, with its placeholders filled. */
 export function translate(locale: Locale, key: LookupKey, params?: TParams): string {
-  return fill(lookupText(TABLES[locale], key), params);
+  return fill(pluralText(locale, key, params) ?? lookupText(TABLES[locale], key), params);
 }

@@ -346,7 +346,17 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['pay.lines', 'Lines checked {done}/{all}'],
   ['pay.allOk', 'Mark {n} remaining OK'],
   ['pay.blocked', '{n} more lines must be checked (OK or Cut) before approval.'],
+
+  // Added after the first 334, each block at the end.
+  ['common.back', 'Back'],
+  ['common.retry', 'Retry'],
+  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
+  ['notifications.readFailed', 'Could not mark as read. Try again.'],
+  ['photo.of', 'Photo {n} of {all}'],
 ];
+
+/** The keys every table began with; later keys only ever follow them. */
+const FIRST_KEYS = 334;
 
 const TABLES = { en, tr, ka, ru } as const;
 
@@ -364,8 +374,9 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 334 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(334);
+  it('hold the 334 keys in the agreed order, all four alike, with later keys after them', () => {
+    expect(KEYS.length).toBeGreaterThanOrEqual(FIRST_KEYS);
+    expect(KEYS[FIRST_KEYS - 1][0]).toBe('pay.blocked');
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

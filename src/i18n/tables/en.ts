@@ -363,4 +363,11 @@ export const en: Table = {
   'pay.lines': 'Lines checked {done}/{all}',
   'pay.allOk': 'Mark {n} remaining OK',
   'pay.blocked': '{n} more lines must be checked (OK or Cut) before approval.',
+
+  // Readability and load states
+  'common.back': 'Back',
+  'common.retry': 'Retry',
+  'common.loadFailed': 'Could not load. Check the connection and try again.',
+  'notifications.readFailed': 'Could not mark as read. Try again.',
+  'photo.of': 'Photo {n} of {all}',
 };

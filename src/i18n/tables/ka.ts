@@ -362,4 +362,11 @@ export const ka: Table = {
   'pay.lines': 'შემოწმებული სტრიქონები {done}/{all}',
   'pay.allOk': 'დარჩენილი {n} სტრიქონის მიღება',
   'pay.blocked': 'დამტკიცებამდე კიდევ {n} სტრიქონი უნდა შემოწმდეს (მიღება ან შემცირება).',
+
+  // Readability and load states
+  'common.back': 'უკან',
+  'common.retry': 'ხელახლა ცდა',
+  'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
+  'photo.of': 'ფოტო {n} / {all}',
 };

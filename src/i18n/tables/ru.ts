@@ -362,4 +362,11 @@ export const ru: Table = {
   'pay.lines': 'Проверено строк {done}/{all}',
   'pay.allOk': 'Принять оставшиеся: {n}',
   'pay.blocked': 'До утверждения проверьте ещё строк: {n} (Принять или Сократить).',
+
+  // Readability and load states
+  'common.back': 'Назад',
+  'common.retry': 'Повторить',
+  'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
+  'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
+  'photo.of': 'Фото {n} из {all}',
 };

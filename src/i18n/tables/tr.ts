@@ -361,4 +361,11 @@ export const tr = {
   'pay.lines': 'Kontrol edilen kalem {done}/{all}',
   'pay.allOk': 'Kalan {n} kalemi uygun say',
   'pay.blocked': 'Onaydan önce {n} kalem daha kontrol edilmeli (Uygun veya Kesinti).',
+
+  // Readability and load states
+  'common.back': 'Geri',
+  'common.retry': 'Tekrar dene',
+  'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
+  'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
+  'photo.of': 'Fotoğraf {n} / {all}',
 } as const;
