@@ -12,7 +12,7 @@ export interface ChipProps {
   testID?: string;
 }
 
-/** A small status tag, as wide as its text. */
+/** A small status tag, as wide as its text; a long one wraps rather than end in an ellipsis. */
 export function Chip({ text, tone, style, testID }: ChipProps) {
   const caps = useCaps();
   const colors = toneOf(tone);
@@ -21,9 +21,7 @@ export function Chip({ text, tone, style, testID }: ChipProps) {
       style={[styles.chip, { backgroundColor: colors.bg, borderColor: colors.border }, style]}
       testID={testID}
     >
-      <T style={[styles.text, { color: colors.fg }]} lines={1}>
-        {caps(text)}
-      </T>
+      <T style={[styles.text, { color: colors.fg }]}>{caps(text)}</T>
     </View>
   );
 }
@@ -31,6 +29,8 @@ export function Chip({ text, tone, style, testID }: ChipProps) {
 const styles = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
+    flexShrink: 1,
+    maxWidth: '100%',
     borderRadius: 3,
     borderWidth: 1,
     paddingHorizontal: 7,

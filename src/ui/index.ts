@@ -14,6 +14,8 @@ export type { CardProps } from './card';
 export { Loading } from './loading';
 export { Empty } from './empty';
 export type { EmptyProps } from './empty';
+export { LoadState } from './load-state';
+export type { LoadStateProps } from './load-state';
 
 export { Btn } from './btn';
 export type { BtnProps, BtnVariant } from './btn';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 import { lineHeightFor } from './line-height';
 import { C, F } from './theme';
@@ -23,10 +23,20 @@ export interface TProps {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** "alert" for a message that must be heard when it appears, "header" for a heading. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 /** Every text of the app. */
-export function T({ v = 'body', style, lines, children, testID, accessibilityLabel }: TProps) {
+export function T({
+  v = 'body',
+  style,
+  lines,
+  children,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+}: TProps) {
   const lineHeight = lineHeightFor(style);
   return (
     <Text
@@ -35,6 +45,7 @@ export function T({ v = 'body', style, lines, children, testID, accessibilityLab
       ellipsizeMode={lines != null ? 'tail' : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
     >
       {children}
     </Text>
