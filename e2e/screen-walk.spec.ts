@@ -1,8 +1,10 @@
 // Walks every screen of the app on a small phone (360 × 780) in each of the four languages, and fails
 // on any short text the browser cuts and on any serious or critical accessibility violation.
+import { uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
 import { cutTexts, seriousViolations, type Finding } from './support/readability';
+import { Account } from './support/review';
 
 const LANGUAGES = [
   ['ka', 'ka-GE'],
@@ -25,7 +27,18 @@ for (const [code, locale] of LANGUAGES) {
   test.describe(`in ${code}`, () => {
     test.use({ locale });
 
-    test('every screen shows its labels whole and passes axe-core', async ({ page, shot }, testInfo) => {
+    test('every screen shows its labels whole and passes axe-core', async ({
+      page,
+      request,
+      shot,
+    }, testInfo) => {
+      // A value without a space in it, as an address or a code can be: it must wrap inside its box.
+      const developer = await Account.signIn(request, 'developer');
+      const long = await developer.action<{ id: string }>('createPunchListItemAction', developer.projectId, {
+        title: uniqueTitle('Long place'),
+        location: `Block-C/Floor-12/Unit-1204/${'Kitchen-north-wall-behind-the-sink-'.repeat(6)}corner`,
+      });
+
       const cuts: Finding[] = [];
       const violations: Finding[] = [];
       const check = async (screen: string, testId: string) => {
@@ -49,6 +62,8 @@ for (const [code, locale] of LANGUAGES) {
       await check('home', 'home-screen');
       await visit('field', '/field', 'field-screen');
       await openFirst('defect-detail', '[data-testid^="defect-card-"][role="button"]', 'defect-detail');
+      await visit('defect-long-value', `/defect/${long.id}`, 'defect-facts');
+      await visit('record-long-value', `/module/punch_list_items/${long.id}`, 'record-fields');
       await visit('search', '/search', 'search-screen');
       await openFirst(
         'module-list',

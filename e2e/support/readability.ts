@@ -1,6 +1,6 @@
 // What the screen walk checks on every screen: short texts the browser cuts, and what axe-core calls
 // a serious or critical accessibility violation.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import type { Page } from './fixtures';
 
@@ -44,8 +44,12 @@ export async function cutTexts(page: Page): Promise<string[]> {
       range.selectNodeContents(el);
       const ink = range.getBoundingClientRect();
 
-      if (!insideSidewaysScroller(el) && (ink.right > width + 1 || ink.left < -1)) {
-        found.push(`${name} reaches past the screen (${Math.round(ink.left)}..${Math.round(ink.right)} px)`);
+      // A box that clips its own text (an ellipsis) shows no more than the box.
+      const shown = style.overflow === 'visible' ? ink : box;
+      if (!insideSidewaysScroller(el) && (shown.right > width + 1 || shown.left < -1)) {
+        found.push(
+          `${name} reaches past the screen (${Math.round(shown.left)}..${Math.round(shown.right)} px)`,
+        );
         continue;
       }
       if (text.length > short) continue;

@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   titles: { flex: 1, flexShrink: 1, gap: 2 },
-  right: { flexShrink: 1, maxWidth: '42%', alignItems: 'flex-end' },
+  // As wide as its content up to a share of the bar; its words wrap, the title takes the rest.
+  right: { flexShrink: 0, maxWidth: '42%', alignItems: 'flex-end' },
 });

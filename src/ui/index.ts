@@ -45,6 +45,7 @@ export type { StackProps } from './row';
 export { Switch } from './switch';
 export type { SwitchProps } from './switch';
 export { useCaps } from './use-caps';
+export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
 export { GestureRoot } from './gesture-root';

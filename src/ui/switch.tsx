@@ -23,8 +23,11 @@ export function Switch({ value, onChange, label, color = 'good', disabled, testI
       value={value}
       onValueChange={onChange}
       disabled={disabled}
-      accessibilityRole="switch"
+      // In the browser the switch's own checkbox carries the role and the state; the box around it
+      // must not be a second switch.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
       accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
       trackColor={{ false: C.line2, true: C[color] }}
       thumbColor={C.card}
       {...WEB_THUMB}

@@ -61,6 +61,7 @@ export function NewDaily() {
             value={shown.weather}
             onChangeText={edit('weather')}
             style={styles.bare}
+            accessibilityLabel={t('daily.weather')}
             testID="daily-weather"
           />
           <Chip text={t('daily.auto')} tone="good" style={styles.auto} />

@@ -35,7 +35,7 @@ export function Field() {
     <View style={styles.page} testID="field-screen">
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <T v="h1">{t('field.title')}</T>
-        <Label lines={1}>{project?.name || t('home.noProject')}</Label>
+        <Label>{project?.name || t('home.noProject')}</Label>
       </View>
       <SyncStrip />
       <FlashList

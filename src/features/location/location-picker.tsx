@@ -36,7 +36,10 @@ export function LocationPicker() {
     () => pickerRows(t, structure, s.mode, s.block, s.floor),
     [t, structure, s.mode, s.block, s.floor],
   );
-  const text = pickerText(t, s);
+  // The button reads the whole choice, the room included, as the form will show it.
+  const text = [pickerText(t, s) || t('loc.site'), s.room ? t(ROOM_KEY[s.room]) : '']
+    .filter(Boolean)
+    .join(' · ');
   // Without a project no lookup starts, so "busy" would never end.
   const gps = !projectId && !loading && s.gps === 'busy' ? 'none' : s.gps;
 
@@ -53,13 +56,7 @@ export function LocationPicker() {
   return (
     <Screen
       bar={<AppBar title={t('loc.title')} close />}
-      footer={
-        <Btn
-          title={t('loc.choose', { label: text || t('loc.site') })}
-          onPress={done}
-          testID="location-done"
-        />
-      }
+      footer={<Btn title={t('loc.choose', { label: text })} onPress={done} testID="location-done" />}
       testID="location-picker"
     >
       {structureQuery.isLoading ? <Loading /> : null}

@@ -23,7 +23,16 @@ export function PhotoThumb({ photo, onRemove, testID }: PhotoThumbProps) {
   const uri = usePhotoUri(photo);
   return (
     <View style={styles.thumb} testID={testID}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
+        />
+      ) : null}
       <Tap
         onPress={onRemove}
         label={t('photo.remove')}

@@ -352,7 +352,9 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['common.retry', 'Retry'],
   ['common.loadFailed', 'Could not load. Check the connection and try again.'],
   ['notifications.readFailed', 'Could not mark as read. Try again.'],
-  ['photo.of', 'Photo {n} of {all}'],
+  ['daily.weather', 'Weather'],
+  ['att.lessHours', 'One hour less for {name}'],
+  ['att.moreHours', 'One hour more for {name}'],
 ];
 
 /** The keys every table began with; later keys only ever follow them. */

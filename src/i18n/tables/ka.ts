@@ -368,5 +368,7 @@ export const ka: Table = {
   'common.retry': 'ხელახლა ცდა',
   'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
   'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
-  'photo.of': 'ფოტო {n} / {all}',
+  'daily.weather': 'ამინდი',
+  'att.lessHours': '{name}: ერთი საათით ნაკლები',
+  'att.moreHours': '{name}: ერთი საათით მეტი',
 };

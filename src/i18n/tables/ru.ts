@@ -368,5 +368,7 @@ export const ru: Table = {
   'common.retry': 'Повторить',
   'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
   'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
-  'photo.of': 'Фото {n} из {all}',
+  'daily.weather': 'Погода',
+  'att.lessHours': 'На час меньше: {name}',
+  'att.moreHours': 'На час больше: {name}',
 };

@@ -367,5 +367,7 @@ export const tr = {
   'common.retry': 'Tekrar dene',
   'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
   'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
-  'photo.of': 'Fotoğraf {n} / {all}',
+  'daily.weather': 'Hava durumu',
+  'att.lessHours': '{name} için bir saat az',
+  'att.moreHours': '{name} için bir saat fazla',
 } as const;

@@ -193,7 +193,7 @@ describe('deciding', () => {
   it.each([
     [
       { updated: 3, own: 2, forbidden: 1, locked: 0 },
-      '3 records done. 2 records were entered by you and cannot be approved by you; another reviewer must approve them. 1 records skipped (permission or a finalised payment).',
+      '3 records done. 2 records were entered by you and cannot be approved by you; another reviewer must approve them. 1 record skipped (permission or a finalised payment).',
     ],
     [{ updated: 0 }, '0 records done.'],
     [{ forbidden: 1, locked: 2 }, '0 records done. 3 records skipped (permission or a finalised payment).'],
