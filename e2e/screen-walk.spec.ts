@@ -36,7 +36,7 @@ for (const [code, locale] of LANGUAGES) {
       const developer = await Account.signIn(request, 'developer');
       const long = await developer.action<{ id: string }>('createPunchListItemAction', developer.projectId, {
         title: uniqueTitle('Long place'),
-        location: `Block-C/Floor-12/Unit-1204/${'Kitchen-north-wall-behind-the-sink-'.repeat(6)}corner`,
+        location: `BLK_C_FLR_12_UNIT_1204_${'KITCHEN_NORTH_WALL_BEHIND_THE_SINK_'.repeat(5)}END`,
       });
 
       const cuts: Finding[] = [];

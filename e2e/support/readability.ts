@@ -84,10 +84,10 @@ export async function cutTexts(page: Page): Promise<string[]> {
         continue;
       }
 
-      // A word broken across two lines.
+      // A word broken across two lines (a line may end after a hyphen, a dash or a slash).
       for (const node of ownText) {
         const value = node.textContent ?? '';
-        for (const match of value.matchAll(/\S+/g)) {
+        for (const match of value.matchAll(/[^\s\-–—/]+/g)) {
           const word = document.createRange();
           word.setStart(node, match.index);
           word.setEnd(node, match.index + match[0].length);

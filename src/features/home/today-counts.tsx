@@ -69,6 +69,14 @@ const styles = StyleSheet.create({
   stacked: { flexDirection: 'column' },
   card: { flex: 1, gap: 4, paddingHorizontal: 10, paddingVertical: 12 },
   wideLabel: { flexShrink: 1 },
-  wideCard: { flex: 0, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  wideCard: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+  },
   number: { fontFamily: F.monoBold, fontSize: FS.count },
 });
