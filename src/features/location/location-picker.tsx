@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useI18n } from '@/i18n';
-import { AppBar, Btn, ChipRow, Label, Loading, Screen, Seg, Stack } from '@/ui';
+import { AppBar, Btn, ChipRow, Label, LoadState, Screen, Seg, Stack } from '@/ui';
+
+import { loadStateOf } from '../lists/load-state-of';
 
 import { useWorkspace } from '../workspace/workspace-context';
 import { GpsLine } from './gps-line';
@@ -59,7 +61,7 @@ export function LocationPicker() {
       footer={<Btn title={t('loc.choose', { label: text })} onPress={done} testID="location-done" />}
       testID="location-picker"
     >
-      {structureQuery.isLoading ? <Loading /> : null}
+      <LoadState {...loadStateOf(t, structureQuery)} testID="location-load" />
       <GpsLine status={gps} />
       <Stack gap={6}>
         <Label>{t('loc.blockLabel')}</Label>

@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
-import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Loading, Screen, T } from '@/ui';
+import { AppBar, LoadState, Screen } from '@/ui';
+
+import { loadStateOf } from '../lists/load-state-of';
 
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiveForm } from './receive-form';
@@ -22,18 +22,8 @@ export function Receive() {
   if (request) return <ReceiveForm key={String(request.id)} request={request} />;
   return (
     <Screen bar={<AppBar title={t('rec.title')} close />} testID="receive">
-      {query.isError ? (
-        <T style={styles.error} testID="receive-load-error">
-          {errorText(query.error)}
-        </T>
-      ) : query.isSuccess ? (
-        // Received in full meanwhile, or not among the listed orders: nothing to receive here.
-        <Empty text="—" testID="receive-missing" />
-      ) : (
-        <Loading />
-      )}
+      {/* Without the order: received in full meanwhile, or not among the listed ones. */}
+      <LoadState {...loadStateOf(t, query)} empty emptyText="—" testID="receive-load" />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({ error: { color: C.bad } });

@@ -166,14 +166,18 @@ describe('a payment with lines', () => {
     expect(disabled('approval-approve')).toBe(false);
   });
 
-  it('is not blocked when its lines fail to load', async () => {
+  it('is not blocked when its lines fail to load, says so, and Retry brings the lines', async () => {
     const fake = fakeServer({
       pending: [item({ kind: 'payment' })],
+      lines: { a1: [line()] },
       failing: { getAdjustableLines: new ApiError('Server error', 500) },
     });
     await openDoc(fake, 'payment');
-    expect(await screen.findByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 0/0');
+    expect(await screen.findByTestId('pay-lines-load-message')).toHaveTextContent('Server error');
     expect(disabled('approval-approve')).toBe(false);
+    delete fake.failing.getAdjustableLines;
+    fireEvent.press(screen.getByTestId('pay-lines-load-retry'));
+    expect(await screen.findByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 0/1');
   });
 });
 

@@ -181,7 +181,7 @@ describe('Receive', () => {
     const client = newQueryClient();
     const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
     renderRouter(routes, { initialUrl: '/receipt/GONE' });
-    expect(await screen.findByTestId('receive-missing')).toBeTruthy();
+    expect(await screen.findByTestId('receive-load-empty')).toBeTruthy();
     expect(screen.queryByTestId('receive-save')).toBeNull();
   });
 });
