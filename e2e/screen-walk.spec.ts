@@ -3,7 +3,7 @@
 import { uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
-import { cutTexts, seriousViolations, type Finding } from './support/readability';
+import { cutTexts, seriousViolations, smallTargets, type Finding } from './support/readability';
 import { Account } from './support/review';
 
 const LANGUAGES = [
@@ -41,12 +41,14 @@ for (const [code, locale] of LANGUAGES) {
 
       const cuts: Finding[] = [];
       const violations: Finding[] = [];
+      const small: Finding[] = [];
       const check = async (screen: string, testId: string) => {
         await expect(page.getByTestId(testId).first()).toBeVisible();
         await settle(page);
         await shot(screen);
         for (const what of await cutTexts(page)) cuts.push({ screen, what });
         for (const what of await seriousViolations(page)) violations.push({ screen, what });
+        for (const what of await smallTargets(page)) small.push({ screen, what });
       };
       const visit = async (screen: string, path: string, testId: string) => {
         await page.goto(path);
@@ -113,11 +115,12 @@ for (const [code, locale] of LANGUAGES) {
       await check('add-sheet', 'add-sheet');
 
       const lines = (list: Finding[]) => list.map((f) => `  ${f.screen}: ${f.what}`).join('\n');
-      const summary = `${code}: ${cuts.length} cut texts, ${violations.length} serious or critical violations`;
+      const summary = `${code}: ${cuts.length} cut texts, ${violations.length} serious or critical violations, ${small.length} small targets`;
       testInfo.annotations.push({ type: 'walk', description: summary });
-      process.stdout.write(`${summary}\n${lines(cuts)}\n${lines(violations)}\n`);
+      process.stdout.write(`${summary}\n${lines(cuts)}\n${lines(violations)}\n${lines(small)}\n`);
       expect.soft(cuts, `cut texts in ${code}:\n${lines(cuts)}`).toEqual([]);
-      expect(violations, `axe-core in ${code}:\n${lines(violations)}`).toEqual([]);
+      expect.soft(violations, `axe-core in ${code}:\n${lines(violations)}`).toEqual([]);
+      expect(small, `targets under 44 × 44 px in ${code}:\n${lines(small)}`).toEqual([]);
     });
   });
 }

@@ -111,3 +111,22 @@ export async function seriousViolations(page: Page): Promise<string[]> {
       return `${v.id} (${v.impact}, ${v.nodes.length}×)${where}`;
     });
 }
+
+/** Controls a finger must hit that are smaller than 44 × 44 px. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, [role="button"], [role="radio"], [role="tab"], [role="checkbox"], [role="switch"], [role="link"]',
+    );
+    for (const el of controls) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width >= 44 - 0.5 && box.height >= 44 - 0.5) continue;
+      const name = el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 40) || el.tagName;
+      found.push(`"${name}" is ${Math.round(box.width)} × ${Math.round(box.height)} px`);
+    }
+    return [...new Set(found)];
+  });
+}

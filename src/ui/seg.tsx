@@ -67,7 +67,7 @@ export function Seg<K extends string>({ items, value, onChange, tall, style, tes
             testID={testID ? `${testID}-${item.key}` : undefined}
             style={[
               styles.seg,
-              { minHeight: tall ? TAP - RULE * 2 : 38 },
+              { minHeight: tall ? TAP - RULE * 2 : 44 },
               stacked && styles.stackedSeg,
               i > 0 && (stacked ? styles.dividerTop : styles.divider),
               selected && styles.selected,

@@ -32,7 +32,7 @@ export function AddSheet() {
               </>
             ) : null}
           </View>
-          <Tap label={t('common.close')} onPress={close} hitSlop={10} testID="add-close">
+          <Tap label={t('common.close')} onPress={close} style={styles.close} testID="add-close">
             <Icon name="close" size={24} />
           </Tap>
         </View>
@@ -45,6 +45,7 @@ export function AddSheet() {
 }
 
 const styles = StyleSheet.create({
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.ink, opacity: 0.55 },
   sheet: {
