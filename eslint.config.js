@@ -5,6 +5,7 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 const uiKitRule = require('./eslint.ui-kit-rule.js');
+const layersRule = require('./eslint.layers-rule.js');
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,6 +23,7 @@ module.exports = defineConfig([
     ],
   },
   uiKitRule,
+  layersRule,
   {
     files: ['src/**/*.{ts,tsx,js}'],
     rules: {

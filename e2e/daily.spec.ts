@@ -56,7 +56,12 @@ test('the daily report opens prefilled and is filed on the server', async ({ pag
   await expect(page.getByTestId('daily-save')).toBeEnabled();
   await expect(page.getByText(`${date.split('-').reverse().join('.')} · ${PROJECT_NAME}`)).toBeVisible();
   await expect(page.getByTestId('daily-weather')).toHaveValue(String(prefill.weatherSummary));
-  await expect(page.getByTestId('daily-workers')).toHaveValue(String(prefill.workersCount));
+  // The attendance test may mark today's workers meanwhile: the form shows the count the server
+  // gave when it opened, which is the count before or after that.
+  const later = await api.prefill(date);
+  expect([String(prefill.workersCount), String(later.workersCount)]).toContain(
+    await page.getByTestId('daily-workers').inputValue(),
+  );
   await expect(page.getByTestId('daily-notes')).toHaveValue(String(prefill.notes ?? ''));
   await shot('prefilled');
 

@@ -162,3 +162,18 @@ test('holding the add button opens the defect form with the camera', async ({ pa
   await expect(thumbs(page)).toHaveCount(1);
   await shot('camera-photo');
 });
+
+test('a library pick of ten images keeps the first six and says so', async ({ page, shot }, testInfo) => {
+  const colours = Array.from({ length: 10 }, (_, i): [number, number, number] => [20 * i, 90, 40]);
+  const photos = writePhotos(testInfo.outputPath('photos'), ...colours);
+  await signInAsDemo(page, 'developer');
+  await openDefectForm(page);
+
+  await pickThrough(page, () => page.getByTestId('photo-strip-add-library').click(), photos);
+
+  await expect(page.getByTestId('photo-strip-left-out')).toHaveText(
+    'Only the first 6 photos were added; 4 more were left out.',
+  );
+  await expect(thumbs(page)).toHaveCount(6);
+  await shot('library-pick-left-out');
+});

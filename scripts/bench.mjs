@@ -8,6 +8,8 @@ const benches = [
   'scripts/bench-startup.ts',
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
+  'scripts/bench-markup.ts',
+  'scripts/bench-server.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

@@ -1,23 +1,30 @@
-// Builds the dev API server: settings, database (seeded when new), routes. Used by main.ts and the tests.
+// Builds the dev API server: settings, database (seeded when new), then the plugins (hooks and handlers,
+// in plugins/) and the routes (in routes/, plus the actions' own route). Used by main.ts and the tests.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { actionRoutes } from './actions/index.ts';
-import { authRoutes, authenticate, type AuthState } from './auth.ts';
-import { dataRoutes } from './data.ts';
 import { openDb, type DB } from './db.ts';
-import { devQrRoutes } from './devqr.ts';
-import { HttpError } from './errors.ts';
-import { applyFaults, faultRoutes, noFaults } from './faults.ts';
-import { fileRoutes, uploadRoutes } from './files.ts';
-import { idempotency } from './idempotency.ts';
+import { noFaults } from './faults.ts';
+import { authenticateRequests } from './plugins/authenticate.ts';
+import { cors } from './plugins/cors.ts';
+import { errorHandler, frameworkErrors } from './plugins/error-handler.ts';
+import { faultSwitches } from './plugins/fault-switches.ts';
+import { idempotency } from './plugins/idempotency.ts';
+import { authRoutes } from './routes/auth.ts';
+import { dataRoutes } from './routes/data.ts';
+import { devQrRoutes } from './routes/dev-qr.ts';
+import { faultRoutes } from './routes/faults.ts';
+import { fileRoutes } from './routes/files.ts';
+import { uploadRoutes } from './routes/uploads.ts';
+import { webRoutes } from './routes/web.ts';
 import { seed } from './seed/index.ts';
 import { ROOT, loadSettings, type Settings } from './settings.ts';
-import { webRoutes } from './web.ts';
+import { urlSigner } from './url-signing.ts';
 
 export const API_PREFIX = '/api/app/v1';
 
@@ -26,13 +33,6 @@ declare module 'fastify' {
     tessaro: { settings: Settings; db: DB; dbFile: string };
   }
 }
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, Content-Type, Accept, X-Tessaro-Locale, Idempotency-Key',
-  'access-control-max-age': '600',
-};
 
 function alive(pid: number): boolean {
   try {
@@ -50,7 +50,10 @@ function freshDbFile(): string {
   for (const f of readdirSync(dir)) {
     const m = /^run-\d+-(\d+)-\w+\.sqlite/.exec(f);
     const full = path.join(dir, f);
-    if (m && (!alive(Number(m[1])) || statSync(full).mtimeMs < Date.now() - 7 * 86_400_000)) {
+    // Another server may remove its own files meanwhile (a journal comes and goes): a missing one is skipped.
+    const stale = () =>
+      (statSync(full, { throwIfNoEntry: false })?.mtimeMs ?? Infinity) < Date.now() - 7 * 86_400_000;
+    if (m && (!alive(Number(m[1])) || stale())) {
       rmSync(full, { force: true });
     }
   }
@@ -67,53 +70,42 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
   const { db, fresh } = openDb(dbFile);
   if (fresh) await seed(db, settings);
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    frameworkErrors,
+    // A body field of the wrong type is refused, never turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   app.decorate('tessaro', { settings, db, dbFile });
   app.addHook('onClose', async () => {
     db.close();
     if (temporary) for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
   });
 
-  app.setErrorHandler((err: FastifyError | HttpError, _req, reply) => {
-    const status = err instanceof HttpError ? err.status : (err.statusCode ?? 500);
-    if (status >= 500 && !(err instanceof HttpError)) console.error(err);
-    const message = status >= 500 && !(err instanceof HttpError) ? 'Internal server error' : err.message;
-    return reply.code(status).send({ error: { message } });
-  });
-
+  await app.register(errorHandler);
+  await app.register(cors);
   const faults = noFaults();
-  app.addHook('onRequest', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
-    if (urlPath.startsWith('/api/') || urlPath.startsWith('/files/')) reply.headers(CORS_HEADERS);
-    if (settings.faults) {
-      await applyFaults(faults, req, reply);
-      if (reply.sent) return reply;
-    }
-  });
-  app.options('/api/*', async (_req, reply) => reply.code(204).send());
-  app.options('/files/*', async (_req, reply) => reply.code(204).send());
-
+  if (settings.faults) await app.register(faultSwitches, { faults });
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } });
 
-  const authState: AuthState = { failures: new Map() };
   await app.register(
     async (api) => {
-      authRoutes(api, db, settings, authState);
+      await api.register(authRoutes);
+      // The private API: every route here needs a valid bearer token.
       await api.register(async (priv) => {
-        priv.addHook('onRequest', async (req) => {
-          req.ctx = authenticate(db, settings, req);
-        });
-        idempotency(priv, db);
-        dataRoutes(priv);
+        await priv.register(authenticateRequests);
+        await priv.register(idempotency);
+        await priv.register(dataRoutes);
         actionRoutes(priv);
-        uploadRoutes(priv, settings);
+        await priv.register(uploadRoutes);
       });
     },
     { prefix: API_PREFIX },
   );
-  fileRoutes(app, db, settings, secret);
-  devQrRoutes(app, db, settings);
-  if (settings.faults) faultRoutes(app, db, faults);
-  await webRoutes(app, settings.webDir);
+  await app.register(fileRoutes, { signer: urlSigner(secret) });
+  await app.register(devQrRoutes);
+  if (settings.faults) await app.register(faultRoutes, { faults });
+  await app.register(webRoutes);
   return app;
 }

@@ -1,12 +1,13 @@
-// Authentication: scrypt password hashes, opaque random tokens (stored only as SHA-256 hashes), rotating
-// refresh tokens, a login rate limit per e-mail, and one-time QR login codes.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// Authentication: scrypt password hashes (computed off the event loop), opaque random tokens (stored only as
+// SHA-256 hashes), rotating refresh tokens, one-time QR login codes, and the token check of a request.
+// The routes are in routes/auth.ts, the hook that checks every private request in plugins/authenticate.ts.
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import type { Ctx, User } from './access.ts';
 import type { DB, Row } from './db.ts';
-import { HttpError, badRequest } from './errors.ts';
+import { HttpError } from './errors.ts';
 import { localeOf } from './i18n.ts';
 import type { Settings } from './settings.ts';
 
@@ -18,23 +19,35 @@ declare module 'fastify' {
 
 export const QR_PREFIX = 'TESSARO-LOGIN:';
 const QR_TTL_MS = 120_000;
-const FAIL_WINDOW_MS = 10 * 60_000;
-const FAIL_LIMIT = 5;
 const SCRYPT = { N: 16384, r: 8, p: 1 };
 
-export function hashPassword(password: string): string {
+/** scrypt in the thread pool: a login's ~30 ms of hashing never holds up other requests. */
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32, SCRYPT);
+  const hash = await scryptAsync(password, salt, 32, SCRYPT);
   return `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-const DUMMY_HASH = hashPassword(randomBytes(12).toString('hex'));
+/** Checked against for unknown e-mails, so they take as long as known ones. */
+let dummyHash: Promise<string> | null = null;
 
-export function verifyPassword(password: string, stored: string | null): boolean {
-  const [scheme, n, r, p, salt, hash] = (stored ?? DUMMY_HASH).split('$');
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  const [scheme, n, r, p, salt, hash] = (stored ?? (await dummyHash)).split('$');
   if (scheme !== 'scrypt' || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -43,10 +56,6 @@ export function verifyPassword(password: string, stored: string | null): boolean
 }
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
-
-export interface AuthState {
-  failures: Map<string, number[]>;
-}
 
 export function issueTokens(db: DB, settings: Settings, user: User): Row {
   const now = Date.now();
@@ -93,60 +102,38 @@ function userById(db: DB, id: string): User {
   return db.prepare('SELECT id, email, full_name FROM users WHERE id = ?').get(id) as User;
 }
 
-function bodyField(req: FastifyRequest, name: string): string {
-  const body = req.body as Record<string, unknown> | null | undefined;
-  const v = body && typeof body === 'object' ? body[name] : undefined;
-  if (typeof v !== 'string' || v === '') throw badRequest(`${name} is required`);
-  return v;
+/** Signs in with a one-time QR code: spends it and answers a new session, or a 401. */
+export function redeemQrCode(db: DB, settings: Settings, code: string): Row {
+  const now = Date.now();
+  const row = code.startsWith(QR_PREFIX)
+    ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
+    : undefined;
+  if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+    throw new HttpError(401, 'The code is invalid or expired');
+  }
+  db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
+  return issueTokens(db, settings, userById(db, String(row.user_id)));
 }
 
-/** Routes under /api/app/v1/auth; they need no token. */
-export function authRoutes(app: FastifyInstance, db: DB, settings: Settings, state: AuthState): void {
-  app.post('/auth/login', async (req) => {
-    const email = bodyField(req, 'email').trim().toLowerCase();
-    const password = bodyField(req, 'password');
-    const now = Date.now();
-    const recent = (state.failures.get(email) ?? []).filter((t) => t > now - FAIL_WINDOW_MS);
-    state.failures.set(email, recent);
-    if (recent.length >= FAIL_LIMIT) {
-      const wait = Math.ceil((recent[recent.length - FAIL_LIMIT] + FAIL_WINDOW_MS - now) / 1000);
-      throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60)} minutes`);
-    }
-    const row = db
-      .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
-      .get(email) as (User & { password_hash: string | null }) | undefined;
-    if (!verifyPassword(password, row?.password_hash ?? null) || !row) {
-      recent.push(now);
-      throw new HttpError(401, 'Invalid e-mail or password');
-    }
-    state.failures.delete(email);
-    return { data: issueTokens(db, settings, row) };
-  });
+/** Spends a refresh token and answers a new pair, or a 401 for an unknown, used or expired one. */
+export function rotateRefreshToken(db: DB, settings: Settings, token: string): Row {
+  const now = Date.now();
+  const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
+    Row | undefined;
+  if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
+    throw new HttpError(401, 'Invalid or used refresh token');
+  }
+  db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
+  return issueTokens(db, settings, userById(db, String(row.user_id)));
+}
 
-  app.post('/auth/qr', async (req) => {
-    const code = bodyField(req, 'code');
-    const now = Date.now();
-    const row = code.startsWith(QR_PREFIX)
-      ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
-      : undefined;
-    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-      throw new HttpError(401, 'The code is invalid or expired');
-    }
-    db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
-    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
-  });
-
-  app.post('/auth/refresh', async (req) => {
-    const token = bodyField(req, 'refresh_token');
-    const now = Date.now();
-    const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
-      Row | undefined;
-    if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-      throw new HttpError(401, 'Invalid or used refresh token');
-    }
-    db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
-    return { data: issueTokens(db, settings, userById(db, String(row.user_id))) };
-  });
+/** The user with this (trimmed, lower-cased) e-mail if the password is theirs; null otherwise. */
+export async function checkCredentials(db: DB, email: string, password: string): Promise<User | null> {
+  const row = db
+    .prepare('SELECT id, email, full_name, password_hash FROM users WHERE email = ?')
+    .get(email) as (User & { password_hash: string | null }) | undefined;
+  const ok = await verifyPassword(password, row?.password_hash ?? null);
+  return ok && row ? { id: row.id, email: row.email, full_name: row.full_name } : null;
 }
 
 /** The user behind a bearer token, or a 401. */

@@ -1,8 +1,6 @@
-// GET /me, GET /data (the module catalogue) and the generic read-only resources.
-import type { FastifyInstance } from 'fastify';
-
+// What GET /me, GET /data (the module catalogue) and the generic read-only resources answer; the routes
+// are in routes/data.ts.
 import { type Ctx, requireCompany, requireProject, scopeSql } from './access.ts';
-import { ctxOf } from './auth.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
@@ -10,6 +8,8 @@ import { fold } from './util.ts';
 
 export const MAX_LIMIT = 100;
 const DEFAULT_LIMIT = 50;
+/** Far beyond any list here, and well inside the integers SQLite and JavaScript share. */
+export const MAX_OFFSET = 1_000_000_000;
 
 /** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
 export function rowOut(def: ResourceDef, row: Row): Row {
@@ -45,10 +45,11 @@ function resourceOf(name: string): ResourceDef {
   return def;
 }
 
-function intParam(raw: string | undefined, name: string, fallback: number, min: number): number {
+/** Plain decimal digits only ("1e3", "0x10" and " 5" are refused), between min and max. */
+function intParam(raw: string | undefined, name: string, fallback: number, min: number, max: number): number {
   if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < min) throw badRequest(`${name} must be a whole number of at least ${min}`);
+  const n = /^\d{1,10}$/.test(raw) ? Number(raw) : NaN;
+  if (!(n >= min && n <= max)) throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
   return n;
 }
 
@@ -59,8 +60,9 @@ export function listResource(ctx: Ctx, name: string, query: Record<string, unkno
     if (typeof v !== 'string') throw badRequest(`Parameter ${k} may be given once`);
     params[k] = v;
   }
-  const limit = Math.min(intParam(params.limit, 'limit', DEFAULT_LIMIT, 1), MAX_LIMIT);
-  const offset = intParam(params.offset, 'offset', 0, 0);
+  // A limit above the cap is lowered to it, as the app's "all" pages expect.
+  const limit = Math.min(intParam(params.limit, 'limit', DEFAULT_LIMIT, 1, MAX_OFFSET), MAX_LIMIT);
+  const offset = intParam(params.offset, 'offset', 0, 0, MAX_OFFSET);
   const scope = scopeSql(ctx, def.scope);
   const where = [scope.sql];
   const args: unknown[] = [...scope.params];
@@ -133,16 +135,4 @@ export function me(ctx: Ctx): Row {
       companies: { id: m.company_id, name: m.name, kind: m.kind },
     })),
   };
-}
-
-export function dataRoutes(app: FastifyInstance): void {
-  app.get('/me', async (req) => ({ data: me(ctxOf(req)) }));
-  app.get('/data', async (req) => ({ data: catalogue(ctxOf(req)) }));
-  app.get<{ Params: { resource: string }; Querystring: Record<string, unknown> }>(
-    '/data/:resource',
-    async (req) => listResource(ctxOf(req), req.params.resource, req.query ?? {}),
-  );
-  app.get<{ Params: { resource: string; id: string } }>('/data/:resource/:id', async (req) => ({
-    data: getResource(ctxOf(req), req.params.resource, req.params.id),
-  }));
 }

@@ -60,16 +60,33 @@ CREATE TABLE attachments (
   file_url TEXT NOT NULL, file_name TEXT NOT NULL, mime_type TEXT, size_bytes INTEGER, is_image INTEGER NOT NULL,
   created_by_id TEXT, created_at TEXT NOT NULL
 );
+CREATE TABLE stored_files (
+  url TEXT PRIMARY KEY, company_id TEXT NOT NULL, user_id TEXT, size INTEGER NOT NULL, stored_at INTEGER NOT NULL
+);
 CREATE INDEX attachments_entity ON attachments (entity_type, entity_id);
-CREATE INDEX notifications_user ON notifications (user_id, company_id);
+CREATE INDEX attachments_project ON attachments (project_id, entity_type);
+CREATE INDEX notifications_user ON notifications (user_id, company_id, created_at DESC);
 `;
+
+/**
+ * Indexes for what a list filters and sorts by: the list's order alone (lists without a filter), and
+ * each filter followed by the order. Lists of a project (the app always names one) get the project
+ * first, then each other filter, so "this project's open defects, newest first" is read off an index.
+ */
+function resourceIndexes(r: ResourceDef): string[] {
+  const byProject = r.columns.some((c) => c.name === 'project_id');
+  const keys = [[], ...r.filters.filter((f) => f !== 'project_id').map((f) => [f])];
+  return keys
+    .map((k, i) => {
+      const columns = [...(byProject ? ['project_id'] : []), ...k, r.order].join(', ');
+      return `CREATE INDEX ${r.name}_list_${i} ON ${r.name} (${columns});`;
+    })
+    .concat(byProject ? [`CREATE INDEX ${r.name}_order ON ${r.name} (${r.order});`] : []);
+}
 
 function resourceTable(r: ResourceDef): string {
   const columns = r.columns.map((c) => `${c.name} ${SQL_TYPE[c.type]}`).join(', ');
-  const indexes = r.columns.some((c) => c.name === 'project_id')
-    ? `CREATE INDEX ${r.name}_project ON ${r.name} (project_id);`
-    : '';
-  return `CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});${indexes}`;
+  return [`CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`, ...resourceIndexes(r)].join('\n');
 }
 
 export function openDb(file: string): { db: DB; fresh: boolean } {

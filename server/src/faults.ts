@@ -1,10 +1,6 @@
 // Fault switches for tests (only with TESSARO_FAULTS=1): delay every API and file answer, fail the next N
 // calls with a status, expire every access token now.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-import { expireAccessTokens } from './auth.ts';
-import type { DB } from './db.ts';
-import { badRequest } from './errors.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Faults {
   delayMs: number;
@@ -15,7 +11,7 @@ export const noFaults = (): Faults => ({ delayMs: 0, failNext: null });
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Applies the switches to a call under /api or /files (root onRequest hook). */
+/** Applies the switches to a call under /api or /files (the fault-switches plugin's onRequest hook). */
 export async function applyFaults(faults: Faults, req: FastifyRequest, reply: FastifyReply): Promise<void> {
   const urlPath = req.url.split('?')[0];
   if (req.method === 'OPTIONS' || !(urlPath.startsWith('/api/') || urlPath.startsWith('/files/'))) return;
@@ -26,41 +22,4 @@ export async function applyFaults(faults: Faults, req: FastifyRequest, reply: Fa
     if (f.count <= 0) faults.failNext = null;
     await reply.code(f.status).send({ error: { message: f.message ?? `Injected fault ${f.status}` } });
   }
-}
-
-export function faultRoutes(app: FastifyInstance, db: DB, faults: Faults): void {
-  app.post('/dev/faults', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Expected a JSON object');
-    if (body.delayMs !== undefined) {
-      const d = body.delayMs;
-      if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > 120_000)
-        throw badRequest('delayMs: 0 to 120000');
-      faults.delayMs = d;
-    }
-    if (body.failNext !== undefined) {
-      const f = body.failNext as Record<string, unknown> | null;
-      if (f === null) faults.failNext = null;
-      else {
-        const count = f.count;
-        const status = f.status;
-        if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
-          throw badRequest('failNext.count');
-        if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
-          throw badRequest('failNext.status');
-        }
-        if (f.path !== undefined && typeof f.path !== 'string') throw badRequest('failNext.path');
-        if (f.message !== undefined && typeof f.message !== 'string') throw badRequest('failNext.message');
-        faults.failNext = count
-          ? { count, status, path: f.path as string | undefined, message: f.message as string | undefined }
-          : null;
-      }
-    }
-    if (body.expireTokens === true) expireAccessTokens(db);
-    return { data: { ...faults } };
-  });
-  app.delete('/dev/faults', async () => {
-    Object.assign(faults, noFaults());
-    return { data: { ...faults } };
-  });
 }

@@ -19,6 +19,10 @@ export interface Settings {
   signedUrlTtlSec: number;
   secret: string;
   faults: boolean;
+  /** Serves /dev/qr and /dev/qr.json to other machines too (off: loopback only). */
+  qrOnNetwork: boolean;
+  /** Open defects added to Vake Park Residence at seed time, for measuring lists at scale (0: none). */
+  seedExtraDefects: number;
   demo: { developer: string; subcontractor: string; password: string };
 }
 
@@ -81,6 +85,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     signedUrlTtlSec: int(env.TESSARO_SIGNED_URL_TTL, 3600, 'TESSARO_SIGNED_URL_TTL') || 3600,
     secret: env.TESSARO_SECRET?.trim() ?? '',
     faults: env.TESSARO_FAULTS?.trim() === '1',
+    qrOnNetwork: env.TESSARO_QR_NETWORK?.trim() === '1',
+    seedExtraDefects: int(env.TESSARO_SEED_EXTRA_DEFECTS, 0, 'TESSARO_SEED_EXTRA_DEFECTS'),
     demo: {
       developer: required(env, 'EXPO_PUBLIC_DEMO_DEVELOPER').toLowerCase(),
       subcontractor: required(env, 'EXPO_PUBLIC_DEMO_SUBCONTRACTOR').toLowerCase(),

@@ -50,6 +50,21 @@ describe('data and access rights', () => {
     assert.equal(ids.size, 41);
   });
 
+  it('answers 400 with a message for paging it cannot use, on every list', async () => {
+    const bad = ['offset=1e30', 'offset=99999999999999999999', 'offset=9007199254740993', 'offset=-1'];
+    bad.push('offset=1.5', 'offset=0x10', 'limit=1e400', 'limit=0', 'limit=%20', 'offset=1&offset=2');
+    const catalogue = (await s.req(`${API}/data`, { token: dev })).body.data as { name: string }[];
+    for (const { name } of catalogue) {
+      for (const q of bad) {
+        const r = await s.req(`${API}/data/${name}?${q}`, { token: dev });
+        assert.equal(r.status, 400, `${name}?${q}`);
+        assert.match(r.body.error.message, /\w/);
+      }
+    }
+    const far = await s.req(`${API}/data/punch_list_items?offset=1000000000`, { token: dev });
+    assert.deepEqual([far.status, far.body.data, far.body.pagination.next_offset], [200, [], undefined]);
+  });
+
   it('searches text columns with q, without case or accents', async () => {
     const r = await s.req(
       `${API}/data/punch_list_items?project_id=${vake}&q=${encodeURIComponent('SIVA YÜZEYİNDE')}`,

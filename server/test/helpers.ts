@@ -1,5 +1,7 @@
 // Test helpers: a real server on a free loopback port with its own files directory and fresh database.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +19,8 @@ export interface Answer {
 
 export interface TestServer {
   base: string;
+  /** A GET with the request target sent exactly as given (fetch would normalise dot segments). */
+  raw: (target: string, headers?: Record<string, string>) => Promise<{ status: number; body: string }>;
   settings: Settings;
   close: () => Promise<void>;
   req: (path: string, init?: RequestInit & { token?: string; json?: unknown }) => Promise<Answer>;
@@ -25,10 +29,14 @@ export interface TestServer {
   companyOf: (token: string) => Promise<string>;
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/** `listenHost` '0.0.0.0' also takes requests on the machine's other addresses; `base` stays loopback. */
+export async function startServer(
+  overrides: Partial<Settings> = {},
+  listenHost = '127.0.0.1',
+): Promise<TestServer> {
   const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
-  const app = await buildServer({ port: 0, host: '127.0.0.1', filesDir, dbFile: '', ...overrides });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildServer({ port: 0, host: listenHost, filesDir, dbFile: '', ...overrides });
+  await app.listen({ host: listenHost, port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const settings = app.tessaro.settings;
 
@@ -71,8 +79,21 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
   const companyOf = async (token: string) =>
     (await req(`${API}/me`, { token })).body.data.companies[0].company_id;
 
+  const raw: TestServer['raw'] = (target, headers = {}) =>
+    new Promise((resolve, reject) => {
+      const r = httpRequest(`${base}/`, { path: target, headers }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      r.on('error', reject);
+      r.end();
+    });
+
   return {
     base,
+    raw,
     settings,
     req,
     login,
@@ -91,4 +112,66 @@ export async function projectNamed(s: TestServer, token: string, name: string): 
   const p = r.body.data.find((x: { name: string }) => x.name === name);
   if (!p) throw new Error(`no project ${name}`);
   return p.id;
+}
+
+/** Every file under a folder, as paths relative to it ("/"-separated). */
+export function filesUnder(dir: string): string[] {
+  return (readdirSync(dir, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+    .filter((d) => d.isFile())
+    .map((d) => path.relative(dir, path.join(d.parentPath, d.name)).split(path.sep).join('/'));
+}
+
+/** A multipart form of bucket, path and file parts, in that order. */
+export function uploadForm(
+  fields: Record<string, string>,
+  file?: { name: string; bytes: Uint8Array<ArrayBuffer> },
+): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  if (file) f.append('file', new Blob([file.bytes]), file.name);
+  return f;
+}
+
+/**
+ * The server in a process of its own (`npx tsx server/src/main.ts` on a free loopback port), for tests
+ * where the server must not share the test's event loop.
+ */
+export async function spawnServer(
+  env: Record<string, string> = {},
+): Promise<{ base: string; stop: () => Promise<void> }> {
+  const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
+  const main = path.join(import.meta.dirname, '..', 'src', 'main.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+    env: {
+      ...process.env,
+      TESSARO_PORT: '0',
+      TESSARO_HOST: '127.0.0.1',
+      TESSARO_DB: '',
+      TESSARO_FILES_DIR: filesDir,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+  return {
+    base,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => {
+          rmSync(filesDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
 }

@@ -1,3 +1,4 @@
+import { decimalText } from '@/api/decimal-text';
 import { humanize } from './field-label';
 import type { TFunction } from './provider';
 
@@ -39,11 +40,12 @@ export function rowTitle(record: ServerRecord): string {
   for (const field of TITLE_FIELDS) {
     const value = record[field];
     if (typeof value === 'string' && /\S/.test(value)) return value;
-    if (typeof value === 'number') return String(value);
+    if (typeof value === 'number') return decimalText(value);
   }
-  const id = record.id;
-  // An empty id names nothing either, so it shows as a missing name does.
-  return typeof id === 'string' && id !== '' ? id.slice(0, 8) : '—';
+  const start = typeof record.id === 'string' ? record.id.slice(0, 8) : '';
+  // A title is never blank: an id whose start is empty or only spaces names nothing, so it shows
+  // as a missing name does.
+  return /\S/.test(start) ? start : '—';
 }
 
 /** The most telling date text of a record, or null when no date field holds a text. */

@@ -9,6 +9,11 @@ export type PhotoSource = 'camera' | 'library';
 const PICK_QUALITY = 0.9;
 const MOST_PER_PICK = 6;
 
+export type PickOptions = {
+  /** Told when more images were chosen than one pick holds: how many were kept and left out. */
+  onLeftOut?: (counts: { kept: number; leftOut: number }) => void;
+};
+
 async function chooseImages(source: string): Promise<string[]> {
   const camera = source === 'camera';
   const permission = camera
@@ -31,8 +36,17 @@ async function chooseImages(source: string): Promise<string[]> {
  * Takes photos with the camera or from the library ("camera" or anything else) and keeps their
  * compressed copies. A refused permission or a cancel gives an empty list.
  */
-export async function pickPhotos(source: PhotoSource | string): Promise<LocalPhoto[]> {
-  const uris = await chooseImages(source);
+export async function pickPhotos(
+  source: PhotoSource | string,
+  options: PickOptions = {},
+): Promise<LocalPhoto[]> {
+  const chosen = await chooseImages(source);
+  // The browser's file input and some phone galleries ignore the selection limit, so the first
+  // images are kept here, before any of the others costs a compression.
+  const uris = chosen.slice(0, MOST_PER_PICK);
+  if (chosen.length > uris.length) {
+    options.onLeftOut?.({ kept: uris.length, leftOut: chosen.length - uris.length });
+  }
   const outcomes = await Promise.allSettled(uris.map((uri) => compress(uri)));
   const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
   if (!failed) return outcomes.map((o) => (o as PromiseFulfilledResult<LocalPhoto>).value);

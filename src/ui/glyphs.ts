@@ -74,6 +74,8 @@ export const GLYPHS = {
   history: 983770,
   'send-outline': 987493,
   'undo-variant': 984397,
+  'redo-variant': 984143,
+  'arrow-top-right': 983132,
   cancel: 984890,
   'thumb-up-outline': 984340,
   'thumb-down-outline': 984338,

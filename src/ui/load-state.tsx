@@ -19,6 +19,8 @@ export interface LoadStateProps {
   /** Loaded, with nothing in it: `emptyText` stands in for the content. */
   empty?: boolean;
   emptyText?: string;
+  /** The empty text's test id, where it is not `<testID>-empty`. */
+  emptyTestID?: string;
   children?: ReactNode;
   testID?: string;
 }
@@ -35,6 +37,7 @@ export function LoadState({
   retrying = false,
   empty = false,
   emptyText,
+  emptyTestID,
   children,
   testID = 'load-state',
 }: LoadStateProps) {
@@ -58,7 +61,7 @@ export function LoadState({
     );
   }
   if (loading) return <Loading />;
-  if (empty) return emptyText ? <Empty text={emptyText} testID={`${testID}-empty`} /> : null;
+  if (empty) return emptyText ? <Empty text={emptyText} testID={emptyTestID ?? `${testID}-empty`} /> : null;
   return <>{children}</>;
 }
 

@@ -25,6 +25,8 @@ export const C = {
   rose: '#E11D48',
   onDark: '#F8FAFC',
   darkMuted: '#94A3B8',
+  // Behind full-screen photos: pure black, so no palette colour tints a photo's edges.
+  photoBackdrop: '#000000',
 } as const;
 
 export type ColorRole = keyof typeof C;

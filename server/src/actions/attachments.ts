@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { reachableRow, requireCompany, requireProject } from '../access.ts';
 import { insert, type Row } from '../db.ts';
 import { badRequest } from '../errors.ts';
-import { filePathOfUrl } from '../files.ts';
+import { filePathOfUrl } from '../file-paths.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { bool, newId, nowIso, obj, oneOf, optNum, optStr, str } from '../util.ts';
 import type { Actions } from './types.ts';

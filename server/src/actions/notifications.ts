@@ -1,7 +1,7 @@
 // Notifications of the user in one company: stored ones and the ones worked out when asked.
 import { requireCompany, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
-import { notFound } from '../errors.ts';
+import { badRequest, notFound } from '../errors.ts';
 import { text } from '../i18n.ts';
 import { nowIso, todayLocal } from '../util.ts';
 import type { Actions } from './types.ts';
@@ -111,6 +111,7 @@ export const notificationActions: Actions = {
   },
 
   markNotificationReadAction(ctx, [id]) {
+    if (typeof id !== 'string') throw badRequest('id must be a text');
     const n = ctx.db
       .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
       .get(id, ctx.user.id) as Row | undefined;

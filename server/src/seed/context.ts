@@ -3,7 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { insert, type DB } from '../db.ts';
-import { urlOfSegments } from '../files.ts';
+import { recordOwner } from '../file-owners.ts';
+import { urlOfSegments } from '../file-paths.ts';
 import { demoPhoto } from '../png.ts';
 import type { Settings } from '../settings.ts';
 import { addDays, localToIso, seedId, todayLocal } from '../util.ts';
@@ -76,6 +77,13 @@ export function photos(
     mkdirSync(path.dirname(file), { recursive: true });
     const bytes = demoPhoto(c.photoCount);
     writeFileSync(file, bytes);
+    recordOwner(
+      c.db,
+      { segments, url: urlOfSegments(segments), path: file },
+      a.companyId,
+      null,
+      bytes.length,
+    );
     insert(c.db, 'attachments', {
       id: id(`attachment:${a.entityType}:${a.entityId}:${i}`),
       project_id: a.projectId,

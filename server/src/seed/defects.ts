@@ -126,6 +126,7 @@ export const DEFECT = {
 
 export function seedDefects(c: SeedCtx): void {
   const vake = PROJECT.vake;
+  seedExtraDefects(c);
   for (let i = 0; i < 130; i++) {
     const contract = i % 4 === 0 ? CONTRACT.plaster : i % 9 === 0 ? CONTRACT.electric : null;
     // Every 25th from the 3rd on is overdue; others are due within two weeks or have no due date.
@@ -238,4 +239,19 @@ export function seedDefects(c: SeedCtx): void {
       fix: status === 'resolved' || status === 'verified' ? 'Done by own team.' : undefined,
     }),
   );
+}
+
+/** TESSARO_SEED_EXTRA_DEFECTS more defects on Vake, mostly open, spread over a year, without photos. */
+function seedExtraDefects(c: SeedCtx): void {
+  for (let i = 0; i < c.settings.seedExtraDefects; i++) {
+    defect(c, {
+      key: `vake:extra:${i}`,
+      projectId: PROJECT.vake,
+      i: 1000 + i,
+      status: i % 10 === 0 ? 'in_progress' : i % 10 === 1 ? 'resolved' : 'open',
+      daysAgo: 60 + (i % 300),
+      due: i % 3 === 0 ? null : -(1 + (i % 30)),
+      contract: i % 4 === 0 ? CONTRACT.plaster : null,
+    });
+  }
 }

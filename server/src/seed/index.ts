@@ -11,7 +11,7 @@ import { seedSite } from './site.ts';
 
 export async function seed(db: DB, settings: Settings): Promise<void> {
   const c = makeCtx(db, settings);
-  const password = hashPassword(settings.demo.password);
+  const password = await hashPassword(settings.demo.password);
   db.transaction(() => {
     insert(db, 'companies', {
       id: COMPANY.dev,

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
 import { C, Icon, R, T, Tap } from '@/ui';
 
+import { MARKUP_ROUTE, requestMarkup } from '../markup/markup-session';
 import { PhotoThumb, THUMB } from './photo-thumb';
 
 export type PhotoStripProps = {
@@ -24,7 +26,11 @@ export function PhotoStrip({
   testID = 'photo-strip',
 }: PhotoStripProps) {
   const { t } = useI18n();
+  const router = useRouter();
   const [picking, setPicking] = useState(0);
+  // Set when the last pick chose more images than one pick keeps, so the user knows why some
+  // are missing.
+  const [leftOut, setLeftOut] = useState<{ kept: number; leftOut: number } | null>(null);
   const started = useRef(false);
   // The list as it stands when a pick ends, not when it began: a photo removed meanwhile must not
   // come back (its file is gone), and a photo from another pick must not be dropped.
@@ -44,8 +50,9 @@ export function PhotoStrip({
   const add = useCallback(
     async (source: PhotoSource) => {
       setPicking((n) => n + 1);
+      setLeftOut(null);
       try {
-        const added = await pickPhotos(source);
+        const added = await pickPhotos(source, { onLeftOut: setLeftOut });
         change([...latest.current, ...added]);
       } catch {
         // A failed pick adds nothing; the user simply tries again.
@@ -65,6 +72,15 @@ export function PhotoStrip({
   const remove = (photo: LocalPhoto) => {
     void removeLocal(photo);
     change(latest.current.filter((p) => p.uri !== photo.uri));
+  };
+
+  // The marked copy takes the original's place; the markup screen deletes the original's file.
+  const markUp = (photo: LocalPhoto) => {
+    requestMarkup({
+      photo,
+      onSaved: (marked) => change(latest.current.map((p) => (p.uri === photo.uri ? marked : p))),
+    });
+    router.push(MARKUP_ROUTE);
   };
 
   const busy = picking > 0;
@@ -87,6 +103,7 @@ export function PhotoStrip({
             key={photo.uri}
             photo={photo}
             onRemove={() => remove(photo)}
+            onOpen={() => markUp(photo)}
             testID={`${testID}-photo-${photo.name}`}
           />
         ))}
@@ -99,6 +116,11 @@ export function PhotoStrip({
           <Icon name="image-plus" size={28} />
         </Tap>
       </View>
+      {leftOut ? (
+        <T v="small" testID={`${testID}-left-out`}>
+          {t('photo.leftOut', { kept: leftOut.kept, leftOut: leftOut.leftOut })}
+        </T>
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,8 @@ export const THUMB = 88;
 export type PhotoThumbProps = {
   photo: LocalPhoto;
   onRemove: () => void;
+  /** Opens the photo for drawing on; without it the image is not a button. */
+  onOpen?: () => void;
   testID?: string;
 };
 
@@ -17,7 +19,7 @@ export type PhotoThumbProps = {
 export const sizeText = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
 /** One taken photo: the image, its size and a button that removes it. */
-export function PhotoThumb({ photo, onRemove, testID }: PhotoThumbProps) {
+export function PhotoThumb({ photo, onRemove, onOpen, testID }: PhotoThumbProps) {
   const { t } = useI18n();
   // Browser photos live in IndexedDB; their object URL is known only after a read.
   const uri = usePhotoUri(photo);
@@ -31,6 +33,14 @@ export function PhotoThumb({ photo, onRemove, testID }: PhotoThumbProps) {
           alt=""
           accessibilityLabel=""
           accessible={false}
+        />
+      ) : null}
+      {onOpen ? (
+        <Tap
+          onPress={onOpen}
+          label={t('markup.open')}
+          style={StyleSheet.absoluteFill}
+          testID={`markup-open-${photo.name}`}
         />
       ) : null}
       <Tap

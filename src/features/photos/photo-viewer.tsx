@@ -82,8 +82,7 @@ function OpenViewer({
 }
 
 const styles = StyleSheet.create({
-  // The darkest colour of the palette stands in for black behind the photos.
-  root: { flex: 1, backgroundColor: C.ink },
+  root: { flex: 1, backgroundColor: C.photoBackdrop },
   top: {
     position: 'absolute',
     top: 0,

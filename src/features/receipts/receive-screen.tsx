@@ -20,10 +20,19 @@ export function Receive() {
 
   // Keyed by the request, so a form never carries one order's entries over to another.
   if (request) return <ReceiveForm key={String(request.id)} request={request} />;
+  const load = loadStateOf(t, query);
   return (
     <Screen bar={<AppBar title={t('rec.title')} close />} testID="receive">
-      {/* Without the order: received in full meanwhile, or not among the listed ones. */}
-      <LoadState {...loadStateOf(t, query)} empty emptyText="—" testID="receive-load" />
+      {/* Received in full meanwhile, or not among the listed orders. Once the list has been read
+          afresh without it, a spinner would never end: say plainly there is nothing to receive. */}
+      <LoadState
+        {...load}
+        loading={load.loading || (query.isSuccess && query.isFetching)}
+        empty
+        emptyText={t('rec.gone')}
+        emptyTestID="receive-missing"
+        testID="receive-load"
+      />
     </Screen>
   );
 }

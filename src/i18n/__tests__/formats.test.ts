@@ -36,6 +36,25 @@ describe(`in ${FOREIGN_ZONE}`, () => {
     // No offset: read in the phone's zone (New York, 10:00 there is 19:00 in Tbilisi).
     ['2024-03-06T10:00:00', true, '06.03.2024 19:00'],
     ['Kolonlar kontrol edildi', true, 'Kolonlar kontrol edildi'],
+    // Browsers read these as dates of 2001; only ISO date-times are moments.
+    ['note 1', false, 'note 1'],
+    ['Block 3', true, 'Block 3'],
+    ['March 7, 2024', false, 'March 7, 2024'],
+    ['2024-02-30T10:00:00Z', false, '2024-02-30T10:00:00Z'],
+    ['2024-03-06T22:30:00+25:00', false, '2024-03-06T22:30:00+25:00'],
+    ['2024-03-06 22:30:59.999Z', true, '07.03.2024 02:30'],
+    ['2024-03-06T23:30-0100', true, '07.03.2024 04:30'],
+    ['0099-03-06T12:00Z', false, '06.03.0099'],
+    // Before 27 March 2005 Tbilisi kept other offsets: +3 in winter, +5 in summer before that.
+    ['2005-01-15T20:30:00Z', true, '15.01.2005 23:30'],
+    ['2005-03-26T22:59:00Z', true, '27.03.2005 01:59'],
+    ['2005-03-26T23:00:00Z', true, '27.03.2005 03:00'],
+    ['2000-07-01T20:00:00Z', true, '02.07.2000 01:00'],
+    ['1900-01-01T00:00:00Z', true, '01.01.1900 02:59'],
+    // Instants no DD.MM.YYYY can show come back as text.
+    [new Date(8.64e15), true, '+275760-09-13T00:00:00.000Z'],
+    [-8.64e15, false, '-271821-04-20T00:00:00.000Z'],
+    ['9999-12-31T22:00:00Z', false, '9999-12-31T22:00:00Z'],
     ['', false, null],
     [null, true, null],
     [undefined, false, null],
@@ -43,12 +62,14 @@ describe(`in ${FOREIGN_ZONE}`, () => {
     expect(fmtDate(value as string | null | undefined, withTime)).toBe(shown);
   });
 
-  test.each([
+  test.each<[string, string | Date, string]>([
     ['late last evening in UTC is early today in Tbilisi', '2024-03-06T23:30:00Z', '03:30'],
     ['the last minute of yesterday in Tbilisi', '2024-03-06T19:59:00Z', '06.03.2024'],
     ['a calendar date of today shows as a date', '2024-03-07', '07.03.2024'],
     ['empty', '', ''],
     ['unreadable text', 'dün', 'dün'],
+    ['text a browser reads as a date', 'note 1', 'note 1'],
+    ['the latest moment a Date holds', new Date(8.64e15), '+275760-09-13T00:00:00.000Z'],
   ])('fmtWhen: %s', (_name, value, shown) => {
     at('2024-03-07T10:00:00Z');
     expect(fmtWhen(value)).toBe(shown);
@@ -90,5 +111,54 @@ describe(`in ${FOREIGN_ZONE}`, () => {
     for (const id of ids) {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
+  });
+});
+
+describe('Tbilisi time agrees with the time-zone data of Intl', () => {
+  const zone = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Tbilisi',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const fields = (ms: number) =>
+    Object.fromEntries(zone.formatToParts(ms).map((part) => [part.type, Number(part.value)]));
+  const viaIntl = (ms: number) => {
+    const p = fields(ms);
+    const [day, month, hour, minute] = [p.day, p.month, p.hour, p.minute].map((n) =>
+      String(n).padStart(2, '0'),
+    );
+    return `${day}.${month}.${String(p.year).padStart(4, '0')} ${hour}:${minute}`;
+  };
+  // Tbilisi wall clock minus UTC, to the minute.
+  const offset = (ms: number) => {
+    const p = fields(ms);
+    const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
+    return Math.round((wall - ms) / 60_000);
+  };
+
+  test('a day apart from 1870 to 2040, and minute by minute around every change of offset', () => {
+    const DAY = 86_400_000;
+    const moments: number[] = [];
+    let changes = 0;
+    for (let ms = Date.UTC(1870, 0, 1, 13, 7); ms < Date.UTC(2040, 0, 1); ms += DAY) {
+      moments.push(ms);
+      if (offset(ms) === offset(ms + DAY)) continue;
+      // The first minute of the new offset, then the minutes around it.
+      let [before, after] = [ms, ms + DAY];
+      while (after - before > 60_000) {
+        const mid = before + Math.floor((after - before) / 120_000) * 60_000;
+        if (offset(mid) === offset(before)) before = mid;
+        else after = mid;
+      }
+      changes += 1;
+      for (let at = after - 5 * 60_000; at <= after + 5 * 60_000; at += 60_000) moments.push(at);
+    }
+    expect(changes).toBeGreaterThan(40);
+    const differing = moments.filter((ms) => fmtDate(ms, true) !== viaIntl(ms));
+    expect(differing.map((ms) => new Date(ms).toISOString())).toEqual([]);
   });
 });

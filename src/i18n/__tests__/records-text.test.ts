@@ -24,9 +24,14 @@ describe('rowTitle', () => {
     ['a text keeps its spaces', { name: '  Block A ' }, '  Block A '],
     ['later fields in order', { subject: 'Pour', code: 'C-1' }, 'Pour'],
     ['a decimal number', { number: 12.5 }, '12.5'],
+    ['a large number in decimal digits', { name: 1e21 }, '1000000000000000000000'],
+    ['a small number in decimal digits', { number: -1.5e-7 }, '-0.00000015'],
     ['non-text, non-number values are passed over', { title: null, name: true, code: 'K7' }, 'K7'],
     ['only a text id: its first 8 characters', { id: '0f8c2a7e-1111-4222-8333-944445555666' }, '0f8c2a7e'],
     ['a number id gives no title', { id: 17 }, '—'],
+    // A blank title would leave the row and its accessible name empty.
+    ['an empty id gives no title', { id: '' }, '—'],
+    ['an id that starts with 8 spaces gives no title', { id: '        7' }, '—'],
     ['nothing', {}, '—'],
   ])('%s', (_case, record, title) => {
     expect(rowTitle(record)).toBe(title);

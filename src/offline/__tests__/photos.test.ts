@@ -110,6 +110,21 @@ describe('pickPhotos', () => {
     expect(photos.map((photo) => mockDisk.get(photo.uri)?.byteLength)).toEqual([1890, 1688, 1400]);
   });
 
+  it('keeps the first six of a larger choice and says how many were left out', async () => {
+    const uris = Array.from({ length: 10 }, (_, i) => `file:///p${i}.jpg`);
+    uris.forEach((uri, i) => mockImages.set(uri, { width: 100 + i, height: 100 }));
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValueOnce(picked(...uris) as ImagePicker.ImagePickerResult);
+    const onLeftOut = jest.fn();
+
+    const photos = await pickPhotos('library', { onLeftOut });
+
+    expect(photos.map((photo) => photo.size)).toEqual([200, 201, 202, 203, 204, 205]);
+    expect(mockSaves).toHaveLength(6);
+    expect(onLeftOut).toHaveBeenCalledWith({ kept: 6, leftOut: 4 });
+  });
+
   it('gives nothing when refused or cancelled', async () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValueOnce({
       granted: false,

@@ -199,6 +199,6 @@ describe('NewDefect', () => {
 
     await waitFor(() => expect(screen.getByText('Whole site')).toBeTruthy());
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith('camera');
+    expect(pick).toHaveBeenCalledWith('camera', expect.anything());
   });
 });

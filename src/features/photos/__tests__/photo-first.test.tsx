@@ -58,7 +58,7 @@ describe('PhotoFirst', () => {
   it('opens the camera at once; a cancelled shot leaves the hint and no choices', async () => {
     pick.mockResolvedValue([]);
     await start();
-    await waitFor(() => expect(pick).toHaveBeenCalledWith('camera'));
+    await waitFor(() => expect(pick).toHaveBeenCalledWith('camera', expect.anything()));
     expect(screen.getByText(/Shoot first/)).toBeTruthy();
     expect(screen.queryByTestId('photo-first-targets')).toBeNull();
   });

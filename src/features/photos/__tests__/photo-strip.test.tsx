@@ -51,8 +51,28 @@ describe('PhotoStrip', () => {
     await userEvent.press(screen.getByTestId(tile));
 
     await waitFor(() => expect(names()).toEqual(['old.webp', 'n1.webp', 'n2.webp']));
-    expect(pick).toHaveBeenCalledWith(source);
+    expect(pick).toHaveBeenCalledWith(source, expect.anything());
     expect(screen.getByText('245 KB')).toBeTruthy();
+  });
+
+  it('says so when a pick left images out, until the next pick', async () => {
+    type Options = { onLeftOut?: (counts: { kept: number; leftOut: number }) => void };
+    pick.mockImplementationOnce(async (_source: string, options: Options) => {
+      options.onLeftOut?.({ kept: 6, leftOut: 4 });
+      return Array.from({ length: 6 }, (_, i) => photo(`p${i}.webp`));
+    });
+    pick.mockResolvedValueOnce([photo('next.webp')]);
+    draw();
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    expect(await screen.findByTestId('photo-strip-left-out')).toHaveTextContent(
+      'Only the first 6 photos were added; 4 more were left out.',
+    );
+    expect(names()).toHaveLength(6);
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    await waitFor(() => expect(names()).toHaveLength(7));
+    expect(screen.queryByTestId('photo-strip-left-out')).toBeNull();
   });
 
   it('removes only the photo pressed, and its file', async () => {
@@ -104,6 +124,6 @@ describe('PhotoStrip', () => {
     );
 
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith('camera');
+    expect(pick).toHaveBeenCalledWith('camera', expect.anything());
   });
 });

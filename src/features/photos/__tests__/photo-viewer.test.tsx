@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -72,6 +72,14 @@ beforeEach(() => {
 it('shows nothing without an index', () => {
   show(<PhotoViewer photos={THREE} index={null} onClose={() => undefined} />);
   expect(screen.queryByTestId('viewer')).toBeNull();
+});
+
+it('shows the photos on black', async () => {
+  show(<PhotoViewer photos={THREE} index={0} onClose={() => undefined} />);
+  expect(StyleSheet.flatten(screen.getByTestId('viewer').props.style)).toMatchObject({
+    backgroundColor: '#000000',
+  });
+  await settled();
 });
 
 it('opens at the tapped photo and moves the counter and caption only when a scroll comes to rest', async () => {

@@ -10,6 +10,7 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 import { T } from '@/ui';
 
 import { Receipts } from '../receipts-screen';
+import { receiptKeys } from '../receipt-keys';
 import { Receive } from '../receive-screen';
 import { CEMENT, GYPSUM, SAND } from '../testing/requests';
 
@@ -181,7 +182,25 @@ describe('Receive', () => {
     const client = newQueryClient();
     const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
     renderRouter(routes, { initialUrl: '/receipt/GONE' });
-    expect(await screen.findByTestId('receive-load-empty')).toBeTruthy();
+    expect(await screen.findByTestId('receive-missing')).toHaveTextContent(
+      'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
+    );
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('receive-save')).toBeNull();
+  });
+
+  it('waits on a stale list that lacks the order until it has been read again', async () => {
+    const client = newQueryClient();
+    client.setQueryData(receiptKeys.ordered('P1'), [CEMENT], { updatedAt: 0 });
+    let answer: (body: unknown) => void = () => undefined;
+    list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
+    renderRouter(routes, { initialUrl: '/receipt/R3' });
+
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('receive-missing')).toBeNull();
+    answer({ data: [CEMENT, SAND] });
+
+    expect(await screen.findByTestId('receive-qty')).toBeTruthy();
   });
 });

@@ -3,9 +3,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
 
-import { FILE_PREFIX } from './files.ts';
+import { FILE_PREFIX } from '../file-paths.ts';
+import { inParentScope } from '../plugins/parent-scope.ts';
 
 const PLACEHOLDER = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tessaro dev server</title></head>
 <body style="font-family:system-ui,sans-serif;margin:2rem"><h1>Tessaro dev server</h1>
@@ -18,7 +18,9 @@ export function isServerPath(urlPath: string): boolean {
   return ['/api', FILE_PREFIX, '/dev'].some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
 }
 
-export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
+/** In the root scope: its not-found handler is the whole server's. */
+export const webRoutes = inParentScope('web', async (app) => {
+  const { webDir } = app.tessaro.settings;
   const index = path.join(webDir, 'index.html');
   const hasBuild = existsSync(webDir);
   if (hasBuild) {
@@ -44,4 +46,4 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
     }
     return reply.code(200).type('text/html; charset=utf-8').send(PLACEHOLDER);
   });
-}
+});

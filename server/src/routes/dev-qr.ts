@@ -1,11 +1,14 @@
 // /dev/qr: stands in for the web application's "Open on phone": mints a one-time QR login code for a demo user.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+// Anyone who can open it signs in as a demo user, so it answers only requests from this machine unless
+// TESSARO_QR_NETWORK=1 opens it to the network. The phone never needs it: it scans the page shown here.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 
-import { mintQrCode } from './auth.ts';
-import type { DB } from './db.ts';
-import { badRequest } from './errors.ts';
-import type { Settings } from './settings.ts';
+import { mintQrCode } from '../auth.ts';
+import type { DB } from '../db.ts';
+import { badRequest, forbidden } from '../errors.ts';
+import { isLoopback } from '../loopback.ts';
+import type { Settings } from '../settings.ts';
 
 function userFor(db: DB, settings: Settings, req: FastifyRequest): { id: string; email: string } {
   const which = (req.query as Record<string, unknown>).user ?? 'developer';
@@ -20,11 +23,28 @@ function userFor(db: DB, settings: Settings, req: FastifyRequest): { id: string;
   return u;
 }
 
+const badUser = () => badRequest('user must be developer or subcontractor');
+
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export function devQrRoutes(app: FastifyInstance, db: DB, settings: Settings): void {
-  app.get('/dev/qr.json', async (req) => ({ code: mintQrCode(db, userFor(db, settings, req).id) }));
-  app.get('/dev/qr', async (req, reply) => {
+const querystring = {
+  type: 'object',
+  properties: { user: { type: 'string', enum: ['developer', 'subcontractor'] } },
+} as const;
+const schema = { querystring };
+
+export const devQrRoutes: FastifyPluginAsync = async (app) => {
+  const { db, settings } = app.tessaro;
+  const onlyHere = async (req: FastifyRequest) => {
+    // The socket's own address: a header such as X-Forwarded-For is written by the client.
+    if (!settings.qrOnNetwork && !isLoopback(req.raw.socket.remoteAddress)) {
+      throw forbidden('The QR login page answers only on this computer (TESSARO_QR_NETWORK=1 opens it)');
+    }
+  };
+  app.get('/dev/qr.json', { onRequest: onlyHere, schema, schemaErrorFormatter: badUser }, async (req) => ({
+    code: mintQrCode(db, userFor(db, settings, req).id),
+  }));
+  app.get('/dev/qr', { onRequest: onlyHere, schema, schemaErrorFormatter: badUser }, async (req, reply) => {
     const user = userFor(db, settings, req);
     const code = mintQrCode(db, user.id);
     const svg = await QRCode.toString(code, {
@@ -49,4 +69,4 @@ The code works once, for 2 minutes.</p>
 <p><a href="?user=developer">New code: developer</a> · <a href="?user=subcontractor">New code: subcontractor</a></p>
 </main></body></html>`;
   });
-}
+};

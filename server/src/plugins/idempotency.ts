@@ -1,10 +1,12 @@
 // Idempotent POSTs: a request with an "Idempotency-Key" header is done once per user, key and endpoint path within
 // 24 hours; a repeat answers the stored first answer (2xx answers only: a refusal does no work, so a retry may
 // succeed). The path is part of the key so that one key may serve an upload and its registration.
-import type { FastifyInstance } from 'fastify';
-
-import type { DB, Row } from './db.ts';
-import { badRequest, conflict } from './errors.ts';
+// While a request runs, its key answers 409 to a second copy. The key is released when the response is done
+// or the connection closes, whichever comes first: a client that gave up half-way (a phone losing its
+// network mid-upload) leaves no key behind, and its retry is carried out.
+import type { Row } from '../db.ts';
+import { badRequest, conflict } from '../errors.ts';
+import { inParentScope } from './parent-scope.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -14,7 +16,8 @@ declare module 'fastify' {
 
 export const IDEMPOTENCY_WINDOW_MS = 24 * 3600_000;
 
-export function idempotency(app: FastifyInstance, db: DB): void {
+export const idempotency = inParentScope('idempotency', async (app) => {
+  const { db } = app.tessaro;
   const running = new Set<string>();
 
   app.addHook('preHandler', async (req, reply) => {
@@ -38,6 +41,8 @@ export function idempotency(app: FastifyInstance, db: DB): void {
     if (running.has(slot)) throw conflict('A request with this Idempotency-Key is still running');
     running.add(slot);
     req.idem = { slot, key, path };
+    // 'close' comes after 'finish' and also when the socket dies first (then no onResponse hook runs).
+    reply.raw.once('close', () => running.delete(slot));
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
@@ -51,8 +56,4 @@ export function idempotency(app: FastifyInstance, db: DB): void {
     }
     return payload;
   });
-
-  app.addHook('onResponse', async (req) => {
-    if (req.idem) running.delete(req.idem.slot);
-  });
-}
+});

@@ -1,0 +1,79 @@
+// Stored files on the site (/files/...): GET <file url>?format=json with the bearer token answers { url },
+// a signed address (url-signing.ts) that serves the bytes without a token until it expires.
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyPluginAsync } from 'fastify';
+
+import { requireProject } from '../access.ts';
+import { authenticate } from '../auth.ts';
+import { HttpError, badRequest, notFound } from '../errors.ts';
+import { FILE_PREFIX, filePathOfUrl } from '../file-paths.ts';
+import type { SignatureCheck, UrlSigner } from '../url-signing.ts';
+
+const TYPES: Record<string, string> = {
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const REFUSED: Record<Exclude<SignatureCheck, 'ok'>, string> = {
+  unsigned: 'This file address is not signed',
+  invalid: 'Invalid signature',
+  expired: 'This file address has expired',
+};
+
+function isStoredFile(p: string): boolean {
+  try {
+    return statSync(p, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+// The query is read from the raw URL (a repeated parameter is not a refusal), so only the path and the
+// JSON answer are described.
+const schema = {
+  params: { type: 'object', properties: { '*': { type: 'string' } } },
+  response: { 200: { type: 'object', properties: { url: { type: 'string' } }, required: ['url'] } },
+} as const;
+
+export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app, { signer }) => {
+  const { db, settings } = app.tessaro;
+  app.get(`${FILE_PREFIX}/*`, { schema }, async (req, reply) => {
+    const [rawPath, rawQuery = ''] = req.url.split('?', 2);
+    // The path is resolved here once; access, signature and disk all use what it resolved to.
+    const file = filePathOfUrl(settings.filesDir, rawPath);
+    if (!file) throw badRequest('Invalid file path');
+    const params = new URLSearchParams(rawQuery);
+    if (params.get('format') === 'json') {
+      const ctx = authenticate(db, settings, req);
+      if (file.segments[0] !== 'attachments' || file.segments.length < 3) throw notFound();
+      try {
+        requireProject(ctx, file.segments[1]);
+      } catch {
+        throw notFound();
+      }
+      if (!isStoredFile(file.path)) throw notFound();
+      return { url: `${req.protocol}://${req.host}${signer.signed(file.url, settings.signedUrlTtlSec)}` };
+    }
+    const expires = params.get('expires');
+    const check = signer.check(file.url, expires, params.get('sig'));
+    if (check !== 'ok') throw new HttpError(403, REFUSED[check]);
+    if (!isStoredFile(file.path)) throw notFound();
+    const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+    reply
+      .header('Content-Type', type)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header(
+        'Cache-Control',
+        `private, max-age=${Math.max(0, Number(expires) - Math.floor(Date.now() / 1000))}`,
+      );
+    if (!type.startsWith('image/')) reply.header('Content-Disposition', 'attachment');
+    return reply.send(readFileSync(file.path));
+  });
+};

@@ -1,0 +1,1 @@
+export { MarkupScreen as default } from '@/features/markup/markup-screen';
