@@ -60,6 +60,7 @@ for (const [code, locale] of LANGUAGES) {
       };
 
       await visit('login', '/login', 'login-screen');
+      await visit('qr-login', '/qr-login', 'qr-screen');
       await signInAsDemo(page, 'developer');
       await check('home', 'home-screen');
       await visit('field', '/field', 'field-screen');
