@@ -1,3 +1,5 @@
+import type { ActionArgs, ActionName } from '@/contract';
+
 import { segment } from './path-segment';
 import { request } from './request';
 
@@ -25,6 +27,10 @@ export async function callAction(
   return body.data;
 }
 
-export function action<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+/** Runs an action of the contract with the argument list its table describes. */
+export function action<T = unknown, N extends ActionName = ActionName>(
+  name: N,
+  ...args: ActionArgs[N]
+): Promise<T> {
   return callAction(name, args) as Promise<T>;
 }

@@ -2,6 +2,7 @@
 export type { AttachTarget, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
 export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob } from './queue';
+export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
 export { useQueue } from './use-queue';
 export { startQueueWatcher } from './queue-watcher';

@@ -1,4 +1,5 @@
 import { callAction, upload } from '@/api';
+import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
 import type { QueueJob } from './queue-types';
@@ -28,7 +29,7 @@ async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
     const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
     const stored = await upload(BUCKET, path, await toUploadFile(photo));
     await callAction(
-      'createAttachmentAction',
+      ACTION.createAttachmentAction,
       [
         {
           projectId: attach.projectId,

@@ -13,6 +13,8 @@ export interface LoadStateProps {
   loading: boolean;
   /** Why the load failed, in the user's words; with it the failure and Retry stand in for the content. */
   failed?: string | null;
+  /** Waiting for a connection with nothing to show: the screen's offline note speaks, this shows nothing. */
+  paused?: boolean;
   /** Asks again; Retry is busy while `retrying`. */
   onRetry?: () => void;
   retrying?: boolean;
@@ -33,6 +35,7 @@ export interface LoadStateProps {
 export function LoadState({
   loading,
   failed,
+  paused = false,
   onRetry,
   retrying = false,
   empty = false,
@@ -60,6 +63,7 @@ export function LoadState({
       </View>
     );
   }
+  if (paused) return null;
   if (loading) return <Loading />;
   if (empty) return emptyText ? <Empty text={emptyText} testID={emptyTestID ?? `${testID}-empty`} /> : null;
   return <>{children}</>;

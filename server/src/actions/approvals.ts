@@ -1,16 +1,18 @@
 // Documents that wait for the employer's approval: purchase requests, write-offs, progress payments
 // and change orders. Each moves through the steps verify → approve (→ review) → final.
+import { APPROVAL_KINDS as KINDS, type ApprovalKind as Kind } from '../../../src/contract/index.ts';
 import { reachableRow, requireCompany, requireOwner, type Ctx } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { newId, nowIso, oneOf, str } from '../util.ts';
+import { newId, nowIso } from '../util.ts';
+import { text as say } from '../i18n.ts';
+import { pick, required, text } from './read.ts';
 import type { Actions } from './types.ts';
 
-export const KINDS = ['purchase', 'writeoff', 'payment', 'change_order'] as const;
-export type Kind = (typeof KINDS)[number];
+export { KINDS, type Kind };
 export const KIND_TABLE: Record<Kind, string> = {
   purchase: 'material_requests',
   writeoff: 'writeoff_acts',
@@ -135,8 +137,8 @@ export const approvalActions: Actions = {
   },
 
   recordApprovalAction(ctx, [kindArg, id, decisionArg]) {
-    const kind = oneOf(kindArg, 'kind', KINDS);
-    const decision = oneOf(decisionArg, 'decision', ['verified', 'approved'] as const);
+    const kind = pick<Kind>(kindArg, 'purchase');
+    const decision = pick<'verified' | 'approved'>(decisionArg, 'verified');
     const doc = document(ctx, kind, id);
     if (decision === 'verified') {
       expectStep(doc, ['verify']);
@@ -148,7 +150,7 @@ export const approvalActions: Actions = {
   },
 
   setProgressPaymentStatusAction(ctx, [id, statusArg, note]) {
-    const status = oneOf(statusArg, 'status', ['approved', 'draft', 'submitted'] as const);
+    const status = pick<'approved' | 'draft' | 'submitted'>(statusArg, 'submitted');
     const doc = document(ctx, 'payment', id);
     if (status === 'approved') {
       expectStep(doc, ['approve', 'review']);
@@ -156,7 +158,9 @@ export const approvalActions: Actions = {
     }
     if (status === 'draft') {
       expectStep(doc, ['verify', 'approve', 'review']);
-      const reason = str(note, 'note', { max: 2000 });
+      // The note is optional for the other statuses, so the contract cannot ask for it.
+      const reason = text(note);
+      if (!reason) throw badRequest(say('r.returnReason', ctx.locale));
       log(ctx, 'payment', doc, 'returned', reason);
       return set(ctx, 'payment', doc, { status: 'draft', approval_step: null, review_note: reason });
     }
@@ -184,7 +188,7 @@ export const approvalActions: Actions = {
   },
 
   writeoffTransitionAction(ctx, [id, transition]) {
-    const t = oneOf(transition, 'transition', ['approve', 'reopen'] as const);
+    const t = pick<'approve' | 'reopen'>(transition, 'reopen');
     const doc = document(ctx, 'writeoff', id);
     if (t === 'approve') {
       expectStep(doc, ['review']);
@@ -197,7 +201,7 @@ export const approvalActions: Actions = {
   },
 
   updateMaterialRequestStatusAction(ctx, [id, statusArg]) {
-    const status = oneOf(statusArg, 'status', ['rfq_sent', 'ordered'] as const);
+    const status = pick<'rfq_sent' | 'ordered'>(statusArg, 'rfq_sent');
     const doc = document(ctx, 'purchase', id);
     if (status === 'rfq_sent') {
       expectStep(doc, ['review']);
@@ -229,7 +233,7 @@ export const approvalActions: Actions = {
   rejectMaterialRequestAction(ctx, [id, note]) {
     const doc = document(ctx, 'purchase', id);
     expectStep(doc, ['verify', 'approve', 'review']);
-    const reason = str(note, 'note', { max: 2000 });
+    const reason = required(note);
     log(ctx, 'purchase', doc, 'rejected', reason);
     return set(ctx, 'purchase', doc, { status: 'rejected', approval_step: null, rejected_reason: reason });
   },

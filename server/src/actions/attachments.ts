@@ -7,6 +7,7 @@ import { badRequest } from '../errors.ts';
 import { filePathOfUrl } from '../file-paths.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { bool, newId, nowIso, obj, oneOf, optNum, optStr, str } from '../util.ts';
+import type { EntityType as ContractEntityType } from '../../../src/contract/index.ts';
 import type { Actions } from './types.ts';
 
 /** Entity types of attachments and the resource that holds their records. */
@@ -24,7 +25,7 @@ export const ENTITY_TABLES = {
   announcement: 'announcements',
   task: 'tasks',
   submittal: 'submittals',
-} as const;
+} as const satisfies Record<ContractEntityType, string>;
 type EntityType = keyof typeof ENTITY_TABLES;
 const ENTITY_TYPES = Object.keys(ENTITY_TABLES) as EntityType[];
 

@@ -2,8 +2,10 @@
 import { companyOnProject, reachableRow, requireCompany, requireProject, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
+import { text } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { isDate, newId, nowIso, num, obj, strList, todayLocal } from '../util.ts';
+import { newId, nowIso, todayLocal } from '../util.ts';
+import { number, rec as record } from './read.ts';
 import type { Actions } from './types.ts';
 
 const DEFAULT_HOURS = 8;
@@ -63,7 +65,6 @@ function freeWorkers(ctx: Ctx, company: string, date: string): Row[] {
 export const attendanceActions: Actions = {
   getAttendance(ctx, [companyId, projectId, date]) {
     const { company, project } = companyAndProject(ctx, companyId, projectId);
-    if (!isDate(date)) throw badRequest('date must be a date YYYY-MM-DD');
     const rows = ctx.db
       .prepare(
         'SELECT * FROM attendance_records WHERE company_id = ? AND project_id = ? AND work_date = ? ORDER BY worker_name',
@@ -80,18 +81,17 @@ export const attendanceActions: Actions = {
   },
 
   bulkUpsertAttendanceAction(ctx, [day, workerIds, amounts]) {
-    const d = obj(day, 'day');
+    const d = record(day) as { companyId: unknown; projectId: unknown; workDate: string };
     const { company, project } = companyAndProject(ctx, d.companyId, d.projectId);
-    if (!isDate(d.workDate)) throw badRequest('workDate must be a date YYYY-MM-DD');
-    if (d.workDate > todayLocal()) throw badRequest('Attendance cannot be written for a future day');
-    const ids = strList(workerIds, 'workerIds');
-    const h = obj(amounts, 'hours');
-    const hours = num(h.hours, 'hours', { min: 0.5, max: 24 });
-    const overtime = num(h.overtimeHours ?? 0, 'overtimeHours', { min: 0, max: 24 });
+    if (d.workDate > todayLocal()) throw badRequest(text('r.futureAttendance', ctx.locale));
+    const ids = [...new Set(workerIds as string[])];
+    const h = record(amounts);
+    const hours = Number(h.hours);
+    const overtime = number(h.overtimeHours) ?? 0;
     const find = ctx.db.prepare('SELECT * FROM workers WHERE id = ? AND company_id = ?');
     const workers = ids.map((id) => {
       const w = find.get(id, company) as Row | undefined;
-      if (!w) throw badRequest(`Worker ${id} is not a worker of this company`);
+      if (!w) throw badRequest(text('r.worker', ctx.locale, { id }));
       return w;
     });
     for (const w of workers) upsert(ctx, { company, project, date: d.workDate }, w, hours, overtime);

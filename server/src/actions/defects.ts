@@ -9,14 +9,16 @@ import {
 } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
-import { badRequest, conflict, forbidden } from '../errors.ts';
+import { conflict, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { isDate, newId, nowIso, obj, oneOf, optStr, str } from '../util.ts';
+import { SEVERITIES, type Severity } from '../../../src/contract/index.ts';
+import { newId, nowIso } from '../util.ts';
+import { pick, rec as record, required, text } from './read.ts';
 import { checkContract, checkTarget } from './common.ts';
 import type { Actions } from './types.ts';
 
-export const SEVERITIES = ['low', 'medium', 'high', 'critical'] as const;
+export { SEVERITIES };
 const DEF = RESOURCE_BY_NAME.get('punch_list_items')!;
 
 function defect(ctx: Parameters<Actions[string]>[0], id: unknown): Row {
@@ -31,9 +33,8 @@ export const defectActions: Actions = {
   createPunchListItemAction(ctx, [projectId, input]) {
     const project = requireProject(ctx, projectId);
     const pid = String(project.id);
-    const rec = obj(input, 'item');
-    const dueDate = optStr(rec.dueDate, 'dueDate', 10);
-    if (dueDate && !isDate(dueDate)) throw badRequest('dueDate must be a date YYYY-MM-DD');
+    const rec = record(input);
+    const dueDate = text(rec.dueDate);
     const contract = checkContract(ctx, pid, rec.contractId);
     const now = nowIso();
     const row = {
@@ -41,11 +42,11 @@ export const defectActions: Actions = {
       project_id: pid,
       company_id: actingCompany(ctx, pid),
       contract_id: contract?.id ?? null,
-      title: str(rec.title, 'title', { min: 2, max: 300 }),
-      description: optStr(rec.description, 'description'),
+      title: required(rec.title),
+      description: text(rec.description),
       status: 'open',
-      severity: oneOf(rec.severity ?? 'medium', 'severity', SEVERITIES),
-      location: optStr(rec.location, 'location', 300),
+      severity: pick<Severity>(rec.severity, 'medium'),
+      location: text(rec.location),
       target: checkTarget(ctx, pid, rec.target),
       due_date: dueDate,
       reported_by_id: ctx.user.id,
@@ -73,7 +74,7 @@ export const defectActions: Actions = {
 
   updatePunchListStatusAction(ctx, [id, status]) {
     const d = defect(ctx, id);
-    const next = oneOf(status, 'status', ['in_progress', 'verified'] as const);
+    const next = pick<'in_progress' | 'verified'>(status, 'verified');
     const pid = String(d.project_id);
     if (next === 'in_progress') {
       if (d.status !== 'open') throw conflict('Only an open defect can be started');
@@ -103,7 +104,7 @@ export const defectActions: Actions = {
       throw forbidden('Only the employer or the assigned company may report this defect resolved');
     }
     if (d.status !== 'open' && d.status !== 'in_progress') throw conflict('This defect is already resolved');
-    const notes = input === undefined || input === null ? null : optStr(obj(input, 'fix').notes, 'notes');
+    const notes = text(record(input).notes);
     const now = nowIso();
     update(ctx.db, 'punch_list_items', String(d.id), {
       status: 'resolved',
@@ -129,7 +130,7 @@ export const defectActions: Actions = {
   reopenPunchItemAction(ctx, [id, note]) {
     const d = defect(ctx, id);
     requireOwner(ctx, String(d.project_id), 'reopen a defect');
-    const reason = str(note, 'note', { max: 2000 });
+    const reason = required(note);
     if (d.status !== 'resolved' && d.status !== 'verified') {
       throw conflict('Only a resolved or verified defect can be reopened');
     }

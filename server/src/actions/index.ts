@@ -12,6 +12,7 @@ import { notificationActions } from './notifications.ts';
 import { paymentActions } from './payments.ts';
 import { siteActions } from './site.ts';
 import { structureActions } from './structure.ts';
+import { contractRefusal } from './refusal.ts';
 import type { Action } from './types.ts';
 import { workLogActions } from './worklogs.ts';
 
@@ -40,6 +41,8 @@ export function actionRoutes(app: FastifyInstance): void {
       throw badRequest('The body must be an object with args');
     const args = body.args === undefined ? [] : body.args;
     if (!Array.isArray(args)) throw badRequest('args must be an array');
+    const refused = contractRefusal(req.params.name, args, ctx.locale);
+    if (refused) throw refused;
     const result = ctx.db.transaction(() => action(ctx, args))();
     return { data: result ?? null };
   });

@@ -3,8 +3,9 @@ import { actingCompany, companyOnProject, reachableRow, requireCompany, requireP
 import { insert, update } from '../db.ts';
 import { conflict, forbidden } from '../errors.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { bool, newId, nowIso, num, obj, optStr, str } from '../util.ts';
-import { localDateTime, round } from './common.ts';
+import { newId, nowIso } from '../util.ts';
+import { round } from './common.ts';
+import { flagOf, rec as record, required, text } from './read.ts';
 import type { Actions } from './types.ts';
 
 export const materialActions: Actions = {
@@ -13,16 +14,16 @@ export const materialActions: Actions = {
     const p = requireProject(ctx, projectId);
     if (!companyOnProject(ctx.db, company, String(p.id)))
       throw forbidden('This company has no part in the project');
-    const rec = obj(input, 'request');
+    const rec = record(input);
     const now = nowIso();
     const id = newId();
     insert(ctx.db, 'material_requests', {
       id,
       project_id: p.id,
       company_id: company,
-      item_name: str(rec.itemName, 'itemName', { min: 2, max: 300 }),
-      quantity: num(rec.quantity, 'quantity', { min: Number.MIN_VALUE }),
-      unit: str(rec.unit, 'unit', { max: 20 }),
+      item_name: required(rec.itemName),
+      quantity: Number(rec.quantity),
+      unit: required(rec.unit),
       status: 'submitted',
       approval_step: 'verify',
       received_qty: 0,
@@ -41,9 +42,9 @@ export const materialActions: Actions = {
       RESOURCE_BY_NAME.get('material_requests')!.scope,
       requestId,
     );
-    const rec = obj(input, 'receipt');
-    const qty = num(rec.qty, 'qty', { min: Number.MIN_VALUE });
-    const allowOver = bool(rec.allowOver, 'allowOver', false);
+    const rec = record(input);
+    const qty = Number(rec.qty);
+    const allowOver = flagOf(rec.allowOver, false);
     if (r.status !== 'ordered') throw conflict('This request is not awaiting delivery');
     const received = Number(r.received_qty ?? 0);
     const left = Math.max(0, Number(r.quantity) - received);
@@ -60,10 +61,10 @@ export const materialActions: Actions = {
       item_name: r.item_name,
       qty,
       unit: r.unit,
-      waybill_no: optStr(rec.waybillNo, 'waybillNo', 100),
-      supplier_name: optStr(rec.supplierName, 'supplierName', 300) ?? r.supplier_name,
-      notes: optStr(rec.notes, 'notes'),
-      delivered_at: localDateTime(rec.deliveredAt, 'deliveredAt', false) ?? now,
+      waybill_no: text(rec.waybillNo),
+      supplier_name: text(rec.supplierName) ?? r.supplier_name,
+      notes: text(rec.notes),
+      delivered_at: text(rec.deliveredAt) ?? now,
       received_by_id: ctx.user.id,
       received_by_name: ctx.user.full_name,
       created_at: now,

@@ -2,8 +2,10 @@
 import { reachableRow, requireOwner, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
+import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { num, obj, oneOf, optStr, str, strList } from '../util.ts';
+import { num } from '../util.ts';
+import { pick, rec as record, required, text } from './read.ts';
 import { round } from './common.ts';
 import type { Actions } from './types.ts';
 
@@ -22,7 +24,7 @@ function lineOf(ctx: Ctx, paymentId: unknown, lineId: string): Row {
   const l = ctx.db
     .prepare('SELECT * FROM progress_payment_lines WHERE id = ? AND progress_payment_id = ?')
     .get(lineId, paymentId) as Row | undefined;
-  if (!l) throw badRequest(`Line ${lineId} is not a line of this payment`);
+  if (!l) throw badRequest(say('r.line', ctx.locale, { id: lineId }));
   return l;
 }
 
@@ -69,8 +71,8 @@ export const paymentActions: Actions = {
 
   reviewPaymentLinesAction(ctx, [paymentId, lineIds, statusArg]) {
     const p = editablePayment(ctx, paymentId);
-    const ids = strList(lineIds, 'lineIds');
-    const status = oneOf(statusArg, 'status', ['approved', 'pending'] as const);
+    const ids = [...new Set(lineIds as string[])];
+    const status = pick<'approved' | 'pending'>(statusArg, 'pending');
     const lines = ids.map((id) => lineOf(ctx, p.id, id));
     const upd = ctx.db.prepare(
       'UPDATE progress_payment_lines SET review_status = ?, qty_period = ?, amount = ?, review_note = ? WHERE id = ?',
@@ -86,11 +88,11 @@ export const paymentActions: Actions = {
 
   adjustPaymentLinesAction(ctx, [paymentId, quantities, reason, notes]) {
     const p = editablePayment(ctx, paymentId);
-    const qtys = obj(quantities, 'quantities');
-    const perLine = notes === undefined || notes === null ? {} : obj(notes, 'notes');
-    const common = str(reason, 'reason', { min: 3, max: 1000 });
+    const qtys = record(quantities);
+    const perLine = record(notes);
+    const common = required(reason);
     const entries = Object.entries(qtys);
-    if (!entries.length) throw badRequest('No line to cut');
+    if (!entries.length) throw badRequest(say('r.noLine', ctx.locale));
     const upd = ctx.db.prepare(
       "UPDATE progress_payment_lines SET review_status = 'cut', qty_period = ?, amount = ?, review_note = ? WHERE id = ?",
     );
@@ -98,7 +100,7 @@ export const paymentActions: Actions = {
       const l = lineOf(ctx, p.id, lineId);
       const bound = Number(l.qty_claimed ?? l.qty_period);
       const qty = num(q, `quantity of line ${lineId}`, { min: 0, max: bound });
-      const note = optStr(perLine[lineId], `note of line ${lineId}`, 1000) ?? common;
+      const note = text(perLine[lineId]) ?? common;
       upd.run(qty, round(qty * Number(l.unit_price)), note, l.id);
     }
     recompute(ctx, p);

@@ -4,23 +4,12 @@ import { getRow, insert, update, type Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { text } from '../i18n.ts';
 import { notifyCompany } from '../notify.ts';
-import { bool, isDate, newId, nowIso, num, obj, oneOf, optStr, str, todayLocal } from '../util.ts';
-import { SEVERITIES } from './defects.ts';
-import { checkContract, checkTarget, localDateTime } from './common.ts';
+import type { EntryType, IncidentType, Priority, Severity } from '../../../src/contract/index.ts';
+import { newId, nowIso, todayLocal } from '../util.ts';
+import { checkContract, checkTarget } from './common.ts';
+import { flagOf, number, pick, rec as record, required, text as txt } from './read.ts';
 import type { Actions } from './types.ts';
 
-const INCIDENT_TYPES = ['near_miss', 'first_aid', 'recordable', 'lost_time'] as const;
-const ENTRY_TYPES = [
-  'instruction',
-  'decision',
-  'inspection',
-  'delivery',
-  'visit',
-  'stoppage',
-  'meeting',
-  'observation',
-] as const;
-const PRIORITIES = ['low', 'normal', 'high', 'urgent'] as const;
 const WEATHER = ['w.sunny', 'w.cloudy', 'w.rain', 'w.windy'];
 
 /** A made-up but steady weather summary for a date (the dev server has no weather service). */
@@ -34,7 +23,6 @@ export function weatherFor(date: string, locale: Parameters<typeof text>[1]): st
 export const siteActions: Actions = {
   getDailyLogPrefill(ctx, [projectId, date]) {
     const p = requireProject(ctx, projectId);
-    if (!isDate(date)) throw badRequest('date must be a date YYYY-MM-DD');
     const company = actingCompany(ctx, String(p.id));
     const existing = ctx.db
       .prepare('SELECT * FROM site_daily_logs WHERE project_id = ? AND company_id = ? AND log_date = ?')
@@ -72,18 +60,15 @@ export const siteActions: Actions = {
   createSiteLogAction(ctx, [projectId, input]) {
     const p = requireProject(ctx, projectId);
     const pid = String(p.id);
-    const rec = obj(input, 'report');
-    const logDate = rec.logDate;
-    if (!isDate(logDate)) throw badRequest('logDate must be a date YYYY-MM-DD');
-    if (logDate > todayLocal()) throw badRequest('A daily report cannot be written for a future day');
+    const rec = record(input);
+    const logDate = String(rec.logDate);
+    if (logDate > todayLocal()) throw badRequest(text('r.futureReport', ctx.locale));
     const company = actingCompany(ctx, pid);
     const fields = {
-      weather_summary: optStr(rec.weatherSummary, 'weatherSummary', 500),
-      is_work_halted: bool(rec.isWorkHalted, 'isWorkHalted', false),
-      daily_workers_count: Math.round(
-        num(rec.dailyWorkersCount ?? 0, 'dailyWorkersCount', { min: 0, max: 100000 }),
-      ),
-      notes: optStr(rec.notes, 'notes', 20000),
+      weather_summary: txt(rec.weatherSummary),
+      is_work_halted: flagOf(rec.isWorkHalted, false),
+      daily_workers_count: number(rec.dailyWorkersCount) ?? 0,
+      notes: txt(rec.notes),
       created_by_id: ctx.user.id,
       created_by_name: ctx.user.full_name,
     };
@@ -109,10 +94,9 @@ export const siteActions: Actions = {
   createIncidentAction(ctx, [projectId, input, meta]) {
     const p = requireProject(ctx, projectId);
     const pid = String(p.id);
-    const rec = obj(input, 'incident');
-    const m = meta === undefined || meta === null ? {} : obj(meta, 'meta');
-    const id = optStr(m.incidentId, 'incidentId', 64) ?? newId();
-    if (!/^[A-Za-z0-9-]+$/.test(id)) throw badRequest('incidentId may hold only letters, digits and "-"');
+    const rec = record(input);
+    const m = record(meta);
+    const id = txt(m.incidentId) ?? newId();
     const company = m.companyId === undefined ? actingCompany(ctx, pid) : requireCompany(ctx, m.companyId);
     const existing = getRow(ctx.db, 'hse_incidents', id);
     if (existing) {
@@ -123,13 +107,13 @@ export const siteActions: Actions = {
       id,
       project_id: pid,
       company_id: company,
-      incident_type: oneOf(rec.incidentType, 'incidentType', INCIDENT_TYPES),
-      severity: oneOf(rec.severity ?? 'low', 'severity', SEVERITIES),
-      occurred_at: localDateTime(rec.occurredAt, 'occurredAt'),
-      location: optStr(rec.location, 'location', 300),
+      incident_type: pick<IncidentType>(rec.incidentType, 'near_miss'),
+      severity: pick<Severity>(rec.severity, 'low'),
+      occurred_at: required(rec.occurredAt),
+      location: txt(rec.location),
       target: checkTarget(ctx, pid, rec.target),
-      description: str(rec.description, 'description', { min: 5, max: 5000 }),
-      corrective_action: optStr(rec.correctiveAction, 'correctiveAction'),
+      description: required(rec.description),
+      corrective_action: txt(rec.correctiveAction),
       status: 'open',
       reported_by_id: ctx.user.id,
       reported_by_name: ctx.user.full_name,
@@ -152,7 +136,7 @@ export const siteActions: Actions = {
     const p = requireProject(ctx, projectId);
     const pid = String(p.id);
     const company = requireCompany(ctx, companyId);
-    const rec = obj(input, 'instruction');
+    const rec = record(input);
     const contract = checkContract(ctx, pid, rec.contractId);
     const row = {
       id: newId(),
@@ -161,13 +145,13 @@ export const siteActions: Actions = {
       contract_id: contract?.id ?? null,
       addressed_company_id: contract?.contractor_company_id ?? null,
       addressed_to: contract?.contractor_name ?? null,
-      entry_type: oneOf(rec.entryType ?? 'instruction', 'entryType', ENTRY_TYPES),
-      title: str(rec.title, 'title', { min: 3, max: 300 }),
-      details: optStr(rec.details, 'details'),
+      entry_type: pick<EntryType>(rec.entryType, 'instruction'),
+      title: required(rec.title),
+      details: txt(rec.details),
       target: checkTarget(ctx, pid, rec.target),
-      location: optStr(rec.location, 'location', 300),
-      priority: oneOf(rec.priority ?? 'normal', 'priority', PRIORITIES),
-      due_at: localDateTime(rec.dueAt, 'dueAt', false),
+      location: txt(rec.location),
+      priority: pick<Priority>(rec.priority, 'normal'),
+      due_at: txt(rec.dueAt),
       status: 'open',
       issued_by_id: ctx.user.id,
       issued_by_name: ctx.user.full_name,

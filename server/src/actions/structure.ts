@@ -1,7 +1,7 @@
 // Building structure of a project and the GPS block lookup.
 import { requireProject } from '../access.ts';
 import type { Row } from '../db.ts';
-import { num, optNum } from '../util.ts';
+import { number } from './read.ts';
 import type { Actions } from './types.ts';
 
 /** A block is suggested when it lies within this distance (plus the reported accuracy, up to 1 km). */
@@ -56,9 +56,9 @@ export const structureActions: Actions = {
 
   locateBlockAction(ctx, [projectId, latitude, longitude, accuracy]) {
     const p = requireProject(ctx, projectId);
-    const lat = num(latitude, 'latitude', { min: -90, max: 90 });
-    const lng = num(longitude, 'longitude', { min: -180, max: 180 });
-    const acc = optNum(accuracy, 'accuracy', { min: 0 }) ?? 0;
+    const lat = Number(latitude);
+    const lng = Number(longitude);
+    const acc = number(accuracy) ?? 0;
     const blocks = ctx.db
       .prepare('SELECT name, latitude, longitude FROM blocks WHERE project_id = ? AND latitude IS NOT NULL')
       .all(p.id) as { name: string; latitude: number; longitude: number }[];

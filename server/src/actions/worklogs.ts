@@ -4,8 +4,10 @@ import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
+import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { newId, nowIso, obj, oneOf, optNum, optStr, str, strList, todayLocal } from '../util.ts';
+import { newId, nowIso, todayLocal } from '../util.ts';
+import { number, pick, rec as record, required, text } from './read.ts';
 import { checkContract, checkTarget } from './common.ts';
 import type { Actions } from './types.ts';
 
@@ -19,16 +21,16 @@ export const workLogActions: Actions = {
     const pid = String(project.id);
     const company = requireCompany(ctx, companyId);
     if (!companyOnProject(ctx.db, company, pid)) throw forbidden('This company has no part in the project');
-    const rec = obj(input, 'entry');
+    const rec = record(input);
     const contract = checkContract(ctx, pid, rec.contractId);
-    const itemId = optStr(rec.contractItemId, 'contractItemId', 100);
+    const itemId = rec.contractItemId ?? null;
     let item: Row | undefined;
     if (itemId) {
-      if (!contract) throw badRequest('contractItemId needs a contractId');
+      if (!contract) throw badRequest(say('r.itemNeedsContract', ctx.locale));
       item = ctx.db
         .prepare('SELECT * FROM contract_items WHERE id = ? AND contract_id = ? AND is_section = 0')
         .get(itemId, contract.id) as Row | undefined;
-      if (!item) throw badRequest('contractItemId must name an item of the contract');
+      if (!item) throw badRequest(say('r.itemOfContract', ctx.locale));
     }
     const now = nowIso();
     const row = {
@@ -38,13 +40,13 @@ export const workLogActions: Actions = {
       contract_id: contract?.id ?? null,
       contract_item_id: item?.id ?? null,
       progress_payment_id: null,
-      description: str(rec.description, 'description', { min: 3, max: 500 }),
-      notes: optStr(rec.notes, 'notes'),
-      block: optStr(rec.block, 'block', 50),
-      floor: optStr(rec.floor, 'floor', 20),
+      description: required(rec.description),
+      notes: text(rec.notes),
+      block: text(rec.block),
+      floor: text(rec.floor),
       target: checkTarget(ctx, pid, rec.target),
-      quantity: optNum(rec.quantity, 'quantity', { min: 0 }),
-      unit: optStr(rec.unit, 'unit', 20),
+      quantity: number(rec.quantity),
+      unit: text(rec.unit),
       entry_date: todayLocal(),
       recorded_at: now,
       created_by_id: ctx.user.id,
@@ -72,11 +74,11 @@ export const workLogActions: Actions = {
   },
 
   reviewWorkLogsAction(ctx, [input]) {
-    const rec = obj(input, 'review');
-    const ids = strList(rec.ids, 'ids');
-    const status = oneOf(rec.status, 'status', ['approved', 'rejected'] as const);
-    const reason = optStr(rec.reason, 'reason', 1000);
-    if (status === 'rejected' && !reason) throw badRequest('A rejection needs a reason');
+    const rec = record(input);
+    const ids = [...new Set(rec.ids as string[])];
+    const status = pick<'approved' | 'rejected'>(rec.status, 'approved');
+    const reason = text(rec.reason);
+    if (status === 'rejected' && !reason) throw badRequest(say('r.rejectionReason', ctx.locale));
     const scope = scopeSql(ctx, DEF.scope);
     const find = ctx.db.prepare(`SELECT t.* FROM work_log_entries t WHERE t.id = ? AND ${scope.sql}`);
     const payment = ctx.db.prepare('SELECT status FROM progress_payments WHERE id = ?');

@@ -1,6 +1,5 @@
 import {
   API,
-  action,
   callAction,
   getData,
   listData,
@@ -50,7 +49,7 @@ test('a list without parameters has no "?"', async () => {
 test.each([
   ['a record id', () => getData('punch_list_items', '7/../../me'), '/data/punch_list_items/7%2F..%2F..%2Fme'],
   ['a resource name', () => listData('projects?x=1#y', { limit: 1 }), '/data/projects%3Fx%3D1%23y?limit=1'],
-  ['an action name', () => action('../uploads'), '/actions/..%2Fuploads'],
+  ['an action name', () => callAction('../uploads', []), '/actions/..%2Fuploads'],
 ])('%s stays one path segment', async (_name, call, path) => {
   await call();
   expect(calls[0].path).toBe(path);
@@ -63,8 +62,8 @@ test.each(['', '.', '..'])('a segment "%s" is refused without a request', async 
 
 test('getData and action return the body data; actions post their arguments in order', async () => {
   expect(await getData('punch_list_items', 12)).toEqual({ url: '/files/a.webp' });
-  expect(await action('markAllReadAction')).toEqual({ url: '/files/a.webp' });
-  await action('createSiteLogAction', { note: 'x', weather: undefined }, undefined, 0, false);
+  expect(await callAction('markAllReadAction', [])).toEqual({ url: '/files/a.webp' });
+  await callAction('createSiteLogAction', [{ note: 'x', weather: undefined }, undefined, 0, false]);
   expect(calls.map((call) => [call.method, call.path, call.body])).toEqual([
     ['GET', '/data/punch_list_items/12', undefined],
     ['POST', '/actions/markAllReadAction', { args: [] }],

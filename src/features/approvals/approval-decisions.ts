@@ -1,7 +1,8 @@
+import { ACTION, type ActionName } from '@/contract';
 import type { TKey } from '@/i18n';
 
 /** One server action with its positional arguments. */
-export type Call = { name: string; args: unknown[] };
+export type Call = { name: ActionName; args: unknown[] };
 
 /** The least a rejection or a return must say, after trimming. */
 export const NOTE_MIN = 3;
@@ -11,12 +12,12 @@ export const noteReady = (note: string): boolean => note.trim().length >= NOTE_M
 /** The step's positive decision; the first rule that fits wins. */
 export function approveCall(kind: string, id: string, step: string): Call {
   if (step === 'verify' && kind !== 'change_order')
-    return { name: 'recordApprovalAction', args: [kind, id, 'verified'] };
-  if (kind === 'payment') return { name: 'setProgressPaymentStatusAction', args: [id, 'approved'] };
-  if (kind === 'change_order') return { name: 'approveChangeOrderAction', args: [id] };
-  if (step === 'approve') return { name: 'recordApprovalAction', args: [kind, id, 'approved'] };
-  if (kind === 'writeoff') return { name: 'writeoffTransitionAction', args: [id, 'approve'] };
-  return { name: 'updateMaterialRequestStatusAction', args: [id, 'rfq_sent'] };
+    return { name: ACTION.recordApprovalAction, args: [kind, id, 'verified'] };
+  if (kind === 'payment') return { name: ACTION.setProgressPaymentStatusAction, args: [id, 'approved'] };
+  if (kind === 'change_order') return { name: ACTION.approveChangeOrderAction, args: [id] };
+  if (step === 'approve') return { name: ACTION.recordApprovalAction, args: [kind, id, 'approved'] };
+  if (kind === 'writeoff') return { name: ACTION.writeoffTransitionAction, args: [id, 'approve'] };
+  return { name: ACTION.updateMaterialRequestStatusAction, args: [id, 'rfq_sent'] };
 }
 
 /**
@@ -25,10 +26,10 @@ export function approveCall(kind: string, id: string, step: string): Call {
  */
 export function rejectCall(kind: string, id: string, note: string): Call | null {
   const reason = note.trim();
-  if (kind === 'purchase') return { name: 'rejectMaterialRequestAction', args: [id, reason] };
-  if (kind === 'payment') return { name: 'setProgressPaymentStatusAction', args: [id, 'draft', reason] };
-  if (kind === 'change_order') return { name: 'rejectChangeOrderAction', args: [id] };
-  if (kind === 'writeoff') return { name: 'writeoffTransitionAction', args: [id, 'reopen'] };
+  if (kind === 'purchase') return { name: ACTION.rejectMaterialRequestAction, args: [id, reason] };
+  if (kind === 'payment') return { name: ACTION.setProgressPaymentStatusAction, args: [id, 'draft', reason] };
+  if (kind === 'change_order') return { name: ACTION.rejectChangeOrderAction, args: [id] };
+  if (kind === 'writeoff') return { name: ACTION.writeoffTransitionAction, args: [id, 'reopen'] };
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { approvalKeys } from './approval-keys';
 import { readApprovals } from './approval-record';
@@ -10,6 +11,6 @@ export function usePendingApprovals(companyId: string | undefined) {
   return useQuery({
     queryKey: approvalKeys.pending(companyId ?? ''),
     enabled: !!companyId,
-    queryFn: async () => readApprovals(await action('getPendingApprovalsAction', companyId)),
+    queryFn: async () => readApprovals(await action(ACTION.getPendingApprovalsAction, companyId ?? '')),
   });
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, LoadState } from '@/ui';
+import { AppBar, C, ChipRow, LoadState, OfflineNote } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 
@@ -51,6 +51,7 @@ export function Approvals() {
         sub={query.data ? t('approvals.sub', { count: items.length }) : undefined}
         testID="approvals-bar"
       />
+      <OfflineNote of={[query]} />
       <View style={styles.filters}>
         <ChipRow items={chips} value={filter} onChange={setFilter} testID="approvals-filter" />
       </View>

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { approvalKeys } from './approval-keys';
 import { readPayLines } from './pay-line-record';
@@ -10,6 +11,6 @@ export function usePayLines(paymentId: string, enabled = true) {
   return useQuery({
     queryKey: approvalKeys.payLines(paymentId),
     enabled: enabled && paymentId !== '',
-    queryFn: async () => readPayLines(await action('getAdjustableLines', paymentId)),
+    queryFn: async () => readPayLines(await action(ACTION.getAdjustableLines, paymentId)),
   });
 }

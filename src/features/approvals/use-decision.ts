@@ -32,7 +32,9 @@ export function useDecision(item: Pick<PendingApproval, 'kind' | 'id' | 'step'>)
   const send = useCallback(
     (call: Call) =>
       void run(
-        () => action(call.name, ...call.args),
+        // A decision's arguments are built beside its name in approval-decisions.ts.
+        () =>
+          (action as (name: Call['name'], ...args: unknown[]) => Promise<unknown>)(call.name, ...call.args),
         async () => {
           await client.invalidateQueries({ queryKey: approvalKeys.all() });
           if (router.canGoBack()) router.back();

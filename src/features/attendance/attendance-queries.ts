@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action, listData } from '@/api';
+import { ACTION } from '@/contract';
 
 import { attendanceKeys } from './attendance-keys';
 import { readRecords, readWorkers } from './attendance-record';
@@ -29,6 +30,7 @@ export function useAttendanceDay(companyId: string | undefined, projectId: strin
   return useQuery({
     queryKey: attendanceKeys.day(companyId ?? '', projectId ?? '', date),
     enabled: !!companyId && !!projectId,
-    queryFn: async () => readRecords(await action('getAttendance', companyId, projectId, date)),
+    queryFn: async () =>
+      readRecords(await action(ACTION.getAttendance, companyId ?? '', projectId ?? '', date)),
   });
 }

@@ -1,8 +1,10 @@
+import { HOURS_MIN } from '@/contract';
+
 import type { AttendanceRecord, Edits, Mark, Worker } from './attendance-types';
 
 export const DEFAULT_HOURS = 8;
 export const HOURS_STEP = 0.5;
-export const MIN_HOURS = 0.5;
+export const MIN_HOURS = HOURS_MIN;
 export const MAX_HOURS = 16;
 
 /** The worker's mark: the user's edit when there is one, otherwise what the day's record says. */

@@ -1,4 +1,6 @@
 import { action } from '@/api';
+import { ACTION, checkAction, type ActionArgs } from '@/contract';
+import { ContractRefused } from '@/features/forms/contract-refused';
 
 import type { AttendanceRecord, Mark } from './attendance-types';
 
@@ -34,17 +36,18 @@ export function groupsOf(marks: DayToSave['marks']): Group[] {
  */
 export async function saveDay(day: DayToSave): Promise<number> {
   const groups = groupsOf(day.marks);
-  for (const group of groups) {
-    await action(
-      'bulkUpsertAttendanceAction',
-      { companyId: day.companyId, projectId: day.projectId, workDate: day.date },
-      group.workerIds,
-      { hours: group.hours, overtimeHours: group.overtime },
-    );
-  }
+  const calls = groups.map((group): ActionArgs['bulkUpsertAttendanceAction'] => [
+    { companyId: day.companyId, projectId: day.projectId, workDate: day.date },
+    group.workerIds,
+    { hours: group.hours, overtimeHours: group.overtime },
+  ]);
+  // Checked before the first call, so a day the server would refuse is not written in part.
+  const refusals = calls.flatMap((args) => checkAction(ACTION.bulkUpsertAttendanceAction, args));
+  if (refusals.length > 0) throw new ContractRefused(refusals);
+  for (const args of calls) await action(ACTION.bulkUpsertAttendanceAction, ...args);
   const absent = new Set(day.marks.filter((m) => !m.mark.present).map((m) => m.workerId));
   for (const record of day.records) {
-    if (absent.has(record.workerId)) await action('deleteAttendanceAction', record.id);
+    if (absent.has(record.workerId)) await action(ACTION.deleteAttendanceAction, record.id);
   }
   return groups.reduce((sum, g) => sum + g.workerIds.length, 0);
 }

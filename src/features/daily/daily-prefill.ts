@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { dailyKeys } from './daily-keys';
 
@@ -29,6 +30,6 @@ export function useDailyPrefill(projectId: string | undefined, date: string) {
   return useQuery({
     queryKey: dailyKeys.prefill(projectId ?? '', date),
     enabled: !!projectId,
-    queryFn: async () => readPrefill(await action('getDailyLogPrefill', projectId, date)),
+    queryFn: async () => readPrefill(await action(ACTION.getDailyLogPrefill, projectId ?? '', date)),
   });
 }

@@ -2,7 +2,11 @@ import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { EditGate } from '@/features/forms/edit-gate';
+import { FieldRefusal } from '@/features/forms/field-refusal';
 import { FormFooter } from '@/features/forms/form-footer';
+import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { fmtDate, today, useI18n } from '@/i18n';
@@ -11,31 +15,44 @@ import { AppBar, C, Card, Chip, F, Field, FS, Icon, Input, Loading, Row, Screen,
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
 import { useDailyPrefill } from './daily-prefill';
-import { saveDaily } from './save-daily';
+import { dailyJob, dailyOfJob, saveDaily } from './save-daily';
 
 const REFRESHED = [dailyKeys.logs()];
-const HOME = '/' as Href;
+const HOME: Href = '/';
 
 /** The day's site report of the active project, started from what the server already knows. */
 export function NewDaily() {
   const { t } = useI18n();
+  const edited = useEditedJob();
+  return (
+    <EditGate edited={edited} title={t('daily.title')}>
+      <DailyForm edited={edited} />
+    </EditGate>
+  );
+}
+
+function DailyForm({ edited }: { edited: EditedJob }) {
+  const { t } = useI18n();
   const { project } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED, after: HOME });
-  // Worked out on every draw, so a form left open past midnight files the new day.
-  const logDate = today();
+  const [initial] = useState(() => (edited.state === 'editing' ? dailyOfJob(edited.job) : null));
+  // Worked out on every draw, so a form left open past midnight files the new day; a mended
+  // report keeps its own day.
+  const logDate = initial?.logDate || today();
   const prefill = useDailyPrefill(project?.id, logDate);
-  const [edits, setEdits] = useState<DailyEdits>({});
-  const [isWorkHalted, setWorkHalted] = useState(false);
+  const [edits, setEdits] = useState<DailyEdits>(initial?.edits ?? {});
+  const [isWorkHalted, setWorkHalted] = useState(initial?.isWorkHalted ?? false);
 
   const shown = shownDaily(edits, prefill.data);
   const edit = (field: DailyField) => (text: string) =>
     setEdits((prev) => ({ ...prev, [field]: field === 'workers' ? digitsOnly(text) : text }));
 
-  const canSave = !!project && !prefill.isLoading;
+  const form = { ...shown, logDate, isWorkHalted };
+  const refusals = project ? refusalsOf(dailyJob(project.id, form, '')) : [];
+  const canSave = !!project && !prefill.isLoading && refusals.length === 0;
   const save = () => {
     if (!project) return;
-    const form = { ...shown, logDate, isWorkHalted };
-    void flow.run(() => saveDaily(project.id, form, t('daily.title')));
+    void flow.run(replacing(edited, () => saveDaily(project.id, form, t('daily.title')), []));
   };
 
   const sub = `${fmtDate(logDate) ?? ''} · ${project?.name ?? ''}`;
@@ -66,6 +83,7 @@ export function NewDaily() {
           />
           <Chip text={t('daily.auto')} tone="good" style={styles.auto} />
         </Row>
+        <FieldRefusal refusals={refusals} member="weatherSummary" testID="daily-weather-refused" />
       </Card>
       <Field label={t('daily.workers')}>
         <Input
@@ -75,6 +93,7 @@ export function NewDaily() {
           style={styles.workers}
           testID="daily-workers"
         />
+        <FieldRefusal refusals={refusals} member="dailyWorkersCount" testID="daily-workers-refused" />
       </Field>
       <Row justify="space-between" gap={10}>
         <T v="h2">{t('daily.halted')}</T>
@@ -94,6 +113,7 @@ export function NewDaily() {
           style={styles.notes}
           testID="daily-notes"
         />
+        <FieldRefusal refusals={refusals} member="notes" testID="daily-notes-refused" />
       </Field>
       <T v="small">{t('daily.hint')}</T>
     </Screen>

@@ -1,7 +1,10 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { withoutEmpty } from '@/features/forms/job-args';
-import { submit, type SubmitResult } from '@/offline';
+import { jobRecord, textOf } from '@/features/forms/job-fields';
+import type { NewJob, QueueJob, SubmitResult } from '@/offline';
 
-import type { DailyField } from './daily-fields';
+import type { DailyEdits, DailyField } from './daily-fields';
 
 /** The report as the form shows it at the moment of the press. */
 export type DailyForm = Record<DailyField, string> & {
@@ -10,15 +13,37 @@ export type DailyForm = Record<DailyField, string> & {
   isWorkHalted: boolean;
 };
 
-/** Hands the day's report to the queue; texts go as typed, untrimmed. */
-export function saveDaily(projectId: string, form: DailyForm, label: string): Promise<SubmitResult> {
+/** The day's report job; texts go as typed, untrimmed. */
+export function dailyJob(projectId: string, form: DailyForm, label: string): NewJob {
   const count = form.workers === '' ? 0 : Number.parseInt(form.workers, 10);
-  const record = withoutEmpty({
+  const record = {
     logDate: form.logDate,
-    weatherSummary: form.weather,
-    isWorkHalted: form.isWorkHalted,
-    dailyWorkersCount: Number.isFinite(count) ? count : 0,
-    notes: form.notes,
-  });
-  return submit({ label, name: 'createSiteLogAction', args: [projectId, record], photos: [] });
+    ...withoutEmpty({
+      weatherSummary: form.weather,
+      isWorkHalted: form.isWorkHalted,
+      dailyWorkersCount: Number.isFinite(count) ? count : 0,
+      notes: form.notes,
+    }),
+  };
+  const args: ActionArgs['createSiteLogAction'] = [projectId, record];
+  return { label, name: ACTION.createSiteLogAction, args, photos: [] };
+}
+
+/** Hands the day's report to the queue, when the contract takes it. */
+export function saveDaily(projectId: string, form: DailyForm, label: string): Promise<SubmitResult> {
+  return submitChecked(dailyJob(projectId, form, label));
+}
+
+/** What a stored report job held, for mending it after the server refused it. */
+export function dailyOfJob(job: QueueJob): { logDate: string; edits: DailyEdits; isWorkHalted: boolean } {
+  const record = jobRecord(job, 1);
+  return {
+    logDate: textOf(record.logDate),
+    edits: {
+      weather: textOf(record.weatherSummary),
+      workers: textOf(record.dailyWorkersCount),
+      notes: textOf(record.notes),
+    },
+    isWorkHalted: record.isWorkHalted === true,
+  };
 }

@@ -1,10 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
-import { submit, type LocalPhoto } from '@/offline';
+import { useI18n } from '@/i18n';
+import type { LocalPhoto } from '@/offline';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -36,31 +40,26 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const { company, project } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
-  const [busy, setBusy] = useState(false);
+  const { t } = useI18n();
+  // One change must not be sent twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
-  const running = useRef(false);
 
   const perform = useCallback(
-    async (work: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        await work();
-        // The photos now belong to the job, or were uploaded and deleted by the queue.
-        setNote('');
-        setPhotos([]);
-        await refreshDefect(client, d.id);
-      } catch (failure) {
-        setError(errorText(failure));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [client, d.id],
+    (work: () => Promise<unknown>) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          await work();
+          // The photos now belong to the job, or were uploaded and deleted by the queue.
+          setNote('');
+          setPhotos([]);
+          await refreshDefect(client, d.id);
+        } catch (failure) {
+          setError(errorText(failure, t));
+        }
+      }),
+    [client, d.id, runSingle, t],
   );
 
   const canResolve = company != null && project != null;
@@ -72,17 +71,17 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
     busy,
     error,
     canResolve,
-    start: () => perform(() => action('updatePunchListStatusAction', d.id, 'in_progress')),
-    verify: () => perform(() => action('updatePunchListStatusAction', d.id, 'verified')),
+    start: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'in_progress')),
+    verify: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'verified')),
     // Sent as typed: the reason is the user's words, spaces and all.
     reopen: async () => {
       if (!canReopen(note)) return;
-      await perform(() => action('reopenPunchItemAction', d.id, note));
+      await perform(() => action(ACTION.reopenPunchItemAction, d.id, note));
     },
     resolve: async () => {
       if (!company || !project) return;
       // Sent now, or kept with its photos until the connection returns; either way the screen stays.
-      await perform(() => submit(fixJob(d, company, project, note, [...photos])));
+      await perform(() => submitChecked(fixJob(d, company, project, note, [...photos])));
     },
   };
 }

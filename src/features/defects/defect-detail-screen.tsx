@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PhotoGallery } from '@/features/photos/photo-gallery';
 import { today, useI18n } from '@/i18n';
-import { AppBar, Chip, LoadState, Row, Screen, T } from '@/ui';
+import { AppBar, Chip, LoadState, OfflineNote, Row, Screen, T } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 
@@ -26,6 +26,7 @@ export function DefectDetail() {
   const bar = <AppBar title={d ? d.title || '—' : t('defect.detail')} sub={t('defect.detail')} />;
   return (
     <Screen bar={bar} pad={false} testID="defect-detail">
+      <OfflineNote of={[query]} />
       {/* No such defect, or an answer that is not one, reads as empty. */}
       <LoadState {...loadStateOf(t, query)} empty={!d} emptyText="—" testID="defect-load">
         {d ? <DefectBody d={d} /> : null}

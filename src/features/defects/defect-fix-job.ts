@@ -1,3 +1,4 @@
+import { ACTION } from '@/contract';
 import type { Company, Project } from '@/features/workspace/workspace-types';
 import type { LocalPhoto, NewJob } from '@/offline';
 
@@ -16,7 +17,7 @@ export function fixJob(
 ): NewJob {
   return {
     label: d.title,
-    name: 'resolvePunchItemAction',
+    name: ACTION.resolvePunchItemAction,
     args: [d.id, company.id, { notes: note }],
     photos,
     attach: { projectId: project.id, companyId: company.id, entityType: 'punch_fix', entityId: d.id },

@@ -1,3 +1,4 @@
+import { SEVERITIES as CONTRACT_SEVERITIES } from '@/contract';
 import type { TKey } from '@/i18n';
 import type { ToneName } from '@/ui';
 
@@ -19,7 +20,8 @@ export const STATUS_TONE: Readonly<Record<DefectStatus, ToneName>> = {
   verified: 'ink',
 };
 
-export const SEVERITIES: readonly DefectSeverity[] = ['low', 'medium', 'high', 'critical'];
+/** The contract's severities, mildest first. */
+export const SEVERITIES: readonly DefectSeverity[] = CONTRACT_SEVERITIES;
 
 export const SEVERITY_KEY: Readonly<Record<DefectSeverity, TKey>> = {
   low: 'defect.sev.low',

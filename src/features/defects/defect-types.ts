@@ -1,7 +1,7 @@
 /** The four statuses a defect moves through, in their display order. */
 export type DefectStatus = 'open' | 'in_progress' | 'resolved' | 'verified';
 
-export type DefectSeverity = 'low' | 'medium' | 'high' | 'critical';
+export type { Severity as DefectSeverity } from '@/contract';
 
 /** The status filters of the Site tab; "all" sends no status. */
 export type DefectFilter = 'open' | 'in_progress' | 'resolved' | 'all';

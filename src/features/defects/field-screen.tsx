@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, LoadState, Loading, T } from '@/ui';
+import { C, Label, LoadState, Loading, OfflineNote, T } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 import { useNextPage } from '../lists/use-next-page';
@@ -39,6 +39,7 @@ export function Field() {
         <Label>{project?.name || t('home.noProject')}</Label>
       </View>
       <SyncStrip />
+      <OfflineNote of={[query]} />
       <FlashList
         data={defects}
         renderItem={renderDefect}

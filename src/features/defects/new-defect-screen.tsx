@@ -2,10 +2,14 @@ import { useLocalSearchParams, type Href } from 'expo-router';
 import { useState } from 'react';
 
 import { ContractChips } from '@/features/forms/contract-chips';
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { EditGate } from '@/features/forms/edit-gate';
+import { FieldRefusal } from '@/features/forms/field-refusal';
 import { FormBar } from '@/features/forms/form-bar';
 import { FormFooter } from '@/features/forms/form-footer';
 import { inDays } from '@/features/forms/in-days';
 import { LocationBox } from '@/features/forms/location-box';
+import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
 import { useFormPlace } from '@/features/forms/use-form-place';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { PhotoStrip } from '@/features/photos/photo-strip';
@@ -18,33 +22,45 @@ import { DueChips } from './defect-due-chips';
 import { defectKeys } from './defect-keys';
 import { SEVERITIES, SEVERITY_KEY } from './defect-tables';
 import type { DefectSeverity } from './defect-types';
-import { saveDefect } from './save-defect';
+import { defectFormOfJob, defectJob, saveDefect } from './save-defect';
 
 const REFRESHED = [defectKeys.all(), defectKeys.counts()];
-const SITE_TAB = '/field' as Href;
+const SITE_TAB: Href = '/field';
 
-/** Report a defect: photos, where, how bad, who fixes it and by when. */
+/** Report a defect: photos, where, how bad, who fixes it and by when; or mend a refused one. */
 export function NewDefect() {
+  const { t } = useI18n();
+  const edited = useEditedJob();
+  return (
+    <EditGate edited={edited} title={t('defect.newTitle')}>
+      <DefectForm edited={edited} />
+    </EditGate>
+  );
+}
+
+function DefectForm({ edited }: { edited: EditedJob }) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
   const { camera } = useLocalSearchParams<{ camera?: string }>();
   const flow = useSaveFlow({ keys: REFRESHED, after: SITE_TAB });
+  const [initial] = useState(() => (edited.state === 'editing' ? defectFormOfJob(edited.job) : null));
 
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [severity, setSeverity] = useState<DefectSeverity>('medium');
-  const [contractId, setContractId] = useState<string | number | null>(null);
-  const [dueDate, setDueDate] = useState<string | null>(() => inDays(7));
-  // Photos taken on the photo-first screen arrive here, once.
-  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  const [title, setTitle] = useState(initial?.title ?? '');
+  const [description, setDescription] = useState(initial?.description ?? '');
+  const [severity, setSeverity] = useState<DefectSeverity>(initial?.severity ?? 'medium');
+  const [contractId, setContractId] = useState<string | number | null>(initial?.contractId ?? null);
+  const [dueDate, setDueDate] = useState<string | null>(() => (initial ? initial.dueDate : inDays(7)));
+  // Photos taken on the photo-first screen arrive here, once; a mended job brings its own.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(() => initial?.photos ?? peekCarried());
   useCarriedRelease();
-  const place = useFormPlace();
+  const place = useFormPlace(initial ? initial.place : undefined);
 
-  const canSave = title.trim().length >= 2 && !!project;
+  const form = { title, description, severity, place, contractId, dueDate, photos };
+  const refusals = project ? refusalsOf(defectJob(project.id, company?.id ?? '', form)) : [];
+  const canSave = !!project && refusals.length === 0;
   const save = () => {
     if (!project || !company) return;
-    const form = { title, description, severity, place, contractId, dueDate, photos };
-    void flow.run(() => saveDefect(project.id, company.id, form));
+    void flow.run(replacing(edited, () => saveDefect(project.id, company.id, form), photos));
   };
 
   const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
@@ -70,6 +86,7 @@ export function NewDefect() {
           placeholder={t('defect.titlePh')}
           testID="defect-title"
         />
+        <FieldRefusal refusals={refusals} member="title" testID="defect-title-refused" />
       </Field>
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="defect-location" />
@@ -96,6 +113,7 @@ export function NewDefect() {
           multiline
           testID="defect-description"
         />
+        <FieldRefusal refusals={refusals} member="description" testID="defect-description-refused" />
       </Field>
     </Screen>
   );

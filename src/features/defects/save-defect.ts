@@ -1,7 +1,11 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/features/forms/job-fields';
 import { placeText, type Place } from '@/features/location/place';
-import { submit, type LocalPhoto, type SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
+import { SEVERITIES } from './defect-tables';
 import type { DefectSeverity } from './defect-types';
 
 /** What the new-defect form holds while the user fills it in. */
@@ -17,27 +21,51 @@ export type DefectForm = {
   photos: LocalPhoto[];
 };
 
-/** Hands the new defect, with its photos, to the queue. */
+/** The job of the new defect, with its photos. */
+export function defectJob(projectId: string | number, companyId: string | number, form: DefectForm): NewJob {
+  const record = {
+    // Always sent, so an empty title is refused as missing rather than dropped.
+    title: form.title.trim(),
+    ...withoutEmpty({
+      description: form.description.trim(),
+      location: form.place ? placeText(form.place) : undefined,
+      target: form.place?.target,
+      severity: form.severity,
+      contractId: form.contractId,
+      dueDate: form.dueDate,
+    }),
+  };
+  const args: ActionArgs['createPunchListItemAction'] = [projectId, record];
+  return {
+    // The queue shows the title as the user typed it.
+    label: form.title,
+    name: ACTION.createPunchListItemAction,
+    args,
+    photos: form.photos,
+    attach: attachFor({ id: projectId }, { id: companyId }, 'punch_list'),
+  };
+}
+
+/** Hands the new defect, with its photos, to the queue, when the contract takes it. */
 export function saveDefect(
   projectId: string | number,
   companyId: string | number,
   form: DefectForm,
 ): Promise<SubmitResult> {
-  const record = withoutEmpty({
-    title: form.title.trim(),
-    description: form.description.trim(),
-    location: form.place ? placeText(form.place) : undefined,
-    target: form.place?.target,
-    severity: form.severity,
-    contractId: form.contractId,
-    dueDate: form.dueDate,
-  });
-  return submit({
-    // The queue shows the title as the user typed it.
-    label: form.title,
-    name: 'createPunchListItemAction',
-    args: [projectId, record],
-    photos: form.photos,
-    attach: attachFor({ id: projectId }, { id: companyId }, 'punch_list'),
-  });
+  return submitChecked(defectJob(projectId, companyId, form));
+}
+
+/** The form of a stored defect job, for mending it after the server refused it. */
+export function defectFormOfJob(job: QueueJob): DefectForm {
+  const record = jobRecord(job, 1);
+  const dueDate = textOf(record.dueDate);
+  return {
+    title: textOf(record.title),
+    description: textOf(record.description),
+    severity: oneOf(record.severity, SEVERITIES, 'medium'),
+    place: placeOf(record),
+    contractId: idOf(record.contractId),
+    dueDate: dueDate === '' ? null : dueDate,
+    photos: job.photos,
+  };
 }

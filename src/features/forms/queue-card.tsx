@@ -1,8 +1,11 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
 import { flush, removeJob, type QueueJob } from '@/offline';
 import { Btn, C, Card, Chip, Row, T } from '@/ui';
+
+import { editRoute } from './edit-route';
 
 export type QueueCardProps = { job: QueueJob };
 
@@ -11,9 +14,12 @@ const retry = () => {
   flush().catch(() => undefined);
 };
 
-/** One job waiting on the phone, or one that the server refused, with its two actions. */
+/** One job waiting on the phone, or one that the server refused, with its actions. */
 export function QueueCard({ job }: QueueCardProps) {
   const { t } = useI18n();
+  const router = useRouter();
+  // A job the server refused, whose record was never made, can be mended in its form.
+  const edit = editRoute(job);
   const failed = job.error != null;
   const tone = failed ? 'bad' : 'warn';
   return (
@@ -32,6 +38,15 @@ export function QueueCard({ job }: QueueCardProps) {
         </T>
       ) : null}
       <Row gap={8}>
+        {edit ? (
+          <Btn
+            title={t('queue.edit')}
+            v="outline"
+            onPress={() => router.push(edit)}
+            style={styles.half}
+            testID={`queue-edit-${job.id}`}
+          />
+        ) : null}
         <Btn
           title={t('queue.retry')}
           v="outline"

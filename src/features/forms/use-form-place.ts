@@ -6,12 +6,12 @@ import type { Place } from '@/features/location/place';
 import { useLastPlace } from '@/features/location/use-last-place';
 
 /**
- * A form's place: the last place when the form is built, then whatever the picker hands back
- * each time the form comes into focus again.
+ * A form's place: the last place when the form is built (or the place of the job it mends), then
+ * whatever the picker hands back each time the form comes into focus again.
  */
-export function useFormPlace(): Place | null {
+export function useFormPlace(initial?: Place | null): Place | null {
   const last = useLastPlace();
-  const [place, setPlace] = useState<Place | null>(last);
+  const [place, setPlace] = useState<Place | null>(initial !== undefined ? initial : last);
   useFocusEffect(
     useCallback(() => {
       const picked = takePicked();

@@ -1,9 +1,8 @@
+import { INCIDENT_TYPES, type IncidentType } from '@/contract';
 import type { TKey } from '@/i18n';
 
-export type IncidentType = 'near_miss' | 'first_aid' | 'recordable' | 'lost_time';
-
-/** From the least to the most serious, as the form offers them. */
-export const INCIDENT_TYPES: readonly IncidentType[] = ['near_miss', 'first_aid', 'recordable', 'lost_time'];
+// From the least to the most serious, as the form offers them; the list is the contract's.
+export { INCIDENT_TYPES, type IncidentType };
 
 export const INCIDENT_TYPE_KEY: Readonly<Record<IncidentType, TKey>> = {
   near_miss: 'hse.t.near_miss',

@@ -2,9 +2,13 @@ import { useState } from 'react';
 
 import { SEVERITIES, SEVERITY_KEY } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { EditGate } from '@/features/forms/edit-gate';
+import { FieldRefusal } from '@/features/forms/field-refusal';
 import { FormBar } from '@/features/forms/form-bar';
 import { FormFooter } from '@/features/forms/form-footer';
 import { LocationBox } from '@/features/forms/location-box';
+import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
 import { useFormPlace } from '@/features/forms/use-form-place';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
@@ -15,7 +19,7 @@ import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
 import { Field, Input, Screen, Seg } from '@/ui';
 
 import { INCIDENT_TYPE_KEY, INCIDENT_TYPES, type IncidentType } from './incident-types';
-import { MIN_DESCRIPTION, saveIncident } from './save-incident';
+import { incidentFormOfJob, incidentJob, saveIncident } from './save-incident';
 
 // The incident shows in the module lists of the search tab.
 const REFRESHED = [moduleKeys.allRows()];
@@ -23,23 +27,43 @@ const REFRESHED = [moduleKeys.allRows()];
 /** An HSE incident: what kind, how bad, where, what happened and what was done, with photos. */
 export function NewIncident() {
   const { t } = useI18n();
+  const edited = useEditedJob();
+  return (
+    <EditGate edited={edited} title={t('hse.title')}>
+      <IncidentForm edited={edited} />
+    </EditGate>
+  );
+}
+
+function IncidentForm({ edited }: { edited: EditedJob }) {
+  const { t } = useI18n();
   const { project, company } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED });
+  const [initial] = useState(() => (edited.state === 'editing' ? incidentFormOfJob(edited.job) : null));
 
-  const [incidentType, setIncidentType] = useState<IncidentType>('near_miss');
-  const [severity, setSeverity] = useState<DefectSeverity>('low');
-  const [description, setDescription] = useState('');
-  const [correctiveAction, setCorrectiveAction] = useState('');
-  // Photos taken on the photo-first screen arrive here, once.
-  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  const [incidentType, setIncidentType] = useState<IncidentType>(initial?.incidentType ?? 'near_miss');
+  const [severity, setSeverity] = useState<DefectSeverity>(initial?.severity ?? 'low');
+  const [description, setDescription] = useState(initial?.description ?? '');
+  const [correctiveAction, setCorrectiveAction] = useState(initial?.correctiveAction ?? '');
+  // Photos taken on the photo-first screen arrive here, once; a mended job brings its own.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(() => initial?.photos ?? peekCarried());
   useCarriedRelease();
-  const place = useFormPlace();
+  const place = useFormPlace(initial ? initial.place : undefined);
 
-  const canSave = description.trim().length >= MIN_DESCRIPTION && !!project;
+  const form = {
+    incidentType,
+    severity,
+    description,
+    correctiveAction,
+    place,
+    photos,
+    occurredAt: initial?.occurredAt,
+  };
+  const refusals = project ? refusalsOf(incidentJob(project, company, form)) : [];
+  const canSave = !!project && refusals.length === 0;
   const save = () => {
     if (!project) return;
-    const form = { incidentType, severity, description, correctiveAction, place, photos };
-    void flow.run(() => saveIncident(project, company, form));
+    void flow.run(replacing(edited, () => saveIncident(project, company, form), photos));
   };
 
   const types = INCIDENT_TYPES.map((key) => ({ key, label: t(INCIDENT_TYPE_KEY[key]) }));
@@ -77,9 +101,16 @@ export function NewIncident() {
           multiline
           testID="hse-desc"
         />
+        <FieldRefusal
+          refusals={refusals}
+          member="description"
+          value={description}
+          testID="hse-desc-refused"
+        />
       </Field>
       <Field label={t('hse.action')}>
         <Input value={correctiveAction} onChangeText={setCorrectiveAction} multiline testID="hse-action" />
+        <FieldRefusal refusals={refusals} member="correctiveAction" testID="hse-action-refused" />
       </Field>
     </Screen>
   );

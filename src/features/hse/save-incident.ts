@@ -1,10 +1,14 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { jobRecord, oneOf, placeOf, textOf } from '@/features/forms/job-fields';
 import { placeText, type Place } from '@/features/location/place';
+import { SEVERITIES } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { nowLocal, uuid } from '@/i18n';
-import { submit, type LocalPhoto, type SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
-import type { IncidentType } from './incident-types';
+import { INCIDENT_TYPES, type IncidentType } from './incident-types';
 
 /** What the incident form holds while the user fills it in. */
 export type IncidentForm = {
@@ -14,15 +18,14 @@ export type IncidentForm = {
   correctiveAction: string;
   place: Place | null;
   photos: LocalPhoto[];
+  /** When it happened, kept from the job a mended form started from; else the moment of Save. */
+  occurredAt?: string;
 };
 
 type HasId = { id: string | number };
 
 /** How much of the description names the incident on the queue screen. */
 const LABEL_LENGTH = 40;
-
-/** The shortest description the server takes, after trimming. */
-export const MIN_DESCRIPTION = 5;
 
 /**
  * Hands the incident, with its photos, to the queue. The incident's id is made here, on the
@@ -34,23 +37,46 @@ export function saveIncident(
   company: HasId | null | undefined,
   form: IncidentForm,
 ): Promise<SubmitResult> {
+  return submitChecked(incidentJob(project, company, form));
+}
+
+/** The incident's job, with its photos and an id of its own. */
+export function incidentJob(project: HasId, company: HasId | null | undefined, form: IncidentForm): NewJob {
   const description = form.description.trim();
-  const record = withoutEmpty({
+  const record = {
     incidentType: form.incidentType,
-    severity: form.severity,
     // When it happened is when the user pressed Save, even if the queue sends it later.
-    occurredAt: nowLocal(),
-    location: form.place ? placeText(form.place) : undefined,
-    target: form.place?.target,
+    occurredAt: form.occurredAt ?? nowLocal(),
     description,
-    correctiveAction: form.correctiveAction.trim(),
-  });
+    ...withoutEmpty({
+      severity: form.severity,
+      location: form.place ? placeText(form.place) : undefined,
+      target: form.place?.target,
+      correctiveAction: form.correctiveAction.trim(),
+    }),
+  };
   const meta = withoutEmpty({ incidentId: uuid(), companyId: company?.id });
-  return submit({
+  const args: ActionArgs['createIncidentAction'] = [project.id, record, meta];
+  return {
     label: description.slice(0, LABEL_LENGTH),
-    name: 'createIncidentAction',
-    args: [project.id, record, meta],
+    name: ACTION.createIncidentAction,
+    args,
     photos: form.photos,
     attach: attachFor(project, company, 'hse_incident'),
-  });
+  };
+}
+
+/** The form of a stored incident job, for mending it after the server refused it. */
+export function incidentFormOfJob(job: QueueJob): IncidentForm {
+  const record = jobRecord(job, 1);
+  const occurredAt = textOf(record.occurredAt);
+  return {
+    incidentType: oneOf(record.incidentType, INCIDENT_TYPES, 'near_miss'),
+    severity: oneOf(record.severity, SEVERITIES, 'low'),
+    description: textOf(record.description),
+    correctiveAction: textOf(record.correctiveAction),
+    place: placeOf(record),
+    photos: job.photos,
+    occurredAt: occurredAt === '' ? undefined : occurredAt,
+  };
 }

@@ -1,21 +1,8 @@
+import { ENTRY_TYPES, PRIORITIES, type EntryType, type Priority } from '@/contract';
 import type { TKey } from '@/i18n';
 
-export type EntryType =
-  'instruction' | 'decision' | 'inspection' | 'delivery' | 'visit' | 'stoppage' | 'meeting' | 'observation';
-
-export type Priority = 'low' | 'normal' | 'high' | 'urgent';
-
-/** The kinds of site record, the plain instruction first. */
-export const ENTRY_TYPES: readonly EntryType[] = [
-  'instruction',
-  'decision',
-  'inspection',
-  'delivery',
-  'visit',
-  'stoppage',
-  'meeting',
-  'observation',
-];
+// The kinds of site record (the plain instruction first) and the priorities are the contract's.
+export { ENTRY_TYPES, PRIORITIES, type EntryType, type Priority };
 
 export const ENTRY_TYPE_KEY: Readonly<Record<EntryType, TKey>> = {
   instruction: 'ins.t.instruction',
@@ -27,8 +14,6 @@ export const ENTRY_TYPE_KEY: Readonly<Record<EntryType, TKey>> = {
   meeting: 'ins.t.meeting',
   observation: 'ins.t.observation',
 };
-
-export const PRIORITIES: readonly Priority[] = ['low', 'normal', 'high', 'urgent'];
 
 export const PRIORITY_KEY: Readonly<Record<Priority, TKey>> = {
   low: 'ins.p.low',

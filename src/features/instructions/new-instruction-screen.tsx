@@ -1,10 +1,14 @@
 import { useState } from 'react';
 
 import { ContractChips } from '@/features/forms/contract-chips';
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { EditGate } from '@/features/forms/edit-gate';
+import { FieldRefusal } from '@/features/forms/field-refusal';
 import { FormBar } from '@/features/forms/form-bar';
 import { FormFooter } from '@/features/forms/form-footer';
 import { inDays } from '@/features/forms/in-days';
 import { LocationBox } from '@/features/forms/location-box';
+import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
 import { useFormPlace } from '@/features/forms/use-form-place';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
@@ -23,7 +27,7 @@ import {
   type EntryType,
   type Priority,
 } from './instruction-tables';
-import { MIN_TITLE, saveInstruction } from './save-instruction';
+import { instructionFormOfJob, instructionJob, saveInstruction } from './save-instruction';
 
 // The instruction shows in the module lists of the search tab.
 const REFRESHED = [moduleKeys.allRows()];
@@ -31,24 +35,37 @@ const REFRESHED = [moduleKeys.allRows()];
 /** A site instruction or other site record: what, to whom, how urgent, by when, where. */
 export function NewInstruction() {
   const { t } = useI18n();
+  const edited = useEditedJob();
+  return (
+    <EditGate edited={edited} title={t('ins.title')}>
+      <InstructionForm edited={edited} />
+    </EditGate>
+  );
+}
+
+function InstructionForm({ edited }: { edited: EditedJob }) {
+  const { t } = useI18n();
   const { project, company } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED });
+  const [initial] = useState(() => (edited.state === 'editing' ? instructionFormOfJob(edited.job) : null));
 
-  const [entryType, setEntryType] = useState<EntryType>('instruction');
-  const [title, setTitle] = useState('');
-  const [details, setDetails] = useState('');
-  const [priority, setPriority] = useState<Priority>('normal');
-  const [contractId, setContractId] = useState<string | number | null>(null);
-  const [dueDate, setDueDate] = useState<string | null>(() => inDays(3));
-  // Starts without photos: the photo-first screen hands its photos to other forms.
-  const [photos, setPhotos] = useState<LocalPhoto[]>([]);
-  const place = useFormPlace();
+  const [entryType, setEntryType] = useState<EntryType>(initial?.entryType ?? 'instruction');
+  const [title, setTitle] = useState(initial?.title ?? '');
+  const [details, setDetails] = useState(initial?.details ?? '');
+  const [priority, setPriority] = useState<Priority>(initial?.priority ?? 'normal');
+  const [contractId, setContractId] = useState<string | number | null>(initial?.contractId ?? null);
+  const [dueDate, setDueDate] = useState<string | null>(() => (initial ? initial.dueDate : inDays(3)));
+  // Starts without photos (the photo-first screen hands its photos to other forms), or with the
+  // photos of the job it mends.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(initial?.photos ?? []);
+  const place = useFormPlace(initial ? initial.place : undefined);
 
-  const canSave = title.trim().length >= MIN_TITLE && !!project && !!company;
+  const form = { entryType, title, details, priority, contractId, dueDate, place, photos };
+  const refusals = project && company ? refusalsOf(instructionJob(project, company, form)) : [];
+  const canSave = !!project && !!company && refusals.length === 0;
   const save = () => {
     if (!project || !company) return;
-    const form = { entryType, title, details, priority, contractId, dueDate, place, photos };
-    void flow.run(() => saveInstruction(project, company, form));
+    void flow.run(replacing(edited, () => saveInstruction(project, company, form), photos));
   };
 
   const types = ENTRY_TYPES.map((key) => ({ key, label: t(ENTRY_TYPE_KEY[key]) }));
@@ -64,6 +81,7 @@ export function NewInstruction() {
       <ChipRow items={types} value={entryType} onChange={setEntryType} testID="ins-type" />
       <Field label={t('ins.subject')}>
         <Input value={title} onChangeText={setTitle} placeholder={t('ins.subjectPh')} testID="ins-subject" />
+        <FieldRefusal refusals={refusals} member="title" value={title} testID="ins-subject-refused" />
       </Field>
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <Field label={t('defect.location')}>
@@ -85,6 +103,7 @@ export function NewInstruction() {
       </Field>
       <Field label={t('ins.details')}>
         <Input value={details} onChangeText={setDetails} multiline testID="ins-details" />
+        <FieldRefusal refusals={refusals} member="details" testID="ins-details-refused" />
       </Field>
     </Screen>
   );

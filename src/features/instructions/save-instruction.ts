@@ -1,8 +1,11 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/features/forms/job-fields';
 import { placeText, type Place } from '@/features/location/place';
-import { submit, type LocalPhoto, type SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
-import type { EntryType, Priority } from './instruction-tables';
+import { ENTRY_TYPES, PRIORITIES, type EntryType, type Priority } from './instruction-tables';
 
 /** What the instruction form holds while the user fills it in. */
 export type InstructionForm = {
@@ -20,34 +23,55 @@ export type InstructionForm = {
 
 type HasId = { id: string | number };
 
-/** The shortest subject the server takes, after trimming. */
-export const MIN_TITLE = 3;
-
 // Due by the end of the working day, on the site's own clock.
 const DUE_TIME = 'T18:00';
 
-/** Hands the instruction, with its photos, to the queue. */
+/** Hands the instruction, with its photos, to the queue, when the contract takes it. */
 export function saveInstruction(
   project: HasId,
   company: HasId,
   form: InstructionForm,
 ): Promise<SubmitResult> {
+  return submitChecked(instructionJob(project, company, form));
+}
+
+/** The instruction's job, with its photos. */
+export function instructionJob(project: HasId, company: HasId, form: InstructionForm): NewJob {
   const title = form.title.trim();
-  const record = withoutEmpty({
-    entryType: form.entryType,
+  const record = {
     title,
-    details: form.details.trim(),
-    contractId: form.contractId,
-    target: form.place?.target,
-    location: form.place ? placeText(form.place) : undefined,
-    priority: form.priority,
-    dueAt: form.dueDate ? `${form.dueDate}${DUE_TIME}` : undefined,
-  });
-  return submit({
+    ...withoutEmpty({
+      entryType: form.entryType,
+      details: form.details.trim(),
+      contractId: form.contractId,
+      target: form.place?.target,
+      location: form.place ? placeText(form.place) : undefined,
+      priority: form.priority,
+      dueAt: form.dueDate ? `${form.dueDate}${DUE_TIME}` : undefined,
+    }),
+  };
+  const args: ActionArgs['createInstructionAction'] = [project.id, company.id, record];
+  return {
     label: title,
-    name: 'createInstructionAction',
-    args: [project.id, company.id, record],
+    name: ACTION.createInstructionAction,
+    args,
     photos: form.photos,
     attach: attachFor(project, company, 'site_instruction'),
-  });
+  };
+}
+
+/** The form of a stored instruction job, for mending it after the server refused it. */
+export function instructionFormOfJob(job: QueueJob): InstructionForm {
+  const record = jobRecord(job, 2);
+  const dueAt = textOf(record.dueAt);
+  return {
+    entryType: oneOf(record.entryType, ENTRY_TYPES, 'instruction'),
+    title: textOf(record.title),
+    details: textOf(record.details),
+    priority: oneOf(record.priority, PRIORITIES, 'normal'),
+    contractId: idOf(record.contractId),
+    dueDate: dueAt === '' ? null : dueAt.slice(0, 10),
+    place: placeOf(record),
+    photos: job.photos,
+  };
 }

@@ -8,6 +8,8 @@ export type LoadingQuery = {
   isLoading: boolean;
   isError: boolean;
   isFetching: boolean;
+  /** "paused": the query waits for a connection (the screen's offline note says so). */
+  fetchStatus?: string;
   error: unknown;
   refetch: () => unknown;
 };
@@ -26,10 +28,11 @@ export function loadFailureText(t: TFunction, error: unknown): string {
 export function loadStateOf(
   t: TFunction,
   query: LoadingQuery,
-): Pick<LoadStateProps, 'loading' | 'failed' | 'onRetry' | 'retrying'> {
+): Pick<LoadStateProps, 'loading' | 'failed' | 'onRetry' | 'retrying' | 'paused'> {
   const failed = query.isError && query.data === undefined ? loadFailureText(t, query.error) : null;
   return {
     loading: query.isLoading,
+    paused: query.fetchStatus === 'paused' && query.data === undefined,
     failed,
     onRetry: () => void query.refetch(),
     retrying: failed != null && query.isFetching,

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 type Located = { block?: unknown } | null | undefined;
 
@@ -13,7 +14,7 @@ export async function locateBlock(projectId: string): Promise<string | null> {
   if (!permission.granted) return null;
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   const found = await action<Located>(
-    'locateBlockAction',
+    ACTION.locateBlockAction,
     projectId,
     coords.latitude,
     coords.longitude,

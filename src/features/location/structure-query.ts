@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import { locationKeys } from './location-keys';
 import { readStructure } from './structure-record';
@@ -11,6 +12,6 @@ export function useBuildingStructure(projectId: string | undefined) {
     queryKey: locationKeys.structure(projectId ?? ''),
     enabled: !!projectId,
     staleTime: 600_000,
-    queryFn: async () => readStructure(await action('getBuildingStructure', projectId)),
+    queryFn: async () => readStructure(await action(ACTION.getBuildingStructure, projectId ?? '')),
   });
 }

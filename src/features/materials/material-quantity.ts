@@ -10,11 +10,3 @@ export function quantityChars(text: string): string {
 export function readQuantity(text: string): number {
   return Number(text.replace(',', '.'));
 }
-
-/**
- * A quantity the server can be sent. A run of digits too long to be a number reads as infinite,
- * which would travel as null; it is no more a quantity than 1.5.2.
- */
-export function isQuantity(value: number): boolean {
-  return Number.isFinite(value) && value > 0;
-}

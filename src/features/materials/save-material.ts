@@ -1,6 +1,9 @@
-import { submit, type SubmitResult } from '@/offline';
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
+import { jobRecord, textOf } from '@/features/forms/job-fields';
+import type { NewJob, QueueJob, SubmitResult } from '@/offline';
 
-import { isQuantity, readQuantity } from './material-quantity';
+import { readQuantity } from './material-quantity';
 
 /** What the material request form holds while the user fills it in. */
 export type MaterialForm = {
@@ -12,30 +15,35 @@ export type MaterialForm = {
 
 type HasId = { id: string | number };
 
-/** The shortest material name the server takes, after trimming. */
-const MIN_ITEM = 2;
-
-/** A request needs a named material, a quantity above 0 and a unit. */
-export function isMaterialComplete(form: MaterialForm): boolean {
-  return (
-    form.itemName.trim().length >= MIN_ITEM &&
-    isQuantity(readQuantity(form.quantity)) &&
-    form.unit.trim() !== ''
-  );
-}
-
-/** Hands the request to the queue; it carries no photos. */
-export function saveMaterial(company: HasId, project: HasId, form: MaterialForm): Promise<SubmitResult> {
+/** The request's job; it carries no photos. An empty quantity reads as no number. */
+export function materialJob(company: HasId, project: HasId, form: MaterialForm): NewJob {
   const itemName = form.itemName.trim();
-  return submit({
+  const quantity = form.quantity.trim() === '' ? Number.NaN : readQuantity(form.quantity);
+  const args: ActionArgs['createMaterialRequestAction'] = [
+    company.id,
+    project.id,
+    { itemName, quantity, unit: form.unit.trim() },
+  ];
+  return {
     // The queue shows what the user typed, so "2,5 m³" stays "2,5 m³" there.
     label: `${itemName} · ${form.quantity} ${form.unit}`,
-    name: 'createMaterialRequestAction',
-    args: [
-      company.id,
-      project.id,
-      { itemName, quantity: readQuantity(form.quantity), unit: form.unit.trim() },
-    ],
+    name: ACTION.createMaterialRequestAction,
+    args,
     photos: [],
-  });
+  };
+}
+
+/** Hands the request to the queue, when the contract takes it. */
+export function saveMaterial(company: HasId, project: HasId, form: MaterialForm): Promise<SubmitResult> {
+  return submitChecked(materialJob(company, project, form));
+}
+
+/** The form of a stored request job, for mending it after the server refused it. */
+export function materialFormOfJob(job: QueueJob): MaterialForm {
+  const record = jobRecord(job, 2);
+  return {
+    itemName: textOf(record.itemName),
+    quantity: textOf(record.quantity).replace('.', ','),
+    unit: textOf(record.unit),
+  };
 }

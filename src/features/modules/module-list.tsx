@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Input, LoadState, Loading } from '@/ui';
+import { AppBar, C, Input, LoadState, Loading, OfflineNote } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 import { useNextPage } from '../lists/use-next-page';
@@ -52,6 +52,7 @@ export function ModuleList() {
         sub={descriptor ? (scoped ? project?.name : descriptor.group_label) || undefined : undefined}
         testID="module-bar"
       />
+      <OfflineNote of={[query]} />
       <FlashList
         data={rows}
         renderItem={renderRow}

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { rowTitle } from '@/i18n/records';
-import { AppBar, LoadState, Screen } from '@/ui';
+import { AppBar, LoadState, OfflineNote, Screen } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 
@@ -36,6 +36,7 @@ export function ModuleRow() {
       }
       testID="record-screen"
     >
+      <OfflineNote of={[recordQuery]} />
       {/* A record that does not come shows the failure with Retry, never an endless spinner. */}
       <LoadState {...loadStateOf(t, recordQuery)} empty={!record} emptyText="—" testID="record">
         {record ? (

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, LoadState, T, Tap } from '@/ui';
+import { AppBar, C, LoadState, OfflineNote, T, Tap } from '@/ui';
 
 import { loadStateOf } from '../lists/load-state-of';
 
@@ -42,6 +42,7 @@ export function Notifications() {
           </Tap>
         }
       />
+      <OfflineNote of={[query]} />
       {readFailed ? (
         <T accessibilityRole="alert" style={styles.failed} testID="notifications-read-failed">
           {t('notifications.readFailed')}

@@ -1,9 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
+import { notificationHref } from './notification-href';
 import { notificationKeys } from './notification-keys';
 import { isUnread } from './notification-rules';
 import { notificationTarget } from './notification-target';
@@ -18,8 +20,9 @@ export function useNotificationActions(companyId: string | undefined) {
   const router = useRouter();
   const [readFailed, setReadFailed] = useState(false);
 
-  const mark = useCallback(async (name: string, arg: string) => {
-    const ok = await action(name, arg).then(
+  // Marks one or all read; remembers whether it failed, so the screen can say so.
+  const mark = useCallback(async (sending: Promise<unknown>) => {
+    const ok = await sending.then(
       () => true,
       () => false,
     );
@@ -34,19 +37,19 @@ export function useNotificationActions(companyId: string | undefined) {
   const open = useCallback(
     async (item: NotificationItem) => {
       if (isUnread(item)) {
-        await mark('markNotificationReadAction', item.id);
+        await mark(action(ACTION.markNotificationReadAction, item.id));
         refresh();
       }
       const target = notificationTarget(item);
-      // Paths come from the rules above, each naming a screen of the app.
-      if (target) router.push(target as Href);
+      const href = target === null ? null : notificationHref(target);
+      if (href) router.push(href);
     },
     [mark, refresh, router],
   );
 
   const readAll = useCallback(async () => {
     if (!companyId) return;
-    await mark('markAllReadAction', companyId);
+    await mark(action(ACTION.markAllReadAction, companyId));
     refresh();
   }, [companyId, mark, refresh]);
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action, signedUrl } from '@/api';
+import { ACTION } from '@/contract';
 
 import { readAttachments } from './attachment-record';
 import { isLocalAddress } from './photo-address';
@@ -13,7 +14,7 @@ export const SIGNED_STALE_MS = 30 * 60 * 1000;
 export function useAttachments(entityType: string, entityId: string) {
   return useQuery({
     queryKey: photoKeys.attachments(entityType, entityId),
-    queryFn: async () => readAttachments(await action('getAttachments', entityType, entityId)),
+    queryFn: async () => readAttachments(await action(ACTION.getAttachments, entityType, entityId)),
   });
 }
 

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { action, listData } from '@/api';
+import { ACTION } from '@/contract';
 
 import { qcKeys } from './qc-keys';
 import { readWorkLogs } from './qc-record';
@@ -37,6 +38,7 @@ export function usePhotoCounts(projectId: string | undefined) {
   return useQuery({
     queryKey: qcKeys.photos(projectId ?? ''),
     enabled: !!projectId,
-    queryFn: async () => readPhotoCounts(await action('getAttachmentCounts', projectId, 'work_log')),
+    queryFn: async () =>
+      readPhotoCounts(await action(ACTION.getAttachmentCounts, projectId ?? '', 'work_log')),
   });
 }

@@ -1,4 +1,5 @@
 import { action } from '@/api';
+import { ACTION } from '@/contract';
 
 import type { QcDecision, ReviewResult } from './qc-types';
 
@@ -26,5 +27,5 @@ export async function review(
   reason: string,
 ): Promise<ReviewResult> {
   const input = reason === '' ? { ids: [...ids], status } : { ids: [...ids], status, reason };
-  return readReviewResult(await action('reviewWorkLogsAction', input));
+  return readReviewResult(await action(ACTION.reviewWorkLogsAction, input));
 }

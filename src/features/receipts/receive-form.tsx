@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { FieldRefusal } from '@/features/forms/field-refusal';
+import { replacing, type EditedJob } from '@/features/forms/use-edited-job';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { FormFooter } from '@/features/forms/form-footer';
 import { PhotoStrip } from '@/features/photos/photo-strip';
@@ -14,28 +17,35 @@ import { quantityChars, receiptQuantity } from './receipt-quantity';
 import { leftOf } from './receipt-record';
 import { ReceiptSummary } from './receipt-summary';
 import type { OrderedRequest } from './receipt-types';
-import { saveReceipt } from './save-receipt';
+import { receiptFormOfJob, receiptJob, saveReceipt } from './save-receipt';
 
 const REFRESHED = [receiptKeys.rows()];
 
+export type ReceiveFormProps = {
+  request: OrderedRequest;
+  /** The refused receipt job this form mends, if any. */
+  edited?: EditedJob;
+};
+
 /** Records one delivery against an order: how much came, the waybill, photos and a note. */
-export function ReceiveForm({ request }: { request: OrderedRequest }) {
+export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormProps) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED });
+  const [initial] = useState(() => (edited.state === 'editing' ? receiptFormOfJob(edited.job) : null));
 
-  const [qtyText, setQtyText] = useState('');
-  const [waybill, setWaybill] = useState('');
-  const [notes, setNotes] = useState('');
-  const [allowOver, setAllowOver] = useState(false);
-  const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const [qtyText, setQtyText] = useState(initial?.qtyText ?? '');
+  const [waybill, setWaybill] = useState(initial?.waybill ?? '');
+  const [notes, setNotes] = useState(initial?.notes ?? '');
+  const [allowOver, setAllowOver] = useState(initial?.allowOver ?? false);
+  const [photos, setPhotos] = useState<LocalPhoto[]>(initial?.photos ?? []);
 
   const left = leftOf(request);
-  const qty = receiptQuantity(qtyText, left);
+  const form = { qty: receiptQuantity(qtyText, left), waybill, notes, allowOver, photos };
+  const refusals = refusalsOf(receiptJob(request, form, project, company));
   const save = () => {
-    if (qty === null) return;
-    const form = { qty, waybill, notes, allowOver, photos };
-    void flow.run(() => saveReceipt(request, form, project, company));
+    if (refusals.length > 0) return;
+    void flow.run(replacing(edited, () => saveReceipt(request, form, project, company), photos));
   };
 
   const qtyLabel = request.unit ? `${t('rec.qty')} (${request.unit})` : t('rec.qty');
@@ -46,7 +56,7 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
         <FormFooter
           busy={flow.busy}
           error={flow.error}
-          disabled={qty === null}
+          disabled={refusals.length > 0}
           onSave={save}
           testID="receive-save"
         />
@@ -63,6 +73,7 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
           style={styles.qty}
           testID="receive-qty"
         />
+        <FieldRefusal refusals={refusals} member="qty" testID="receive-qty-refused" />
       </Field>
       <Field label={t('rec.waybill')}>
         <Input
@@ -71,10 +82,12 @@ export function ReceiveForm({ request }: { request: OrderedRequest }) {
           autoCapitalize="characters"
           testID="receive-waybill"
         />
+        <FieldRefusal refusals={refusals} member="waybillNo" testID="receive-waybill-refused" />
       </Field>
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <Field label={t('rec.notes')}>
         <Input value={notes} onChangeText={setNotes} multiline testID="receive-notes" />
+        <FieldRefusal refusals={refusals} member="notes" testID="receive-notes-refused" />
       </Field>
       <Row gap={12}>
         <T style={styles.overText}>{t('rec.over')}</T>

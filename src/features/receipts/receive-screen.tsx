@@ -1,5 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { EditGate } from '@/features/forms/edit-gate';
+import { useEditedJob } from '@/features/forms/use-edited-job';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, LoadState, Screen } from '@/ui';
@@ -17,9 +19,16 @@ export function Receive() {
   const { project } = useWorkspace();
   const query = useOrderedRequests(project?.id);
   const request = query.data?.find((r) => String(r.id) === id);
+  const edited = useEditedJob();
 
   // Keyed by the request, so a form never carries one order's entries over to another.
-  if (request) return <ReceiveForm key={String(request.id)} request={request} />;
+  if (request) {
+    return (
+      <EditGate edited={edited} title={t('rec.title')}>
+        <ReceiveForm key={String(request.id)} request={request} edited={edited} />
+      </EditGate>
+    );
+  }
   const load = loadStateOf(t, query);
   return (
     <Screen bar={<AppBar title={t('rec.title')} close />} testID="receive">

@@ -1,12 +1,15 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { jobRecord, textOf } from '@/features/forms/job-fields';
 import { nowLocal } from '@/i18n';
-import { submit, type LocalPhoto, type SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
 import type { OrderedRequest } from './receipt-types';
 
 /** What the receive form holds when Save is pressed. */
 export type ReceiptForm = {
-  /** The quantity already read from the field; above 0. */
+  /** The quantity read from the field; NaN when it reads as no number. */
   qty: number;
   waybill: string;
   notes: string;
@@ -16,27 +19,52 @@ export type ReceiptForm = {
 
 type HasId = { id: string | number };
 
-/** Hands the receipt, with its photos, to the queue; the photos go under the new receipt. */
+/** Hands the receipt, with its photos, to the queue, when the contract takes it. */
 export function saveReceipt(
   request: OrderedRequest,
   form: ReceiptForm,
   project: HasId | null | undefined,
   company: HasId | null | undefined,
 ): Promise<SubmitResult> {
-  const record = withoutEmpty({
+  return submitChecked(receiptJob(request, form, project, company));
+}
+
+/** The receipt's job; the photos go under the new receipt. */
+export function receiptJob(
+  request: OrderedRequest,
+  form: ReceiptForm,
+  project: HasId | null | undefined,
+  company: HasId | null | undefined,
+): NewJob {
+  const record = {
     qty: form.qty,
-    waybillNo: form.waybill.trim(),
-    supplierName: request.supplier_name,
-    notes: form.notes.trim(),
-    // The moment of delivery is when the user pressed Save, even if the queue sends it later.
-    deliveredAt: nowLocal(),
-    allowOver: form.allowOver,
-  });
-  return submit({
+    ...withoutEmpty({
+      waybillNo: form.waybill.trim(),
+      supplierName: request.supplier_name,
+      notes: form.notes.trim(),
+      // The moment of delivery is when the user pressed Save, even if the queue sends it later.
+      deliveredAt: nowLocal(),
+      allowOver: form.allowOver,
+    }),
+  };
+  const args: ActionArgs['receiveGoodsAction'] = [request.id, record];
+  return {
     label: `${request.item_name} · ${String(form.qty)} ${request.unit}`.trimEnd(),
-    name: 'receiveGoodsAction',
-    args: [request.id, record],
+    name: ACTION.receiveGoodsAction,
+    args,
     photos: form.photos,
     attach: attachFor(project, company, 'goods_receipt'),
-  });
+  };
+}
+
+/** What a stored receipt job held, for mending it in its order's form after the server refused it. */
+export function receiptFormOfJob(job: QueueJob): Omit<ReceiptForm, 'qty'> & { qtyText: string } {
+  const record = jobRecord(job, 1);
+  return {
+    qtyText: textOf(record.qty).replace('.', ','),
+    waybill: textOf(record.waybillNo),
+    notes: textOf(record.notes),
+    allowOver: record.allowOver === true,
+    photos: job.photos,
+  };
 }

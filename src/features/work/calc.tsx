@@ -2,18 +2,22 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Input, Label, Row, Stack, T } from '@/ui';
+import { C, Input, Label, Row, Stack, T } from '@/ui';
 
 import { calcQuantity } from './calc-quantity';
 
 export type CalcProps = {
-  /** Receives the quantity as text, each time a size changes and at least one reads as a number. */
+  /**
+   * Receives the quantity as text each time a size changes and at least one reads as a number;
+   * an empty text when the sizes give no usable quantity, so no stale one stays.
+   */
   onQuantity: (quantity: string) => void;
 };
 
 type Size = 'w' | 'l' | 'n';
 const SIZES: readonly Size[] = ['w', 'l', 'n'];
 const KEY = { w: 'work.w', l: 'work.l', n: 'work.n' } as const;
+const PROBLEM_KEY = { negative: 'calc.negative', tooLarge: 'calc.tooLarge' } as const;
 
 /**
  * Width × length × count into a quantity. It never reads the quantity back, so a quantity typed
@@ -22,12 +26,15 @@ const KEY = { w: 'work.w', l: 'work.l', n: 'work.n' } as const;
 export function Calc({ onQuantity }: CalcProps) {
   const { t } = useI18n();
   const [sizes, setSizes] = useState<Record<Size, string>>({ w: '', l: '', n: '' });
+  const [problem, setProblem] = useState<keyof typeof PROBLEM_KEY | null>(null);
 
   const change = (size: Size, text: string) => {
     const next = { ...sizes, [size]: text };
     setSizes(next);
-    const quantity = calcQuantity(SIZES.map((s) => next[s]));
-    if (quantity !== null) onQuantity(quantity);
+    const result = calcQuantity(SIZES.map((s) => next[s]));
+    setProblem(result.kind === 'negative' || result.kind === 'tooLarge' ? result.kind : null);
+    if (result.kind === 'quantity') onQuantity(result.text);
+    else if (result.kind !== 'none') onQuantity('');
   };
 
   return (
@@ -49,8 +56,13 @@ export function Calc({ onQuantity }: CalcProps) {
           </Row>
         ))}
       </Row>
+      {problem ? (
+        <T v="small" style={styles.problem} testID="work-calc-problem">
+          {t(PROBLEM_KEY[problem])}
+        </T>
+      ) : null}
     </Stack>
   );
 }
 
-const styles = StyleSheet.create({ size: { flex: 1, minWidth: 0 } });
+const styles = StyleSheet.create({ size: { flex: 1, minWidth: 0 }, problem: { color: C.bad } });

@@ -3,8 +3,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ContractChips } from '@/features/forms/contract-chips';
+import { refusalsOf } from '@/features/forms/contract-refused';
+import { EditGate } from '@/features/forms/edit-gate';
+import { FieldRefusal } from '@/features/forms/field-refusal';
+
 import { FormFooter } from '@/features/forms/form-footer';
 import { LocationBox } from '@/features/forms/location-box';
+import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
 import { useFormPlace } from '@/features/forms/use-form-place';
 import { useSaveFlow } from '@/features/forms/use-save-flow';
 import { PhotoStrip } from '@/features/photos/photo-strip';
@@ -17,28 +22,39 @@ import { AppBar, F, Field, FS, Input, Row, Screen } from '@/ui';
 import { Calc } from './calc';
 import type { ContractItem } from './contract-items';
 import { ItemField } from './item-field';
-import { saveWork } from './save-work';
+import { saveWork, workFormOfJob, workJob } from './save-work';
 
 const REFRESHED = [qcKeys.all()];
-const HOME = '/' as Href;
+const HOME: Href = '/';
 
 /** Work done on site: what, against which contract item, how much, where, with photos. */
 export function NewWork() {
   const { t } = useI18n();
+  const edited = useEditedJob();
+  return (
+    <EditGate edited={edited} title={t('work.title')}>
+      <WorkForm edited={edited} />
+    </EditGate>
+  );
+}
+
+function WorkForm({ edited }: { edited: EditedJob }) {
+  const { t } = useI18n();
   const { project, company } = useWorkspace();
   const flow = useSaveFlow({ keys: REFRESHED, after: HOME });
+  const [initial] = useState(() => (edited.state === 'editing' ? workFormOfJob(edited.job) : null));
 
-  const [contractId, setContractId] = useState<string | number | null>(null);
-  const [item, setItem] = useState<ContractItem | null>(null);
+  const [contractId, setContractId] = useState<string | number | null>(initial?.contractId ?? null);
+  const [item, setItem] = useState<ContractItem | null>(initial?.item ?? null);
   const [search, setSearch] = useState('');
-  const [description, setDescription] = useState('');
-  const [quantity, setQuantity] = useState('');
-  const [unit, setUnit] = useState('');
-  const [notes, setNotes] = useState('');
-  // Photos taken on the photo-first screen arrive here, once.
-  const [photos, setPhotos] = useState<LocalPhoto[]>(peekCarried);
+  const [description, setDescription] = useState(initial?.description ?? '');
+  const [quantity, setQuantity] = useState(initial?.quantity ?? '');
+  const [unit, setUnit] = useState(initial?.unit ?? '');
+  const [notes, setNotes] = useState(initial?.notes ?? '');
+  // Photos taken on the photo-first screen arrive here, once; a mended job brings its own.
+  const [photos, setPhotos] = useState<LocalPhoto[]>(() => initial?.photos ?? peekCarried());
   useCarriedRelease();
-  const place = useFormPlace();
+  const place = useFormPlace(initial ? initial.place : undefined);
 
   const chooseContract = (next: string | number | null) => {
     // An item belongs to its contract; what it filled in (unit, description) stays.
@@ -51,11 +67,12 @@ export function NewWork() {
     if (description === '') setDescription(picked.title);
   };
 
-  const canSave = description.trim().length >= 3 && !!project;
+  const form = { contractId, item, description, quantity, unit, place, notes, photos };
+  const refusals = project ? refusalsOf(workJob(project.id, company?.id ?? '', form)) : [];
+  const canSave = !!project && refusals.length === 0;
   const save = () => {
     if (!project || !company) return;
-    const form = { contractId, item, description, quantity, unit, place, notes, photos };
-    void flow.run(() => saveWork(project.id, company.id, form));
+    void flow.run(replacing(edited, () => saveWork(project.id, company.id, form), photos));
   };
 
   return (
@@ -100,6 +117,12 @@ export function NewWork() {
           accessibilityLabel={t('work.description')}
           testID="work-description"
         />
+        <FieldRefusal
+          refusals={refusals}
+          member="description"
+          value={description}
+          testID="work-description-refused"
+        />
       </Field>
       <Calc onQuantity={setQuantity} />
       <Row gap={10} align="flex-start">
@@ -112,6 +135,7 @@ export function NewWork() {
             style={styles.quantityText}
             testID="work-quantity"
           />
+          <FieldRefusal refusals={refusals} member="quantity" testID="work-quantity-refused" />
         </Field>
         <Field label={t('work.unit')} style={styles.unit}>
           <Input
@@ -121,6 +145,7 @@ export function NewWork() {
             accessibilityLabel={t('work.unit')}
             testID="work-unit"
           />
+          <FieldRefusal refusals={refusals} member="unit" testID="work-unit-refused" />
         </Field>
       </Row>
       <Field label={t('defect.location')}>
@@ -135,6 +160,7 @@ export function NewWork() {
           accessibilityLabel={t('work.notes')}
           testID="work-notes"
         />
+        <FieldRefusal refusals={refusals} member="notes" testID="work-notes-refused" />
       </Field>
     </Screen>
   );

@@ -1,6 +1,9 @@
+import { ACTION, type ActionArgs } from '@/contract';
+import { submitChecked } from '@/features/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/features/forms/job-args';
+import { idOf, jobRecord, placeOf, textOf } from '@/features/forms/job-fields';
 import { placeText, type Place } from '@/features/location/place';
-import { submit, type LocalPhoto, type SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 
 import type { ContractItem } from './contract-items';
 import { num } from './num';
@@ -25,29 +28,66 @@ function notesOf(form: WorkForm): string {
   return parts.filter((part) => part !== '').join(' · ');
 }
 
+/** A typed quantity: empty is none, text that is no plain number is not a number (refused). */
+function quantityOf(text: string): number | undefined {
+  if (text.trim() === '') return undefined;
+  return num(text) ?? Number.NaN;
+}
+
 /** Hands the work log, with its photos, to the queue; it goes to quality check on the server. */
 export function saveWork(
   projectId: string | number,
   companyId: string | number,
   form: WorkForm,
 ): Promise<SubmitResult> {
-  const record = withoutEmpty({
+  return submitChecked(workJob(projectId, companyId, form));
+}
+
+/** The work log's job, with its photos. */
+export function workJob(projectId: string | number, companyId: string | number, form: WorkForm): NewJob {
+  const record = {
     description: form.description.trim(),
-    notes: notesOf(form),
-    block: form.place?.block,
-    floor: form.place?.floor,
-    target: form.place?.target,
-    quantity: num(form.quantity),
-    unit: form.unit.trim(),
-    contractId: form.contractId,
-    contractItemId: form.item?.id,
-  });
-  return submit({
+    ...withoutEmpty({
+      notes: notesOf(form),
+      block: form.place?.block,
+      floor: form.place?.floor,
+      target: form.place?.target,
+      quantity: quantityOf(form.quantity),
+      unit: form.unit.trim(),
+      contractId: form.contractId,
+      contractItemId: form.item?.id,
+    }),
+  };
+  const args: ActionArgs['createWorkLogAction'] = [projectId, companyId, record, null];
+  return {
     // The queue shows the description as the user typed it.
     label: form.description,
-    name: 'createWorkLogAction',
-    args: [projectId, companyId, record, null],
+    name: ACTION.createWorkLogAction,
+    args,
     photos: form.photos,
     attach: attachFor({ id: projectId }, { id: companyId }, 'work_log'),
-  });
+  };
+}
+
+/**
+ * The form of a stored work job, for mending it after the server refused it. Its notes already
+ * hold the place text, so the place comes back without a label and is not written twice; the
+ * item comes back by id, under the work's description.
+ */
+export function workFormOfJob(job: QueueJob): WorkForm {
+  const record = jobRecord(job, 2);
+  const itemId = idOf(record.contractItemId);
+  const description = textOf(record.description);
+  const unit = textOf(record.unit);
+  const place = placeOf({ ...record, location: undefined });
+  return {
+    contractId: idOf(record.contractId),
+    item: itemId === null ? null : { id: itemId, code: null, title: description, unit: unit || null },
+    description,
+    quantity: textOf(record.quantity).replace('.', ','),
+    unit,
+    place: place && { ...place, label: '' },
+    notes: textOf(record.notes),
+    photos: job.photos,
+  };
 }

@@ -187,6 +187,17 @@ describe('NewDaily', () => {
     expect(field('save')).toBeEnabled();
   });
 
+  it('refuses a million workers under the field, in the UI language, and sends nothing', async () => {
+    start();
+    await loaded();
+    await userEvent.clear(field('workers'));
+    await userEvent.type(field('workers'), '1000000');
+    expect(field('workers-refused')).toHaveTextContent('Number of workers can be at most 100.000');
+    expect(field('save')).toBeDisabled();
+    await userEvent.press(field('save'));
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('without a project asks nothing and cannot save', async () => {
     start(workspace({ project: null }));
     expect(await screen.findByTestId('daily-save')).toBeDisabled();

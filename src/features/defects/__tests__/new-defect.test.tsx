@@ -10,6 +10,7 @@ import { setPicked } from '@/features/location/last-place-store';
 import type { Place } from '@/features/location/place';
 import type { Workspace } from '@/features/workspace/workspace-types';
 import { carryPhotos, pickPhotos, type QueueJob } from '@/offline';
+import { load, persist, setJobs } from '@/offline/queue-store';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { Btn, T } from '@/ui';
 
@@ -200,5 +201,60 @@ describe('NewDefect', () => {
     await waitFor(() => expect(screen.getByText('Whole site')).toBeTruthy());
     expect(pick).toHaveBeenCalledTimes(1);
     expect(pick).toHaveBeenCalledWith('camera', expect.anything());
+  });
+  it('mends a refused job: its fields and photos come back, and saving replaces it under a new id', async () => {
+    const photo = addFakePhoto(mockDisk, 'm.webp');
+    const dropped = addFakePhoto(mockDisk, 'd.webp');
+    const refused: QueueJob = {
+      id: 'R1',
+      label: 'Loose railing',
+      name: 'createPunchListItemAction',
+      args: ['P1', { title: 'x'.repeat(310), description: 'Two bolts', severity: 'high', contractId: 'K2' }],
+      photos: [photo, dropped],
+      attach: { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' },
+      createdAt: new Date().toISOString(),
+      error: 'Title is too long',
+    };
+    await load();
+    setJobs([refused]);
+    await persist();
+    action.mockRejectedValue(new ApiError('offline', 0));
+    const { view } = start('/defect/new?edit=R1');
+
+    expect(await screen.findByTestId('defect-title-refused')).toHaveTextContent(
+      'Title can be at most 300 characters long',
+    );
+    expect(screen.getByTestId('defect-description')).toHaveDisplayValue('Two bolts');
+    expect(screen.getByTestId('defect-severity-high')).toBeSelected();
+    expect(screen.getByTestId('defect-save')).toBeDisabled();
+    expect(screen.getByTestId('photo-strip-photo-m.webp')).toBeTruthy();
+
+    await userEvent.clear(screen.getByTestId('defect-title'));
+    await typeTitle('Loose railing');
+    await press('photo-strip-photo-d.webp-remove');
+    await press('defect-save');
+
+    await waitFor(() => expect(view.getPathname()).toBe('/queue'));
+    const [job, ...others] = await storedJobs();
+    expect(others).toEqual([]);
+    expect(job.id).not.toBe('R1');
+    expect(job.error).toBeUndefined();
+    expect(job.args).toEqual([
+      'P1',
+      { title: 'Loose railing', description: 'Two bolts', severity: 'high', contractId: 'K2' },
+    ]);
+    expect(job.photos).toEqual([photo]);
+    expect(mockDisk.has(photo.uri)).toBe(true);
+    expect(mockDisk.has(dropped.uri)).toBe(false);
+  });
+
+  it('says so when the job to mend is no longer waiting', async () => {
+    await load();
+    setJobs([]);
+    await persist();
+    start('/defect/new?edit=gone');
+    expect(await screen.findByTestId('edit-gone')).toHaveTextContent(
+      'This record is no longer waiting to be mended.',
+    );
   });
 });

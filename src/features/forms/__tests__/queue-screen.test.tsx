@@ -21,7 +21,8 @@ jest.mock('@/offline/photo-files', () => {
   return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
 });
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
 
 const action = callAction as jest.Mock;
 const DAY = 86_400_000;
@@ -122,5 +123,16 @@ describe('Queue', () => {
     expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
     expect(list[0].photos.some((p) => mockDisk.has(p.uri))).toBe(false);
     expect(action).not.toHaveBeenCalled();
+  });
+  it('offers Edit only on a refused job whose record was never made, opening its form', async () => {
+    const [waiting, refused] = jobs();
+    const sentInPart = { ...refused, id: 'j3', name: 'createPunchListItemAction', createdId: 'D1' };
+    await seed([waiting, refused, sentInPart]);
+    draw();
+    await screen.findByTestId('queue-job-j2');
+    expect(screen.queryByTestId('queue-edit-j1')).toBeNull();
+    expect(screen.queryByTestId('queue-edit-j3')).toBeNull();
+    await userEvent.press(screen.getByTestId('queue-edit-j2'));
+    expect(mockPush).toHaveBeenCalledWith('/daily/new?edit=j2');
   });
 });

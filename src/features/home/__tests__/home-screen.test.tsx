@@ -58,7 +58,7 @@ function serveHome(home: HomeServer, projects: Rows[] = [[{ id: 'p1', name: 'Tow
   });
   jest.mocked(api.action).mockImplementation(async (name, ...args) => {
     if (name === 'getPendingApprovalsAction') return answer(home.approvals, home.hold);
-    return baseAction(name, ...args);
+    return baseAction(...([name, ...args] as Parameters<typeof baseAction>));
   });
 }
 

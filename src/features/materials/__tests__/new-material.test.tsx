@@ -124,6 +124,31 @@ describe('NewMaterial', () => {
     else expect(screen.getByTestId('mat-save')).toBeEnabled();
   });
 
+  it.each([
+    [
+      'a unit of 24 characters',
+      'Sand',
+      '3',
+      'x'.repeat(24),
+      'mat-unit-refused',
+      'Unit can be at most 20 characters long',
+    ],
+    [
+      'a one-letter material',
+      'S',
+      '3',
+      undefined,
+      'mat-item-refused',
+      'Material needs at least 2 characters',
+    ],
+    ['two points', 'Sand', '1.5.2', undefined, 'mat-qty-refused', 'Quantity must be a number'],
+  ])('with %s says why under the field', async (_case, item, qty, unit, refused, message) => {
+    start();
+    await fill(item, qty, unit);
+    expect(screen.getByTestId(refused)).toHaveTextContent(message);
+    expect(screen.getByTestId('mat-save')).toBeDisabled();
+  });
+
   it('offline keeps the request as typed in its label, without photos', async () => {
     action.mockRejectedValue(new ApiError('offline', 0));
     const { view } = start();

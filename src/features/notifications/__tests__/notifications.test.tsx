@@ -80,7 +80,7 @@ describe('Notifications screen', () => {
   });
 
   it('opens the target even when the read mark fails, says that it failed, and marks all read for the company', async () => {
-    jest.mocked(api.action).mockImplementation(async (name: string) => {
+    jest.mocked(api.action).mockImplementation(async (...[name]: unknown[]) => {
       if (name === 'getNotifications') return { stored: [item({ id: 'n1', tab: 'punch-list' })] };
       throw new api.ApiError('offline', 0);
     });

@@ -39,7 +39,7 @@ export function serve(data: ServerData): void {
     fetches += 1;
     return { data: list };
   });
-  jest.mocked(api.action).mockImplementation(async (name: string) => {
+  jest.mocked(api.action).mockImplementation(async (...[name]: unknown[]) => {
     if (name === 'getNotifications') return data.notifications ?? { stored: [], computed: [] };
     throw new api.ApiError(`unexpected ${name}`, 404);
   });

@@ -189,11 +189,35 @@ describe('NewWork', () => {
     expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('3');
   });
 
+  it.each([
+    ['a negative size', ['-2', '3'], 'Sizes cannot be below 0'],
+    ['a product past any quantity', ['1e200', '1e200'], 'These sizes give no usable quantity'],
+  ])(
+    'with %s says why and clears the quantity instead of keeping the last one',
+    async (_case, [w, l], message) => {
+      start();
+      await type('work-calc-w', '2');
+      await type('work-calc-l', '3');
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('6');
+      await userEvent.clear(screen.getByTestId('work-calc-w'));
+      await type('work-calc-w', w);
+      await userEvent.clear(screen.getByTestId('work-calc-l'));
+      await type('work-calc-l', l);
+      expect(screen.getByTestId('work-calc-problem')).toHaveTextContent(message);
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('');
+      // A usable size again clears the message and writes the product.
+      await userEvent.clear(screen.getByTestId('work-calc-l'));
+      await type('work-calc-l', '2');
+      await userEvent.clear(screen.getByTestId('work-calc-w'));
+      await type('work-calc-w', '4');
+      expect(screen.queryByTestId('work-calc-problem')).toBeNull();
+      expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('8');
+    },
+  );
+
   it.each<[string, string, number | undefined]>([
     ['a decimal comma', '12,5', 12.5],
     ['a blank between thousands', '1 250', 1250],
-    ['mixed separators', '1.234,5', undefined],
-    ['letters', 'abc', undefined],
     ['nothing', '', undefined],
   ])(
     'with %s (%j) sends the quantity %p, and the place alone as the note',
@@ -213,6 +237,25 @@ describe('NewWork', () => {
         target: 'unit:7',
         ...(quantity === undefined ? {} : { quantity }),
       });
+    },
+  );
+
+  it.each([
+    ['mixed separators', '1.234,5', 'Quantity must be a number'],
+    ['letters', 'abc', 'Quantity must be a number'],
+    ['a quantity of 0', '0', 'Quantity must be more than 0'],
+    ['a quantity past the cap', '2000000000', 'Quantity can be at most 1.000.000.000'],
+  ])(
+    'with %s (%j) refuses the quantity under its field and keeps Save disabled',
+    async (_case, typed, message) => {
+      const { view } = start();
+      await type('work-description', 'Screed');
+      await type('work-quantity', typed);
+      expect(screen.getByTestId('work-quantity-refused')).toHaveTextContent(message);
+      expect(screen.getByTestId('work-save')).toBeDisabled();
+      await press('work-save');
+      expect(action).not.toHaveBeenCalled();
+      expect(view.getPathname()).toBe('/work/new');
     },
   );
 
@@ -249,16 +292,18 @@ describe('NewWork', () => {
 
   it('after a refusal keeps what was entered and shows the message', async () => {
     carryPhotos([addFakePhoto(mockDisk, 'r.webp')]);
-    action.mockRejectedValue(new ApiError('quantity must be at least 0', 400));
+    action.mockRejectedValue(new ApiError('This company has no part in the project', 403));
     const { view } = start();
     await type('work-description', 'Plaster');
-    await type('work-quantity', '-4');
+    await type('work-quantity', '4');
     await press('work-save');
 
-    expect(await screen.findByTestId('work-save-error')).toHaveTextContent('quantity must be at least 0');
+    expect(await screen.findByTestId('work-save-error')).toHaveTextContent(
+      'This company has no part in the project',
+    );
     expect(view.getPathname()).toBe('/work/new');
     expect(screen.getByTestId('work-description')).toHaveDisplayValue('Plaster');
-    expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('-4');
+    expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('4');
     expect(screen.getByTestId('photo-strip-photo-r.webp')).toBeTruthy();
   });
 });
