@@ -18,7 +18,7 @@ import { useDailyPrefill } from './daily-prefill';
 import { dailyJob, dailyOfJob, saveDaily } from './save-daily';
 
 const REFRESHED = [dailyKeys.logs()];
-const HOME = '/' as Href;
+const HOME: Href = '/';
 
 /** The day's site report of the active project, started from what the server already knows. */
 export function NewDaily() {
@@ -78,6 +78,7 @@ function DailyForm({ edited }: { edited: EditedJob }) {
             value={shown.weather}
             onChangeText={edit('weather')}
             style={styles.bare}
+            accessibilityLabel={t('daily.weather')}
             testID="daily-weather"
           />
           <Chip text={t('daily.auto')} tone="good" style={styles.auto} />

@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { rowTitle } from '@/i18n/records';
-import { AppBar, Loading, Screen } from '@/ui';
+import { AppBar, LoadState, OfflineNote, Screen } from '@/ui';
+
+import { loadStateOf } from '../lists/load-state-of';
 
 import { galleryEntityType } from './gallery-entity';
 import { ModuleGallery } from './module-gallery';
@@ -19,7 +21,8 @@ export function ModuleRow() {
   const name = paramText(params.name);
   const id = paramText(params.id);
   const { descriptor } = useModuleDescriptor(name);
-  const record = useRecord(name, id).data ?? null;
+  const recordQuery = useRecord(name, id);
+  const record = recordQuery.data ?? null;
   const entityType = galleryEntityType(name);
 
   return (
@@ -33,17 +36,18 @@ export function ModuleRow() {
       }
       testID="record-screen"
     >
-      {/* A record that does not come stays on the spinner; going back is the way out. */}
-      {record ? (
-        <>
-          {entityType ? (
-            <ModuleGallery entityType={entityType} entityId={id} title={t('photo.photos')} />
-          ) : null}
-          <RecordFields row={record} />
-        </>
-      ) : (
-        <Loading />
-      )}
+      <OfflineNote of={[recordQuery]} />
+      {/* A record that does not come shows the failure with Retry, never an endless spinner. */}
+      <LoadState {...loadStateOf(t, recordQuery)} empty={!record} emptyText="—" testID="record">
+        {record ? (
+          <>
+            {entityType ? (
+              <ModuleGallery entityType={entityType} entityId={id} title={t('photo.photos')} />
+            ) : null}
+            <RecordFields row={record} />
+          </>
+        ) : null}
+      </LoadState>
     </Screen>
   );
 }

@@ -28,14 +28,18 @@ export function GalleryTile({
   onOpen,
   testID,
 }: GalleryTileProps) {
-  const uri = useDisplayAddress(fileUrl);
+  const source = useDisplayAddress(fileUrl);
   return (
     <Tap onPress={() => onOpen(index)} label={label} style={[styles.tile, { width, height }]} testID={testID}>
-      {uri ? (
+      {source ? (
         <Image
-          source={{ uri }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The tile around it is the named control; the picture itself says nothing more.
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
           testID={`${testID}-image`}
         />
       ) : null}

@@ -1,17 +1,20 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { C, FONT_FACES, GestureRoot } from '@/ui';
+import { C, GestureRoot, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
+import { registerServiceWorker } from './register-service-worker';
+import { StoredCacheGate } from './stored-cache-gate';
+
+registerServiceWorker();
 
 export function RootLayout() {
-  const [loaded] = useFonts(FONT_FACES);
+  const loaded = useStartFonts();
   if (!loaded) return null;
   return (
     <GestureRoot>
@@ -19,8 +22,10 @@ export function RootLayout() {
         <QueryClientProvider client={queryClient}>
           <I18nProvider>
             <AuthProvider>
-              <StatusBar style="dark" />
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+              <StoredCacheGate>
+                <StatusBar style="dark" />
+                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+              </StoredCacheGate>
             </AuthProvider>
           </I18nProvider>
         </QueryClientProvider>

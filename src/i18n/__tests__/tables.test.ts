@@ -456,6 +456,17 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['queue.editGone', 'This record is no longer waiting to be mended.'],
   ['calc.negative', 'Sizes cannot be below 0'],
   ['calc.tooLarge', 'These sizes give no usable quantity'],
+
+  ['offline.asOf', 'Offline · as of {time}'],
+
+  // Readability and load states
+  ['common.back', 'Back'],
+  ['common.retry', 'Retry'],
+  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
+  ['notifications.readFailed', 'Could not mark as read. Try again.'],
+  ['daily.weather', 'Weather'],
+  ['att.lessHours', 'One hour less for {name}'],
+  ['att.moreHours', 'One hour more for {name}'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -474,8 +485,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 440 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(440);
+  it('hold the 448 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(448);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
