@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { expireAccessTokens } from '../auth.ts';
 import { badRequest } from '../errors.ts';
-import { noFaults, type Faults } from '../faults.ts';
+import { noFaults, releaseHeld, stateOf, type Faults } from '../faults.ts';
 
 export const faultRoutes: FastifyPluginAsync<{ faults: Faults }> = async (app, { faults }) => {
   const { db } = app.tessaro;
@@ -34,11 +34,20 @@ export const faultRoutes: FastifyPluginAsync<{ faults: Faults }> = async (app, {
           : null;
       }
     }
+    if (body.hang !== undefined) {
+      const h = body.hang as Record<string, unknown> | null;
+      if (h !== null && (typeof h !== 'object' || typeof h.path !== 'string' || h.path === '')) {
+        throw badRequest('hang.path');
+      }
+      faults.hang = h === null ? null : { path: h.path as string };
+      if (h === null) releaseHeld();
+    }
     if (body.expireTokens === true) expireAccessTokens(db);
-    return { data: { ...faults } };
+    return { data: stateOf(faults) };
   });
   app.delete('/dev/faults', async () => {
     Object.assign(faults, noFaults());
-    return { data: { ...faults } };
+    releaseHeld();
+    return { data: stateOf(faults) };
   });
 };

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
-import { flush, removeJob, type QueueJob } from '@/offline';
+import { flush, removeJob, waitingForAccount, type QueueJob } from '@/offline';
 import { Btn, C, Card, Chip, Row, T } from '@/ui';
 
 import { editRoute } from './edit-route';
@@ -22,6 +22,8 @@ export function QueueCard({ job }: QueueCardProps) {
   const edit = editRoute(job);
   const failed = job.error != null;
   const tone = failed ? 'bad' : 'warn';
+  // Made by another account: sent only once that account signs in on this phone.
+  const waitsFor = waitingForAccount(job);
   return (
     <Card stripe={tone} style={styles.card} testID={`queue-job-${job.id}`}>
       <Row justify="space-between">
@@ -32,6 +34,11 @@ export function QueueCard({ job }: QueueCardProps) {
       </Row>
       <T v="h2">{job.label}</T>
       <T v="small">{t('queue.photos', { count: job.photos.length })}</T>
+      {waitsFor ? (
+        <T v="small" testID={`queue-job-${job.id}-owner`}>
+          {t('queue.waitingFor', { email: waitsFor })}
+        </T>
+      ) : null}
       {failed ? (
         <T style={styles.error} testID={`queue-job-${job.id}-error`}>
           {job.error}

@@ -9,6 +9,7 @@ export const en: Table = {
   'common.offlineSaves': 'Without a connection it is kept on the phone and sent later',
   'common.yes': 'Yes',
   'common.no': 'No',
+  'common.badAnswer': 'The server sent an answer the app cannot read. Try again later.',
 
   'login.tagline': 'Your site in your pocket',
   'login.tooMany': 'Too many attempts. Try again in 10 minutes.',
@@ -55,6 +56,7 @@ export const en: Table = {
   'queue.retry': 'Retry',
   'queue.delete': 'Delete',
   'queue.empty': 'Nothing waiting.',
+  'queue.waitingFor': 'Waits for {email} to sign in',
 
   'approvals.title': 'Waiting for my approval',
   'approvals.sub': '{count} documents',

@@ -8,6 +8,7 @@ export const ka: Table = {
   'common.offlineSaves': 'კავშირის გარეშე ინახება ტელეფონში და მოგვიანებით გაიგზავნება',
   'common.yes': 'კი',
   'common.no': 'არა',
+  'common.badAnswer': 'სერვერმა გამოგზავნა პასუხი, რომელსაც აპი ვერ კითხულობს. სცადეთ მოგვიანებით.',
 
   'login.tagline': 'თქვენი ობიექტი ჯიბეში',
   'login.tooMany': 'ძალიან ბევრი მცდელობა. სცადეთ 10 წუთში.',
@@ -54,6 +55,7 @@ export const ka: Table = {
   'queue.retry': 'ხელახლა ცდა',
   'queue.delete': 'წაშლა',
   'queue.empty': 'არაფერი ელოდება.',
+  'queue.waitingFor': 'ელოდება, სანამ {email} შევა სისტემაში',
 
   'approvals.title': 'ჩემს დამტკიცებას ელოდება',
   'approvals.sub': '{count} დოკუმენტი',

@@ -124,6 +124,7 @@ describe('Queue', () => {
     expect(list[0].photos.some((p) => mockDisk.has(p.uri))).toBe(false);
     expect(action).not.toHaveBeenCalled();
   });
+
   it('offers Edit only on a refused job whose record was never made, opening its form', async () => {
     const [waiting, refused] = jobs();
     const sentInPart = { ...refused, id: 'j3', name: 'createPunchListItemAction', createdId: 'D1' };
@@ -134,5 +135,20 @@ describe('Queue', () => {
     expect(screen.queryByTestId('queue-edit-j3')).toBeNull();
     await userEvent.press(screen.getByTestId('queue-edit-j2'));
     expect(mockPush).toHaveBeenCalledWith('/daily/new?edit=j2');
+  });
+
+  it('names the account a job of another account waits for, and Retry leaves it alone', async () => {
+    const [own, other] = jobs();
+    await seed([own, { ...other, error: undefined, owner: { userId: 'u-sub', email: 'sub@example.ge' } }]);
+    action.mockResolvedValue({ id: 'D1' });
+    draw();
+
+    const card = within(await screen.findByTestId('queue-job-j2'));
+    expect(card.getByText('Waits for sub@example.ge to sign in')).toBeTruthy();
+    expect(screen.queryByTestId('queue-job-j1-owner')).toBeNull();
+    await userEvent.press(screen.getByTestId('queue-retry-j2'));
+    await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
+    expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
+    expect(action.mock.calls.map(([name]) => name)).not.toContain('createSiteLogAction');
   });
 });

@@ -175,7 +175,8 @@ describe('Receive', () => {
     expect(screen.getByTestId('receive-waybill')).toHaveDisplayValue('WB-1');
     expect(screen.getByTestId('photo-strip-photo-p.webp')).toBeTruthy();
     expect(screen.getByTestId('receive-save')).toBeEnabled();
-    expect(await lastStoredJob()).toBeUndefined();
+    // The refused save left the queue (a job an earlier test queued may still be there).
+    expect(JSON.stringify((await lastStoredJob()) ?? null)).not.toContain('WB-1');
   });
 
   it('opened for an order no longer awaiting delivery, says there is nothing to receive', async () => {
