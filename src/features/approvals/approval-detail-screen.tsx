@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useRecord } from '@/features/modules/module-queries';
 import { paramText } from '@/features/modules/module-routes';
 import { RecordFields } from '@/features/modules/record-fields';
-import { PhotoGallery } from '@/features/photos/photo-gallery';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, Field, LoadState, Screen } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { ApprovalDecisionsBar } from './approval-decisions-bar';
 import { kindText } from './approval-display';

@@ -3,13 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, ChipRow, LoadState, OfflineNote } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { ApprovalCard } from './approval-card';
 import { approvalHref, kindText } from './approval-display';
 import { countsOf, FILTERS, matches, type KindFilter } from './approval-filter';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useI18n } from '@/i18n';
 import { Btn, C, Label, LoadState, Loading, Row, Stack, T } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { approvalKeys } from './approval-keys';
 import { PayLineCard } from './pay-line-card';

@@ -1,11 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { PhotoGallery } from '@/features/photos/photo-gallery';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { today, useI18n } from '@/i18n';
 import { AppBar, Chip, LoadState, OfflineNote, Row, Screen, T } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { DefectActions } from './defect-actions';
 import { DefectFacts } from './defect-detail-facts';

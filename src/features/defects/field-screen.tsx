@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { C, Label, LoadState, Loading, OfflineNote, T } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
-import { useNextPage } from '../lists/use-next-page';
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { SyncStrip } from '../workspace/sync-strip';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { useNextPage } from '@/common/lists/use-next-page';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { SyncStrip } from '@/common/workspace/sync-strip';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { DefectCard } from './defect-card';
 import { DefectListHead } from './defect-list-head';
 import { useDefectList } from './defect-queries';

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, Input, LoadState, Loading, OfflineNote } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
-import { useNextPage } from '../lists/use-next-page';
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { useNextPage } from '@/common/lists/use-next-page';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { ModuleListItem } from './module-list-item';
 import { useModuleDescriptor, useModuleRows } from './module-queries';
 import { paramText } from './module-routes';

@@ -4,7 +4,7 @@ import { useI18n } from '@/i18n';
 import { rowTitle } from '@/i18n/records';
 import { AppBar, LoadState, OfflineNote, Screen } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { galleryEntityType } from './gallery-entity';
 import { ModuleGallery } from './module-gallery';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { C, LoadState, SearchBox } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { ModuleGroupBlock } from './module-group-block';
 import { groupModules, type ModuleGroup } from './module-groups';

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, LoadState, OfflineNote, T, Tap } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { NotificationRow } from './notification-row';
-import { useNotifications } from './notification-queries';
-import type { NotificationItem } from './notification-types';
+import { useNotifications } from '@/common/notifications/notification-queries';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 import { useNotificationActions } from './use-notification-actions';
 
 const keyOf = (item: NotificationItem) => String(item.id);

@@ -6,10 +6,10 @@ import { action } from '@/api';
 import { ACTION } from '@/contract';
 
 import { notificationHref } from './notification-href';
-import { notificationKeys } from './notification-keys';
-import { isUnread } from './notification-rules';
+import { notificationKeys } from '@/common/notifications/notification-keys';
+import { isUnread } from '@/common/notifications/notification-rules';
 import { notificationTarget } from './notification-target';
-import type { NotificationItem } from './notification-types';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 
 /**
  * Tap and "Mark all read". Read marks never stop the user: a failed one leaves the item unread and

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { C, Card, FS, Label, Stack, T, Tap } from '@/ui';
 
-import { useWorkspace } from '../workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 
 /** The projects of the company, the active one marked; a press makes a project the active one. */
 export function ProfileProjects() {

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, ChipRow, LoadState } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { QcCard } from './qc-card';
 import { QcFooter } from './qc-footer';
 import { usePhotoCounts, useWorkLogs } from './qc-queries';

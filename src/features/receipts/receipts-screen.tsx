@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, C, LoadState } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
-import { usePullRefresh } from '../lists/use-pull-refresh';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { receiveHref } from './receipt-href';
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiptRow } from './receipt-row';

@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditGate } from '@/features/forms/edit-gate';
-import { useEditedJob } from '@/features/forms/use-edited-job';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { EditGate } from '@/common/forms/edit-gate';
+import { useEditedJob } from '@/common/forms/use-edited-job';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, LoadState, Screen } from '@/ui';
 
-import { loadStateOf } from '../lists/load-state-of';
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiveForm } from './receive-form';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { C, Chip, Icon, T, Tap } from '@/ui';
 
-import { placeText } from '../location/place';
-import { useLastPlace } from '../location/use-last-place';
+import { placeText } from '@/common/location/place';
+import { useLastPlace } from '@/common/location/use-last-place';
 import { TileGrid } from './tile-grid';
 
 /** The quick-add sheet over the tabs: every quick action, and where the last record was made. */

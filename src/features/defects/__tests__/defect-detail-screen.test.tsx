@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, getData } from '@/api';
-import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
+import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import { I18nProvider } from '@/i18n';
 import { C } from '@/ui';
 

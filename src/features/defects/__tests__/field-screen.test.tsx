@@ -8,8 +8,8 @@ import { ApiError, listData } from '@/api';
 import { I18nProvider } from '@/i18n';
 import { T } from '@/ui';
 
-import { WorkspaceContext } from '../../workspace/workspace-context';
-import type { Workspace } from '../../workspace/workspace-types';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { Field } from '../field-screen';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), listData: jest.fn() }));

@@ -6,7 +6,7 @@ import * as api from '@/api';
 import { Blank, RootStack, renderApp, serve } from '../../shell/testing/render-app';
 import { notificationTarget } from '../notification-target';
 import { Notifications } from '../notifications-screen';
-import type { NotificationItem } from '../notification-types';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),

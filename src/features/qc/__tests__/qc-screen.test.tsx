@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, listData } from '@/api';
-import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { I18nProvider } from '@/i18n';
 
 import { Qc } from '../qc-screen';

@@ -3,7 +3,7 @@ import { fireEvent, userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction, listData, upload } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { nowLocal } from '@/i18n';
 import { pickPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';

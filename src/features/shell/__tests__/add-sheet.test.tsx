@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 
 import { I18nProvider } from '@/i18n';
 
-import { setPicked } from '../../location/last-place-store';
+import { setPicked } from '@/common/location/last-place-store';
 import { AddSheet } from '../add-sheet';
 import { Blank, RootStack } from '../testing/render-app';
 

@@ -4,8 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ComponentType, ReactNode } from 'react';
 
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { I18nProvider } from '@/i18n';
 
 export const COMPANY = { id: 'C1', name: 'Dev Co', role: 'engineer', position: null };

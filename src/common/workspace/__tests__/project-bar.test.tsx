@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { action, listData } from '@/api';
 
 import { notificationKeys } from '../../notifications/notification-keys';
-import { Blank, renderApp, serve, type Membership } from '../../shell/testing/render-app';
+import { Blank, renderApp, serve, type Membership } from '@/features/shell/testing/render-app';
 import { ProjectBar } from '../project-bar';
 
 jest.mock('@/api', () => ({

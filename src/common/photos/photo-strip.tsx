@@ -6,7 +6,7 @@ import { useI18n } from '@/i18n';
 import { pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
 import { C, Icon, R, T, Tap } from '@/ui';
 
-import { MARKUP_ROUTE, requestMarkup } from '../markup/markup-session';
+import { MARKUP_ROUTE, requestMarkup } from './markup-session';
 import { PhotoThumb, THUMB } from './photo-thumb';
 
 export type PhotoStripProps = {

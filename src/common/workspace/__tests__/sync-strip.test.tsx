@@ -5,7 +5,7 @@ import { ApiError, callAction } from '@/api';
 import { I18nProvider } from '@/i18n';
 import { flush, removeJob, submit, subscribe, type QueueJob } from '@/offline';
 
-import { Blank } from '../../shell/testing/render-app';
+import { Blank } from '@/features/shell/testing/render-app';
 import { SyncStrip } from '../sync-strip';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), callAction: jest.fn() }));

@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { takePicked } from '@/features/location/last-place-store';
-import type { Place } from '@/features/location/place';
-import { useLastPlace } from '@/features/location/use-last-place';
+import { takePicked } from '@/common/location/last-place-store';
+import type { Place } from '@/common/location/place';
+import { useLastPlace } from '@/common/location/use-last-place';
 
 /**
  * A form's place: the last place when the form is built (or the place of the job it mends), then

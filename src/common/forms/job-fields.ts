@@ -1,4 +1,4 @@
-import type { Place } from '@/features/location/place';
+import type { Place } from '@/common/location/place';
 import type { QueueJob } from '@/offline';
 
 // Readers of a stored job's arguments for the form that mends it. A stored job comes back from

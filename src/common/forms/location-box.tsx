@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 
-import { placeText, type Place } from '@/features/location/place';
+import { placeText, type Place } from '@/common/location/place';
 import { useI18n } from '@/i18n';
 import { PickBox } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { StyleSheet } from 'react-native';
 
 import { AppBar, Chip } from '@/ui';

@@ -4,7 +4,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { listData } from '@/api';
 import { NewDefect } from '@/features/defects/new-defect-screen';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { carryPhotos, peekCarried, pickPhotos } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { T } from '@/ui';
