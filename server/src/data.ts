@@ -1,14 +1,12 @@
 // What GET /me, GET /data (the module catalogue) and the generic read-only resources answer; the routes
 // are in routes/data.ts.
-import { PAGE_PARAMS, check, checkPageQuery, id as idRule } from '../../src/contract/index.ts';
+import { PAGE_PARAMS, checkPageQuery } from '../../src/contract/index.ts';
 import { type Ctx, requireCompany, requireProject, scopeSql } from './access.ts';
-import { contractError, queryRefusal } from './actions/refusal.ts';
+import { queryRefusal } from './actions/refusal.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
 import { fold } from './util.ts';
-
-const RECORD_ID = idRule('record');
 
 /** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
 export function rowOut(def: ResourceDef, row: Row): Row {
@@ -87,8 +85,6 @@ export function listResource(ctx: Ctx, name: string, query: Record<string, unkno
 export function getResource(ctx: Ctx, name: string, id: string): Row {
   const def = resourceOf(name);
   if (!def.getById) throw notFound('e.noOneByOne', { name });
-  const [refused] = check(RECORD_ID, id);
-  if (refused) throw contractError(refused);
   const scope = scopeSql(ctx, def.scope);
   const row = ctx.db
     .prepare(`SELECT t.* FROM ${def.name} t WHERE t.id = ? AND ${scope.sql}`)

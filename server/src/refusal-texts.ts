@@ -413,6 +413,12 @@ export const REFUSAL_TEXTS = {
     'The filter "{name}" must be a number',
     'Фильтр «{name}» должен быть числом',
   ),
+  'e.badAddress': T(
+    'მისამართი ვერ იკითხება',
+    'Adres okunamıyor',
+    'The address cannot be read',
+    'Адрес не читается',
+  ),
   'e.badJson': T(
     'მოთხოვნის ტანი არ არის სწორი JSON',
     'İstek gövdesi geçerli bir JSON değil',

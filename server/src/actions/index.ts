@@ -57,6 +57,8 @@ export function actionRoutes(app: FastifyInstance): void {
       // An unknown action is a 404 whatever its body holds, so it is answered before the body is checked.
       preValidation: async (req) => {
         if (!ACTIONS.has(req.params.name)) throw notFound('e.unknownAction', { name: req.params.name });
+        // A call without a body passes no arguments, as it always has.
+        if (req.body === undefined) req.body = {};
       },
     },
     async (req) => {

@@ -7,12 +7,13 @@ import { localeOf, text } from '../i18n.ts';
 import { inParentScope } from './parent-scope.ts';
 
 /** Requests the router cannot even read (a broken escape in the URL); a Fastify constructor option. */
-export function frameworkErrors(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(err.statusCode ?? 400).send({ error: { message: 'The address cannot be read' } });
+export function frameworkErrors(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const message = text('e.badAddress', localeOf(req.headers['x-tessaro-locale']));
+  void reply.code(err.statusCode ?? 400).send({ error: { message } });
 }
 
 /** The body parser's refusals of a JSON body that cannot be read. */
-const JSON_ERRORS = new Set(['FST_ERR_CTP_INVALID_JSON', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
+const JSON_ERRORS = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
 
 export const errorHandler = inParentScope('error-handler', async (app) => {
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
