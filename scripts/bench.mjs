@@ -8,6 +8,7 @@ const benches = [
   'scripts/bench-startup.ts',
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
+  'scripts/bench-offline.ts',
   'scripts/bench-markup.ts',
   'scripts/bench-server.ts',
 ];

@@ -38,7 +38,8 @@ function readEnv() {
 }
 
 const sources = ['src', 'app.json', 'app.config.ts', '.env'].map((p) => newest(path.join(root, p)));
-const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+// A build from before the service worker was written at export counts as missing.
+const built = existsSync(index) && existsSync(path.join(dist, 'sw.js')) ? statSync(index).mtimeMs : 0;
 if (!built || sources.some((t) => t > built)) {
   console.log(built ? 'Web build is out of date; exporting…' : 'No web build yet; exporting…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -54,6 +55,14 @@ if (!built || sources.some((t) => t > built)) {
   if (r.status !== 0) {
     console.error('The web export failed.');
     process.exit(r.status ?? 1);
+  }
+  const sw = spawnSync(process.execPath, ['scripts/build-service-worker.mjs', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (sw.status !== 0) {
+    console.error('Writing the service worker failed.');
+    process.exit(sw.status ?? 1);
   }
 } else {
   console.log('Web build is up to date (dist/).');

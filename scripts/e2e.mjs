@@ -17,6 +17,9 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
+  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',

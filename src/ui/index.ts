@@ -46,3 +46,7 @@ export { useCaps } from './use-caps';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
 export { GestureRoot } from './gesture-root';
+export { OfflineNote } from './offline-note';
+export type { OfflineNoteProps } from './offline-note';
+export { useOfflineSince } from './use-offline-since';
+export type { HeldAnswer, OfflineState } from './use-offline-since';

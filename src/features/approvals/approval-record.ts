@@ -1,14 +1,6 @@
+import { finiteOrNull, scalarText as text } from '@/api/record-read';
+
 import type { PendingApproval } from './approval-types';
-
-const text = (value: unknown): string | null => {
-  if (value == null || value === '') return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-};
-
-const amountOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** A pending approval from one server item, or null when the item is not a record with an id. */
 export function readApproval(item: unknown): PendingApproval | null {
@@ -21,7 +13,7 @@ export function readApproval(item: unknown): PendingApproval | null {
     id,
     title: text(r.title) ?? '',
     step: text(r.step) ?? '',
-    amount: amountOf(r.amount),
+    amount: finiteOrNull(r.amount),
     currency: text(r.currency),
     createdAt: text(r.createdAt),
   };

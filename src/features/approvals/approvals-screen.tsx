@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
+import { AppBar, C, ChipRow, Empty, Loading, OfflineNote } from '@/ui';
 
 import { usePullRefresh } from '../lists/use-pull-refresh';
 import { ApprovalCard } from './approval-card';
@@ -49,6 +49,7 @@ export function Approvals() {
         sub={t('approvals.sub', { count: items.length })}
         testID="approvals-bar"
       />
+      <OfflineNote of={[query]} />
       <View style={styles.filters}>
         <ChipRow items={chips} value={filter} onChange={setFilter} testID="approvals-filter" />
       </View>

@@ -1,10 +1,6 @@
+import { finiteOrNull as num, textOrNumber as text } from '@/api/record-read';
+
 import type { PayLine } from './pay-line-types';
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null;
-
-const num = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** A payment line from one server item, or null when the item is not a record with an id. */
 export function readPayLine(item: unknown): PayLine | null {

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/features/forms/error-text';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 export type Operation = {
   busy: boolean;
@@ -14,26 +15,23 @@ export type Operation = {
 
 /** Busy flag and error text of the direct decisions of a review screen. */
 export function useOperation(): Operation {
-  const [busy, setBusy] = useState(false);
+  // A decision must not be sent twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; a decision must not be sent twice.
-  const running = useRef(false);
 
-  const run = useCallback(async (work: () => Promise<unknown>, after: () => Promise<unknown> | void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-      await after();
-    } catch (failure) {
-      setError(errorText(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    (work: () => Promise<unknown>, after: () => Promise<unknown> | void) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          await work();
+          await after();
+        } catch (failure) {
+          setError(errorText(failure));
+        }
+      }),
+    [runSingle],
+  );
 
   return { busy, error, run };
 }

@@ -1,11 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
 import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { today, useI18n } from '@/i18n';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { attendanceKeys } from './attendance-keys';
 import { useAttendanceDay, useWorkers } from './attendance-queries';
@@ -42,10 +43,9 @@ export function useAttendance(): AttendanceState {
   const { company, project } = useWorkspace();
   const [date, setDate] = useState(today);
   const [edits, setEdits] = useState<Edits>({});
-  const [busy, setBusy] = useState(false);
+  // Operations must never overlap.
+  const { busy, run: runSingle } = useSingleFlight();
   const [message, setMessage] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; operations must never overlap.
-  const running = useRef(false);
 
   const workers = useWorkers(company?.id);
   const day = useAttendanceDay(company?.id, project?.id, date);
@@ -70,23 +70,18 @@ export function useAttendance(): AttendanceState {
     setEdits((current) => ({ ...current, [workerId]: mark }));
   }, []);
 
-  const run = async (operation: () => Promise<number>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const count = await operation();
-      setMessage(t('att.saved', { n: count }));
-      setEdits({});
-      void client.invalidateQueries({ queryKey: attendanceKeys.all() });
-    } catch (failure) {
-      setMessage(errorText(failure, t));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (operation: () => Promise<number>) =>
+    runSingle(async () => {
+      setMessage(null);
+      try {
+        const count = await operation();
+        setMessage(t('att.saved', { n: count }));
+        setEdits({});
+        void client.invalidateQueries({ queryKey: attendanceKeys.all() });
+      } catch (failure) {
+        setMessage(errorText(failure, t));
+      }
+    });
 
   const companyId = company?.id;
   const projectId = project?.id;

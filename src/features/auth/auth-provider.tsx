@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 
 import { login, loginWithQr, logout, restoreSession, setLogoutHandler, type Session } from '@/api';
 
+import { purgeStoredCache } from '../shell/query-persist';
 import { AuthContext, type AuthState } from './auth-context';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -15,6 +16,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // the previous user's data.
     setLogoutHandler(() => {
       setSession(null);
+      void purgeStoredCache();
       queryClient.clear();
     });
     let alive = true;
@@ -32,6 +34,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     async (email: string, password: string) => {
+      void purgeStoredCache();
       queryClient.clear();
       setSession(await login(email.trim(), password));
     },
@@ -40,6 +43,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signInWithQr = useCallback(
     async (code: string) => {
+      void purgeStoredCache();
+      void purgeStoredCache();
       queryClient.clear();
       setSession(await loginWithQr(code));
     },

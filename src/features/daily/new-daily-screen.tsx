@@ -18,7 +18,7 @@ import { useDailyPrefill } from './daily-prefill';
 import { dailyJob, dailyOfJob, saveDaily } from './save-daily';
 
 const REFRESHED = [dailyKeys.logs()];
-const HOME = '/' as Href;
+const HOME: Href = '/';
 
 /** The day's site report of the active project, started from what the server already knows. */
 export function NewDaily() {

@@ -9,9 +9,8 @@ import { severityText, severityTone, statusText, statusTone, stripeTone } from '
 import type { Defect } from './defect-types';
 import { isOverdue } from './is-overdue';
 
-// The id is encoded so that a record's id can never point the route elsewhere. The cast stands in
-// for the typed route until the detail screen's route file exists.
-export const defectHref = (id: string) => `/defect/${encodeURIComponent(id)}` as Href;
+// The router percent-encodes the id, so that a record's id can never point the route elsewhere.
+export const defectHref = (id: string): Href => ({ pathname: '/defect/[id]', params: { id } });
 
 function DefectCardView({ d }: { d: Defect }) {
   const { t } = useI18n();

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
@@ -8,6 +8,7 @@ import { errorText } from '@/features/forms/error-text';
 import { useWorkspace } from '@/features/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -40,31 +41,25 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
   const { t } = useI18n();
-  const [busy, setBusy] = useState(false);
+  // One change must not be sent twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; one change must not be sent twice.
-  const running = useRef(false);
 
   const perform = useCallback(
-    async (work: () => Promise<unknown>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        await work();
-        // The photos now belong to the job, or were uploaded and deleted by the queue.
-        setNote('');
-        setPhotos([]);
-        await refreshDefect(client, d.id);
-      } catch (failure) {
-        setError(errorText(failure, t));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [client, d.id, t],
+    (work: () => Promise<unknown>) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          await work();
+          // The photos now belong to the job, or were uploaded and deleted by the queue.
+          setNote('');
+          setPhotos([]);
+          await refreshDefect(client, d.id);
+        } catch (failure) {
+          setError(errorText(failure, t));
+        }
+      }),
+    [client, d.id, runSingle, t],
   );
 
   const canResolve = company != null && project != null;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { errorText } from '@/features/forms/error-text';
 import { PhotoGallery } from '@/features/photos/photo-gallery';
 import { today, useI18n } from '@/i18n';
-import { AppBar, C, Chip, Empty, Loading, Row, Screen, T } from '@/ui';
+import { AppBar, C, Chip, Empty, Loading, OfflineNote, Row, Screen, T } from '@/ui';
 
 import { DefectActions } from './defect-actions';
 import { DefectFacts } from './defect-detail-facts';
@@ -25,6 +25,7 @@ export function DefectDetail() {
   const bar = <AppBar title={d ? d.title || '—' : t('defect.detail')} sub={t('defect.detail')} />;
   return (
     <Screen bar={bar} pad={false} testID="defect-detail">
+      <OfflineNote of={[query]} />
       {query.isLoading ? (
         <Loading />
       ) : d ? (

@@ -1,11 +1,6 @@
-import type { Defect } from './defect-types';
+import { scalarText as text } from '@/api/record-read';
 
-const text = (value: unknown): string | null => {
-  if (value == null || value === '') return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-};
+import type { Defect } from './defect-types';
 
 /**
  * A defect from one server row, or null when the row is not a record with an id. Every text field

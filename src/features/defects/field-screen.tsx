@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Empty, Label, Loading, T } from '@/ui';
+import { C, Empty, Label, Loading, OfflineNote, T } from '@/ui';
 
 import { useNextPage } from '../lists/use-next-page';
 import { usePullRefresh } from '../lists/use-pull-refresh';
@@ -38,6 +38,7 @@ export function Field() {
         <Label lines={1}>{project?.name || t('home.noProject')}</Label>
       </View>
       <SyncStrip />
+      <OfflineNote of={[query]} />
       <FlashList
         data={defects}
         renderItem={renderDefect}

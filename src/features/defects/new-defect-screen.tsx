@@ -25,7 +25,7 @@ import type { DefectSeverity } from './defect-types';
 import { defectFormOfJob, defectJob, saveDefect } from './save-defect';
 
 const REFRESHED = [defectKeys.all(), defectKeys.counts()];
-const SITE_TAB = '/field' as Href;
+const SITE_TAB: Href = '/field';
 
 /** Report a defect: photos, where, how bad, who fixes it and by when; or mend a refused one. */
 export function NewDefect() {

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { listData } from '@/api';
+import { nonEmptyString as text } from '@/api/record-read';
 
 import { contractKeys } from './contract-keys';
 
@@ -10,8 +11,6 @@ export type Contract = {
   work_title: string | null;
   title: string | null;
 };
-
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function readContracts(data: unknown): Contract[] {
   if (!Array.isArray(data)) return [];

@@ -4,7 +4,7 @@ import type { Place } from '@/features/location/place';
 import { useI18n } from '@/i18n';
 import { PickBox } from '@/ui';
 
-const PICKER = '/location' as Href;
+const PICKER: Href = '/location';
 
 export type LocationBoxProps = { place: Place | null; testID?: string };
 

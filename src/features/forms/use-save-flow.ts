@@ -1,9 +1,10 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useI18n } from '@/i18n';
 import type { SubmitResult } from '@/offline';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { errorText } from './error-text';
 
@@ -23,8 +24,8 @@ export type SaveFlow = {
   run: (task: () => Promise<SubmitResult>) => Promise<void>;
 };
 
-const QUEUE_ROUTE = '/queue' as Href;
-const HOME_ROUTE = '/' as Href;
+const QUEUE_ROUTE: Href = '/queue';
+const HOME_ROUTE: Href = '/';
 
 /**
  * The end of every record form: submit, refresh what the record changes, leave the form. A failed
@@ -34,34 +35,27 @@ export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOpti
   const queryClient = useQueryClient();
   const router = useRouter();
   const { t } = useI18n();
-  const [busy, setBusy] = useState(false);
+  // A record must never be submitted twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [error, setError] = useState<string | null>(null);
-  // The button ignores presses while busy, but two taps can land before it re-renders; a record
-  // must never be submitted twice.
-  const running = useRef(false);
 
   const run = useCallback(
-    async (task: () => Promise<SubmitResult>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      setError(null);
-      try {
-        const outcome = await task();
-        // A queued record changes the lists too: they show it once it is sent.
-        for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-        if (outcome.queued) router.replace(QUEUE_ROUTE);
-        else if (after) router.replace(after);
-        else if (router.canGoBack()) router.back();
-        else router.replace(fallback);
-      } catch (failure) {
-        setError(errorText(failure, t));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
-    },
-    [keys, fallback, after, queryClient, router, t],
+    (task: () => Promise<SubmitResult>) =>
+      runSingle(async () => {
+        setError(null);
+        try {
+          const outcome = await task();
+          // A queued record changes the lists too: they show it once it is sent.
+          for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+          if (outcome.queued) router.replace(QUEUE_ROUTE);
+          else if (after) router.replace(after);
+          else if (router.canGoBack()) router.back();
+          else router.replace(fallback);
+        } catch (failure) {
+          setError(errorText(failure, t));
+        }
+      }),
+    [keys, fallback, after, queryClient, router, runSingle, t],
   );
 
   return { busy, error, run };

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, Stack } from '@/ui';
+import { C, Label, OfflineNote, Stack } from '@/ui';
 
 import { TileGrid } from '../shell/tile-grid';
 import { ProjectBar } from '../workspace/project-bar';
@@ -24,6 +24,7 @@ export function Home() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
       <ProjectBar />
       <SyncStrip />
+      <OfflineNote of={home.answers} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

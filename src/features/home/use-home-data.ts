@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import type { HeldAnswer } from '@/ui';
+
 import { usePendingApprovals } from '../approvals/approval-queries';
 import type { PendingApproval } from '../approvals/approval-types';
 import { useDefectCount, useDefectList } from '../defects/defect-queries';
@@ -19,6 +21,8 @@ export type HomeData = {
   pendingWorkLogs: number;
   /** Pull to refresh: everything but the work logs, all at once. */
   refresh: () => void;
+  /** The answers Home is drawn from, for the offline note. */
+  answers: HeldAnswer[];
 };
 
 // Only a query that succeeded shows its data: after a failed refetch the part falls back to its
@@ -60,5 +64,6 @@ export function useHomeData(): HomeData {
     recent: settled(recent)?.pages[0]?.rows ?? null,
     pendingWorkLogs: settled(pending)?.length ?? 0,
     refresh,
+    answers: [open, progress, approvals, recent],
   };
 }

@@ -1,10 +1,6 @@
-import type { BuildingStructure, Unit, Zone } from './structure-types';
+import { finiteOrNull, textOrNumber as text } from '@/api/record-read';
 
-const text = (value: unknown): string | null => {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-};
+import type { BuildingStructure, Unit, Zone } from './structure-types';
 
 const records = (list: unknown): Record<string, unknown>[] =>
   Array.isArray(list)
@@ -16,7 +12,7 @@ const records = (list: unknown): Record<string, unknown>[] =>
 function readUnit(u: Record<string, unknown>): Unit | null {
   const id = text(u.id);
   if (id === null) return null;
-  const gross = typeof u.grossM2 === 'number' && Number.isFinite(u.grossM2) ? u.grossM2 : null;
+  const gross = finiteOrNull(u.grossM2);
   return { id, block: text(u.block), floor: text(u.floor), unitNumber: text(u.unitNumber), grossM2: gross };
 }
 

@@ -1,6 +1,6 @@
-import type { ModuleDescriptor } from './module-types';
+import { stringOrNull as text } from '@/api/record-read';
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+import type { ModuleDescriptor } from './module-types';
 
 function readDescriptor(entry: unknown): ModuleDescriptor | null {
   if (entry === null || typeof entry !== 'object') return null;

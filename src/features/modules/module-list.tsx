@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Input, Loading } from '@/ui';
+import { AppBar, C, Empty, Input, Loading, OfflineNote } from '@/ui';
 
 import { useNextPage } from '../lists/use-next-page';
 import { usePullRefresh } from '../lists/use-pull-refresh';
@@ -50,6 +50,7 @@ export function ModuleList() {
         sub={descriptor ? (scoped ? project?.name : descriptor.group_label) || undefined : undefined}
         testID="module-bar"
       />
+      <OfflineNote of={[query]} />
       <FlashList
         data={rows}
         renderItem={renderRow}

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { rowTitle } from '@/i18n/records';
-import { AppBar, Loading, Screen } from '@/ui';
+import { AppBar, Loading, OfflineNote, Screen } from '@/ui';
 
 import { galleryEntityType } from './gallery-entity';
 import { ModuleGallery } from './module-gallery';
@@ -19,7 +19,8 @@ export function ModuleRow() {
   const name = paramText(params.name);
   const id = paramText(params.id);
   const { descriptor } = useModuleDescriptor(name);
-  const record = useRecord(name, id).data ?? null;
+  const recordQuery = useRecord(name, id);
+  const record = recordQuery.data ?? null;
   const entityType = galleryEntityType(name);
 
   return (
@@ -33,7 +34,8 @@ export function ModuleRow() {
       }
       testID="record-screen"
     >
-      {/* A record that does not come stays on the spinner; going back is the way out. */}
+      <OfflineNote of={[recordQuery]} />
+      {/* A record that does not come stays on the spinner, or offline on the note; going back is the way out. */}
       {record ? (
         <>
           {entityType ? (
@@ -41,7 +43,7 @@ export function ModuleRow() {
           ) : null}
           <RecordFields row={record} />
         </>
-      ) : (
+      ) : recordQuery.fetchStatus === 'paused' ? null : (
         <Loading />
       )}
     </Screen>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Loading, T, Tap } from '@/ui';
+import { AppBar, C, Empty, Loading, OfflineNote, T, Tap } from '@/ui';
 
 import { usePullRefresh } from '../lists/use-pull-refresh';
 import { useWorkspace } from '../workspace/workspace-context';
@@ -40,6 +40,7 @@ export function Notifications() {
           </Tap>
         }
       />
+      <OfflineNote of={[query]} />
       <FlashList
         data={query.data ?? []}
         renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
 
+import { notificationHref } from './notification-href';
 import { notificationKeys } from './notification-keys';
 import { isUnread } from './notification-rules';
 import { notificationTarget } from './notification-target';
@@ -27,8 +28,8 @@ export function useNotificationActions(companyId: string | undefined) {
         refresh();
       }
       const target = notificationTarget(item);
-      // Paths come from the rules above, each naming a screen of the app.
-      if (target) router.push(target as Href);
+      const href = target === null ? null : notificationHref(target);
+      if (href) router.push(href);
     },
     [refresh, router],
   );

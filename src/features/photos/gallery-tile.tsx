@@ -28,12 +28,12 @@ export function GalleryTile({
   onOpen,
   testID,
 }: GalleryTileProps) {
-  const uri = useDisplayAddress(fileUrl);
+  const source = useDisplayAddress(fileUrl);
   return (
     <Tap onPress={() => onOpen(index)} label={label} style={[styles.tile, { width, height }]} testID={testID}>
-      {uri ? (
+      {source ? (
         <Image
-          source={{ uri }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           testID={`${testID}-image`}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { displayUri } from '@/offline';
 
-import { isFileAddress, isWebLocalAddress } from './photo-address';
+import { isFileAddress, isWebLocalAddress, siteAddress } from './photo-address';
 import { useSignedUrl } from './photo-queries';
 
 /** The browser photo store's object URL of a local photo, once it has been read. */
@@ -25,14 +25,21 @@ function useWebLocalUri(fileUrl: string): string | undefined {
   return uri?.of === fileUrl ? uri.uri : undefined;
 }
 
+/** What an image view is given: the address to load, and for a stored file the key it is cached by. */
+export type DisplaySource = { uri: string; cacheKey?: string };
+
 /**
- * The address an image view can show for an attachment: its signed URL once known, a local photo
- * as it is, otherwise nothing yet (also after a failed signing).
+ * The source an image view can show for an attachment: a local photo as it is; a stored file by
+ * its signed URL once known, cached under the file's own address (the signed one changes every
+ * half hour). Without a connection, with no signed URL to be had, the unsigned address stands in:
+ * the phone's image cache finds the photo by its key, the browser's service worker by its path.
+ * Otherwise nothing yet (also after a failed signing).
  */
-export function useDisplayAddress(fileUrl: string): string | undefined {
+export function useDisplayAddress(fileUrl: string): DisplaySource | undefined {
   const signed = useSignedUrl(fileUrl);
   const webLocal = useWebLocalUri(fileUrl);
-  if (isFileAddress(fileUrl)) return fileUrl;
-  if (isWebLocalAddress(fileUrl)) return webLocal;
-  return signed.data;
+  if (isFileAddress(fileUrl)) return { uri: fileUrl };
+  if (isWebLocalAddress(fileUrl)) return webLocal === undefined ? undefined : { uri: webLocal };
+  const uri = signed.data ?? (signed.fetchStatus === 'paused' ? siteAddress(fileUrl) : undefined);
+  return uri === undefined ? undefined : { uri, cacheKey: `attachment:${fileUrl}` };
 }

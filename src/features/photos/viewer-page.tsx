@@ -15,12 +15,12 @@ export type ViewerPageProps = {
 
 /** One page of the viewer: the zoomable photo once its address is known, a spinner until then. */
 export function ViewerPage({ url, width, height, onZoom, testID }: ViewerPageProps) {
-  const uri = useDisplayAddress(url);
+  const source = useDisplayAddress(url);
   return (
     <View style={[styles.page, { width, height }]} testID={testID}>
-      {uri ? (
+      {source ? (
         <ZoomImage
-          uri={uri}
+          source={source}
           width={width}
           height={height}
           onZoom={onZoom}

@@ -5,11 +5,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { DisplaySource } from './use-display-address';
 import { doubleTapTarget, MIN_SCALE, panOffset, pinchScale, snapsBack } from './zoom-math';
 
 export type ZoomImageProps = {
-  /** The display address. */
-  uri: string;
+  /** The display address, with the key it is cached by. */
+  source: DisplaySource;
   /** The frame, in screen points. */
   width: number;
   height: number;
@@ -23,7 +24,7 @@ export type ZoomImageProps = {
  * and the transform run on the animation side; only the zoomed flag crosses to the screen, and
  * the gestures never wait for it.
  */
-export function ZoomImage({ uri, width, height, onZoom, testID }: ZoomImageProps) {
+export function ZoomImage({ source, width, height, onZoom, testID }: ZoomImageProps) {
   const scale = useSharedValue(1);
   const pinchStart = useSharedValue(1);
   const x = useSharedValue(0);
@@ -107,7 +108,7 @@ export function ZoomImage({ uri, width, height, onZoom, testID }: ZoomImageProps
   return (
     <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View style={[{ width, height }, moved]} testID={testID}>
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" />
       </Animated.View>
     </GestureDetector>
   );

@@ -1,14 +1,6 @@
+import { finiteOrNull, scalarText as text } from '@/api/record-read';
+
 import type { WorkLog } from './qc-types';
-
-const text = (value: unknown): string | null => {
-  if (value == null || value === '') return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-};
-
-const quantityOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /** A work log entry from one server row, or null when the row is not a record with an id. */
 export function readWorkLog(row: unknown): WorkLog | null {
@@ -22,7 +14,7 @@ export function readWorkLog(row: unknown): WorkLog | null {
     block: text(r.block),
     floor: text(r.floor),
     entry_date: text(r.entry_date),
-    quantity: quantityOf(r.quantity),
+    quantity: finiteOrNull(r.quantity),
     unit: text(r.unit),
     qc_status: text(r.qc_status) ?? '',
     qc_reason: text(r.qc_reason),

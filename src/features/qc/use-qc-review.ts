@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/features/forms/error-text';
 import { useI18n } from '@/i18n';
+import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { qcKeys } from './qc-keys';
 import { outcomeText } from './qc-outcome';
@@ -31,10 +32,9 @@ export function useQcReview(): QcReview {
   const { t } = useI18n();
   const [selected, setSelected] = useState<string[]>([]);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One decision must not be sent twice.
+  const { busy, run: runSingle } = useSingleFlight();
   const [message, setMessage] = useState<string | null>(null);
-  // Two taps can land before the buttons re-render as busy; one decision must not be sent twice.
-  const running = useRef(false);
 
   const toggle = useCallback((id: string) => {
     setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
@@ -43,26 +43,23 @@ export function useQcReview(): QcReview {
 
   const decide = useCallback(
     async (status: QcDecision) => {
-      if (running.current || selected.length === 0) return;
+      if (selected.length === 0) return;
       if (status === 'rejected' && reason.trim() === '') return;
-      running.current = true;
-      setBusy(true);
-      setMessage(null);
-      try {
-        const result = await review(selected, status, reason);
-        setMessage(outcomeText(t, result));
-        setSelected([]);
-        setReason('');
-        // Entries move between statuses, and Home counts the pending ones: refresh all, in the background.
-        void client.invalidateQueries({ queryKey: qcKeys.all() });
-      } catch (failure) {
-        setMessage(errorText(failure));
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+      await runSingle(async () => {
+        setMessage(null);
+        try {
+          const result = await review(selected, status, reason);
+          setMessage(outcomeText(t, result));
+          setSelected([]);
+          setReason('');
+          // Entries move between statuses, and Home counts the pending ones: refresh all, in the background.
+          void client.invalidateQueries({ queryKey: qcKeys.all() });
+        } catch (failure) {
+          setMessage(errorText(failure));
+        }
+      });
     },
-    [client, reason, selected, t],
+    [client, reason, selected, t, runSingle],
   );
 
   return { selected, toggle, clearSelection, reason, setReason, busy, message, decide };

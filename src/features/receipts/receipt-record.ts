@@ -1,10 +1,6 @@
-import type { OrderedRequest } from './receipt-types';
+import { textOrNumber as text } from '@/api/record-read';
 
-const text = (value: unknown): string | null => {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-};
+import type { OrderedRequest } from './receipt-types';
 
 // Quantities may come as numbers or as numeric text; anything else counts as nothing.
 const amount = (value: unknown): number => {

@@ -9,6 +9,10 @@ import { C, FONT_FACES, GestureRoot } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
+import { registerServiceWorker } from './register-service-worker';
+import { StoredCacheGate } from './stored-cache-gate';
+
+registerServiceWorker();
 
 export function RootLayout() {
   const [loaded] = useFonts(FONT_FACES);
@@ -19,8 +23,10 @@ export function RootLayout() {
         <QueryClientProvider client={queryClient}>
           <I18nProvider>
             <AuthProvider>
-              <StatusBar style="dark" />
-              <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+              <StoredCacheGate>
+                <StatusBar style="dark" />
+                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+              </StoredCacheGate>
             </AuthProvider>
           </I18nProvider>
         </QueryClientProvider>

@@ -1,3 +1,5 @@
+import { textOrNumber as text } from '@/api/record-read';
+
 /** One BoQ item of a contract, as far as the work form reads it. */
 export type ContractItem = {
   id: string | number;
@@ -5,9 +7,6 @@ export type ContractItem = {
   title: string;
   unit: string | null;
 };
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : typeof value === 'number' ? String(value) : null;
 
 // Codes such as "2" and "10", or "1.2" and "1.10", must come in the contract's order, not the
 // alphabet's: runs of digits compare by value.

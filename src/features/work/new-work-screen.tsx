@@ -25,7 +25,7 @@ import { ItemField } from './item-field';
 import { saveWork, workFormOfJob, workJob } from './save-work';
 
 const REFRESHED = [qcKeys.all()];
-const HOME = '/' as Href;
+const HOME: Href = '/';
 
 /** Work done on site: what, against which contract item, how much, where, with photos. */
 export function NewWork() {

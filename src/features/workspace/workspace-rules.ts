@@ -1,3 +1,5 @@
+import { textOrEmpty as text } from '@/api/record-read';
+
 import type { Company, Project, WorkspaceChoice } from './workspace-types';
 
 type Membership = {
@@ -6,8 +8,6 @@ type Membership = {
   role?: unknown;
   position?: unknown;
 };
-
-const text = (value: unknown): string => (value == null ? '' : String(value));
 
 /** Company entries from the memberships of "/me", in the server's order. */
 export function toCompanies(memberships: unknown): Company[] {

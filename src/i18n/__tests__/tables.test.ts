@@ -454,6 +454,8 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['queue.editGone', 'This record is no longer waiting to be mended.'],
   ['calc.negative', 'Sizes cannot be below 0'],
   ['calc.tooLarge', 'These sizes give no usable quantity'],
+
+  ['offline.asOf', 'Offline · as of {time}'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -472,8 +474,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 438 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(438);
+  it('hold the 439 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(439);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

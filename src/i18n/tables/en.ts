@@ -471,4 +471,5 @@ export const en: Table = {
   'queue.editGone': 'This record is no longer waiting to be mended.',
   'calc.negative': 'Sizes cannot be below 0',
   'calc.tooLarge': 'These sizes give no usable quantity',
+  'offline.asOf': 'Offline · as of {time}',
 };

@@ -469,4 +469,5 @@ export const tr = {
   'queue.editGone': 'Bu kayıt artık düzeltilmeyi beklemiyor.',
   'calc.negative': 'Ölçüler 0’dan küçük olamaz',
   'calc.tooLarge': 'Bu ölçülerden kullanılabilir bir miktar çıkmıyor',
+  'offline.asOf': 'Çevrimdışı · {time} itibarıyla',
 } as const;

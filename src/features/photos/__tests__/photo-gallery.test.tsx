@@ -1,7 +1,7 @@
 // The gesture library's own native stand-ins; they must be in place before it loads.
 import 'react-native-gesture-handler/jestSetup';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { I18nProvider } from '@/i18n';
 import { displayUri } from '@/offline';
 
 import { PhotoGallery } from '../photo-gallery';
+import { photoKeys } from '../photo-keys';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -150,6 +151,35 @@ describe('display addresses', () => {
     expect(sign).toHaveBeenCalledTimes(2);
     expect(sign.mock.calls.map(([url]) => url)).toEqual(['/files/1.webp', 'https://api.test/files/2.webp']);
     await act(async () => {});
+  });
+
+  it('offline, shows a stored file by its own address under its cache key, signed again online', async () => {
+    const source = (testID: string) => {
+      const given = screen.getByTestId(testID).props.source;
+      return (Array.isArray(given) ? given[0] : given) ?? {};
+    };
+    attachments.mockResolvedValue([image('a', '/files/1.webp')]);
+    onlineManager.setOnline(false);
+    try {
+      const client = show(<PhotoGallery entityType="punch_list" entityId="d1" />);
+      // The attachment list came back from the stored cache; no signed URL is ever stored.
+      act(() => {
+        client.setQueryData(photoKeys.attachments('punch_list', 'd1'), [image('a', '/files/1.webp')]);
+      });
+      await waitFor(() =>
+        expect(source('gallery-tile-0-image').uri).toMatch(/^https?:\/\/[^/]+\/files\/1\.webp$/),
+      );
+      expect(source('gallery-tile-0-image').cacheKey).toBe('attachment:/files/1.webp');
+      expect(sign).not.toHaveBeenCalled();
+
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() =>
+        expect(source('gallery-tile-0-image').uri).toBe('https://cdn.test/files/1.webp?sig=1'),
+      );
+      expect(source('gallery-tile-0-image').cacheKey).toBe('attachment:/files/1.webp');
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('leaves a tile empty when its URL cannot be signed, and the others shown', async () => {

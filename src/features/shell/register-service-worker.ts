@@ -1,0 +1,2 @@
+/** A phone opens offline by itself; only the browser build has a service worker. */
+export function registerServiceWorker(): void {}
