@@ -21,6 +21,8 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  // The tests resolve the icon font file like the bundler does (metro.config.js makes it there).
+  if (test) require('./scripts/fonts-inputs.js').ensureFonts();
   return {
     presets: ['babel-preset-expo'],
     plugins: test ? [dynamicImportAsRequire] : [],

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 const benches = [
   'scripts/bench-bundle.mjs',
   'scripts/bench-startup.ts',
+  'scripts/bench-requests.ts',
   'scripts/bench-queue.ts',
   'scripts/bench-site.ts',
   'scripts/bench-offline.ts',

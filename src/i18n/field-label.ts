@@ -1,4 +1,6 @@
-import { FIELDS } from './fields-table';
+import { useEffect, useState } from 'react';
+
+import { loadedFieldRows, loadFieldRows } from './field-rows';
 import type { Locale } from './locale';
 
 /** An English label made from a field or status name: "created_at" → "Created at". */
@@ -17,10 +19,12 @@ const COLUMN: Readonly<Record<LabelLocale, number>> = { tr: 1, ka: 2, ru: 3 };
 // A Map, so a server name such as "constructor" can never reach Object.prototype.
 let rows: Map<string, readonly string[]> | null = null;
 
-function labelRows(): Map<string, readonly string[]> {
+function labelRows(): Map<string, readonly string[]> | null {
   if (rows) return rows;
+  const text = loadedFieldRows();
+  if (text === null) return null;
   const parsed = new Map<string, readonly string[]>();
-  for (const line of FIELDS.replace(/^\n/, '').replace(/\n$/, '').split('\n')) {
+  for (const line of text.replace(/^\n/, '').replace(/\n$/, '').split('\n')) {
     const columns = line.split('|');
     parsed.set(columns[0], columns);
   }
@@ -31,5 +35,30 @@ function labelRows(): Map<string, readonly string[]> {
 /** The label of a server field name in a language; English and unknown names are humanised. */
 export function fieldLabel(locale: Locale, name: string): string {
   if (locale === 'en') return humanize(name);
-  return labelRows().get(name)?.[COLUMN[locale]] ?? humanize(name);
+  return labelRows()?.get(name)?.[COLUMN[locale]] ?? humanize(name);
+}
+
+/**
+ * Whether the field labels can be read (only the browser loads them apart): a record shown before
+ * they are there would show humanised English names for a moment. Loads them when they are not.
+ */
+export function useFieldLabels(): boolean {
+  const [ready, setReady] = useState(() => loadedFieldRows() !== null);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadFieldRows().then(
+      () => mounted && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** Starts loading the field labels where they load apart, so a record opened offline has them. */
+export function preloadFieldLabels(): Promise<unknown> {
+  return loadFieldRows();
 }

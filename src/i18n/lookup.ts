@@ -1,5 +1,6 @@
 import type { Locale } from './locale';
-import { BASE_TABLE, TABLES, type LookupKey } from './tables';
+import { pluralText } from './plural';
+import { BASE_TABLE, loadedTable, type LookupKey } from './tables';
 
 /** Values for the placeholders of a text, by placeholder name. */
 export type TParams = Readonly<Record<string, string | number>>;
@@ -37,7 +38,11 @@ export function lookupText(table: Readonly<Record<string, string>>, key: string)
   return entry(table, key) ?? entry(BASE_TABLE, key) ?? key;
 }
 
-/** The text of a key in a language, with its placeholders filled. */
+/**
+ * The text of a key in a language, in the plural form its count takes, with its placeholders
+ * filled. A language whose table has not loaded yet (only the browser loads them apart) reads the
+ * base table; the provider shows nothing in a language before its table is there.
+ */
 export function translate(locale: Locale, key: LookupKey, params?: TParams): string {
-  return fill(lookupText(TABLES[locale], key), params);
+  return fill(pluralText(locale, key, params) ?? lookupText(loadedTable(locale) ?? BASE_TABLE, key), params);
 }

@@ -16,7 +16,7 @@ import type { Locale } from './locale';
 import { deviceLocale } from './locale-device';
 import { readStoredLocale, writeStoredLocale } from './locale-store';
 import { has, translate, type TParams } from './lookup';
-import type { LookupKey } from './tables';
+import { loadedTable, loadTable, type LookupKey } from './tables';
 
 /** The lookup bound to the language in effect. */
 export type TFunction = (key: LookupKey, params?: TParams) => string;
@@ -44,25 +44,66 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   const [locale, setCurrent] = useState<Locale>(startLocale);
   // Once the user has picked a language, a stored choice that answers late must not undo it.
   const picked = useRef(false);
+  // The last language asked for: a table that arrives after a later choice is not applied.
+  const wanted = useRef<Locale>(locale);
+  // Bumped when a table arrives, so a language whose table was missing is drawn once it is there.
+  const [, tableArrived] = useState(0);
+
+  // A language comes into effect only with its table; until then the one before stays on screen.
+  const applyWhenLoaded = useCallback((next: Locale, apply: () => void) => {
+    wanted.current = next;
+    if (loadedTable(next)) {
+      apply();
+      return;
+    }
+    loadTable(next).then(
+      () => {
+        if (wanted.current === next) apply();
+      },
+      () => undefined,
+    );
+  }, []);
 
   useEffect(() => {
     let mounted = true;
     readStoredLocale().then((stored) => {
       if (!mounted || picked.current || stored === null) return;
-      setApiLocale(stored);
-      setCurrent(stored);
+      applyWhenLoaded(stored, () => {
+        if (!mounted || picked.current) return;
+        setApiLocale(stored);
+        setCurrent(stored);
+      });
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [applyWhenLoaded]);
 
-  const setLocale = useCallback((next: Locale) => {
-    picked.current = true;
-    setApiLocale(next);
-    setCurrent(next);
-    writeStoredLocale(next);
-  }, []);
+  // The first language's table (the phone's): asked for again if its first fetch failed.
+  const startTable = loadedTable(locale);
+  useEffect(() => {
+    if (startTable) return;
+    let mounted = true;
+    const retry = () =>
+      loadTable(locale).then(
+        () => mounted && tableArrived((n) => n + 1),
+        () => mounted && setTimeout(retry, 2000),
+      );
+    retry();
+    return () => {
+      mounted = false;
+    };
+  }, [locale, startTable]);
+
+  const setLocale = useCallback(
+    (next: Locale) => {
+      picked.current = true;
+      setApiLocale(next);
+      writeStoredLocale(next);
+      applyWhenLoaded(next, () => setCurrent(next));
+    },
+    [applyWhenLoaded],
+  );
 
   // A new object only when the language changes, so screens that read nothing else do not re-render.
   const value = useMemo<I18nValue>(
@@ -76,6 +117,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     [locale, setLocale],
   );
 
+  // Nothing is drawn in a language before its texts are there (only the browser ever waits).
+  if (!startTable) return null;
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

@@ -1,6 +1,5 @@
 // Field labels and the display of server records the app knows nothing about in advance.
-export { FIELDS } from './fields-table';
-export { fieldLabel, humanize } from './field-label';
+export { fieldLabel, humanize, preloadFieldLabels, useFieldLabels } from './field-label';
 export {
   DATE_FIELDS,
   rowDate,

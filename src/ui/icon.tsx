@@ -1,10 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import { Text } from 'react-native';
 
+import { ICON_FAMILY } from './fonts';
 import { GLYPHS, type IconName } from './glyphs';
 import { C, type ColorRole } from './theme';
-
-const Glyph = createIconSet(GLYPHS, 'material-community', font);
 
 export interface IconProps {
   name: IconName;
@@ -13,16 +11,27 @@ export interface IconProps {
   testID?: string;
 }
 
-/** A glyph of the app's icon set, coloured by role. Decorative: the control around it is labelled. */
+/**
+ * A glyph of the app's icon set, coloured by role. Decorative: the control around it is labelled.
+ * The icon font is loaded with the text faces before the first frame (`useStartFonts`), so a glyph
+ * is drawn at once and never waits for a font of its own.
+ */
 export function Icon({ name, size = 20, color = 'ink', testID }: IconProps) {
   return (
-    <Glyph
-      name={name}
-      size={size}
-      color={C[color]}
+    <Text
+      selectable={false}
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
-    />
+      style={{
+        fontSize: size,
+        color: C[color],
+        fontFamily: ICON_FAMILY,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      }}
+    >
+      {String.fromCodePoint(GLYPHS[name])}
+    </Text>
   );
 }

@@ -1,6 +1,7 @@
 export { C, F, FS, R, TAP, TONE, toneOf } from './theme';
 export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
+export { START_FONTS, useStartFonts } from './start-fonts';
 export type { FontFamily } from './fonts';
 
 export { T } from './t';
@@ -14,6 +15,8 @@ export type { CardProps } from './card';
 export { Loading } from './loading';
 export { Empty } from './empty';
 export type { EmptyProps } from './empty';
+export { LoadState } from './load-state';
+export type { LoadStateProps } from './load-state';
 
 export { Btn } from './btn';
 export type { BtnProps, BtnVariant } from './btn';
@@ -43,6 +46,7 @@ export type { StackProps } from './row';
 export { Switch } from './switch';
 export type { SwitchProps } from './switch';
 export { useCaps } from './use-caps';
+export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
 export { GestureRoot } from './gesture-root';

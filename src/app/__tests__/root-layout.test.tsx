@@ -14,7 +14,7 @@ function First() {
 }
 
 describe('root layout', () => {
-  it('asks for the five faces and shows nothing until they are loaded', () => {
+  it('asks for the five faces and the icon glyphs, and shows nothing until they are loaded', () => {
     useFontsMock.mockReturnValue([false, null]);
     renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
     expect(screen.queryByText('Tessaro')).toBeNull();
@@ -24,6 +24,7 @@ describe('root layout', () => {
       'Chivo_800ExtraBold',
       'JetBrainsMono_600SemiBold',
       'JetBrainsMono_700Bold',
+      'tessaro-icons',
     ]);
   });
 

@@ -1,6 +1,6 @@
 // The app and the dev server word the contract's refusals in their own tables; both must know
 // every message and label, with the same placeholders, in all four languages.
-import { TABLES } from '@/i18n';
+import { TABLES } from '@/i18n/tables/all';
 
 import { TEXTS } from '../../../server/src/i18n';
 import { LIMIT_CASES } from '../testing/limit-cases';

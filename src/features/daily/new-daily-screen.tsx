@@ -78,6 +78,7 @@ function DailyForm({ edited }: { edited: EditedJob }) {
             value={shown.weather}
             onChangeText={edit('weather')}
             style={styles.bare}
+            accessibilityLabel={t('daily.weather')}
             testID="daily-weather"
           />
           <Chip text={t('daily.auto')} tone="good" style={styles.auto} />

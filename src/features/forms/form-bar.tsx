@@ -20,6 +20,6 @@ export function FormBar({ title, showProject = false }: FormBarProps) {
 }
 
 const styles = StyleSheet.create({
-  // Centred in the bar beside the title, and giving way to it when the name is long.
-  project: { alignSelf: 'center', flexShrink: 1, maxWidth: '45%' },
+  // The bar keeps it to its share beside the title; a long name wraps inside it.
+  project: { alignSelf: 'center' },
 });

@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { useI18n } from '@/i18n';
-import { AppBar, Btn, ChipRow, Label, Loading, Screen, Seg, Stack } from '@/ui';
+import { AppBar, Btn, ChipRow, Label, LoadState, Screen, Seg, Stack } from '@/ui';
+
+import { loadStateOf } from '../lists/load-state-of';
 
 import { useWorkspace } from '../workspace/workspace-context';
 import { GpsLine } from './gps-line';
@@ -36,7 +38,10 @@ export function LocationPicker() {
     () => pickerRows(t, structure, s.mode, s.block, s.floor),
     [t, structure, s.mode, s.block, s.floor],
   );
-  const text = pickerText(t, s);
+  // The button reads the whole choice, the room included, as the form will show it.
+  const text = [pickerText(t, s) || t('loc.site'), s.room ? t(ROOM_KEY[s.room]) : '']
+    .filter(Boolean)
+    .join(' · ');
   // Without a project no lookup starts, so "busy" would never end.
   const gps = !projectId && !loading && s.gps === 'busy' ? 'none' : s.gps;
 
@@ -53,16 +58,10 @@ export function LocationPicker() {
   return (
     <Screen
       bar={<AppBar title={t('loc.title')} close />}
-      footer={
-        <Btn
-          title={t('loc.choose', { label: text || t('loc.site') })}
-          onPress={done}
-          testID="location-done"
-        />
-      }
+      footer={<Btn title={t('loc.choose', { label: text })} onPress={done} testID="location-done" />}
       testID="location-picker"
     >
-      {structureQuery.isLoading ? <Loading /> : null}
+      <LoadState {...loadStateOf(t, structureQuery)} testID="location-load" />
       <GpsLine status={gps} />
       <Stack gap={6}>
         <Label>{t('loc.blockLabel')}</Label>

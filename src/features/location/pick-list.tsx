@@ -34,9 +34,7 @@ export function PickList({ rows, chosen, onChoose }: Props) {
               color={selected ? 'amber' : 'muted'}
             />
             <Stack gap={2} flex={1}>
-              <T v="h2" lines={1}>
-                {row.label}
-              </T>
+              <T v="h2">{row.label}</T>
               {row.sub ? <T v="small">{row.sub}</T> : null}
             </Stack>
           </Tap>

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { recordLines, type ServerRecord } from '@/i18n/records';
+import { recordLines, useFieldLabels, type ServerRecord } from '@/i18n/records';
 import { C, Card, T } from '@/ui';
 
 export type RecordFieldsProps = {
@@ -16,7 +16,12 @@ const NOTHING: readonly string[] = [];
 /** Any server record as a labelled list: the label on the left, the value on the right. */
 export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
   const { locale, t, has } = useI18n();
-  const lines = useMemo(() => recordLines(row, skip, locale, t, has), [row, skip, locale, t, has]);
+  const labelsReady = useFieldLabels();
+  const lines = useMemo(
+    () => (labelsReady ? recordLines(row, skip, locale, t, has) : []),
+    [labelsReady, row, skip, locale, t, has],
+  );
+  if (!labelsReady) return null;
   return (
     <Card style={styles.card} testID="record-fields">
       {lines.map((line, i) => (
@@ -24,7 +29,7 @@ export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
           <T v="small" style={styles.label}>
             {line.label}
           </T>
-          <T v="mono" style={styles.value} testID={`field-${line.name}-value`}>
+          <T v="mono" breakable style={styles.value} testID={`field-${line.name}-value`}>
             {line.text}
           </T>
         </View>

@@ -13,7 +13,6 @@ export function NotificationRow({ item, onPress }: Props) {
   return (
     <Tap
       onPress={() => onPress(item)}
-      label={item.title}
       style={[styles.row, unread && styles.unread]}
       testID={`notification-${item.id}`}
     >

@@ -36,6 +36,10 @@ export function GalleryTile({
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The tile around it is the named control; the picture itself says nothing more.
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
           testID={`${testID}-image`}
         />
       ) : null}

@@ -25,7 +25,16 @@ export function PhotoThumb({ photo, onRemove, onOpen, testID }: PhotoThumbProps)
   const uri = usePhotoUri(photo);
   return (
     <View style={styles.thumb} testID={testID}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          alt=""
+          accessibilityLabel=""
+          accessible={false}
+        />
+      ) : null}
       {onOpen ? (
         <Tap
           onPress={onOpen}

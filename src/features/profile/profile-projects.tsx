@@ -34,14 +34,10 @@ export function ProfileProjects() {
               >
                 <View style={[styles.mark, selected && styles.markOn]} />
                 <View style={styles.text}>
-                  <T v="h2" style={styles.name} lines={1}>
+                  <T v="h2" style={styles.name}>
                     {p.name}
                   </T>
-                  {p.city ? (
-                    <T v="small" lines={1}>
-                      {p.city}
-                    </T>
-                  ) : null}
+                  {p.city ? <T v="small">{p.city}</T> : null}
                 </View>
               </Tap>
             );

@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { C, FONT_FACES, GestureRoot } from '@/ui';
+import { C, GestureRoot, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
@@ -15,7 +14,7 @@ import { StoredCacheGate } from './stored-cache-gate';
 registerServiceWorker();
 
 export function RootLayout() {
-  const [loaded] = useFonts(FONT_FACES);
+  const loaded = useStartFonts();
   if (!loaded) return null;
   return (
     <GestureRoot>

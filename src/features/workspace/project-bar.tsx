@@ -21,12 +21,12 @@ export function ProjectBar() {
   return (
     <View style={styles.bar} testID="project-bar">
       <View style={styles.top}>
-        <T v="h2" style={styles.company} lines={1} testID="project-bar-company">
+        <T v="h2" style={styles.company} testID="project-bar-company">
           {company?.name ?? '—'}
         </T>
         <Tap
           onPress={() => router.push('/notifications')}
-          label={t('notifications.title')}
+          label={badge != null ? `${t('notifications.title')}: ${badge}` : t('notifications.title')}
           style={styles.bell}
           testID="project-bar-bell"
         >
@@ -40,13 +40,12 @@ export function ProjectBar() {
       </View>
       <Tap
         onPress={() => router.navigate('/(app)/(tabs)/profile')}
-        label={`${t('home.activeProject')} · ${projectName}`}
         style={styles.project}
         testID="project-bar-project"
       >
         <View style={styles.projectText}>
           <Label style={styles.caption}>{t('home.activeProject')}</Label>
-          <T style={styles.projectName} lines={1} testID="project-bar-project-name">
+          <T style={styles.projectName} testID="project-bar-project-name">
             {projectName}
           </T>
         </View>

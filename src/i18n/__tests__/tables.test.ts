@@ -456,6 +456,15 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['calc.tooLarge', 'These sizes give no usable quantity'],
 
   ['offline.asOf', 'Offline · as of {time}'],
+
+  // Readability and load states
+  ['common.back', 'Back'],
+  ['common.retry', 'Retry'],
+  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
+  ['notifications.readFailed', 'Could not mark as read. Try again.'],
+  ['daily.weather', 'Weather'],
+  ['att.lessHours', 'One hour less for {name}'],
+  ['att.moreHours', 'One hour more for {name}'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -474,8 +483,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 439 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(439);
+  it('hold the 446 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(446);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

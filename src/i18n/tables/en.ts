@@ -472,4 +472,13 @@ export const en: Table = {
   'calc.negative': 'Sizes cannot be below 0',
   'calc.tooLarge': 'These sizes give no usable quantity',
   'offline.asOf': 'Offline · as of {time}',
+
+  // Readability and load states
+  'common.back': 'Back',
+  'common.retry': 'Retry',
+  'common.loadFailed': 'Could not load. Check the connection and try again.',
+  'notifications.readFailed': 'Could not mark as read. Try again.',
+  'daily.weather': 'Weather',
+  'att.lessHours': 'One hour less for {name}',
+  'att.moreHours': 'One hour more for {name}',
 };

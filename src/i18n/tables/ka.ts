@@ -470,4 +470,13 @@ export const ka: Table = {
   'calc.negative': 'ზომა არ შეიძლება იყოს 0-ზე ნაკლები',
   'calc.tooLarge': 'ამ ზომებით გამოსაყენებელი რაოდენობა ვერ მიიღება',
   'offline.asOf': 'ხაზგარეშე · მონაცემები {time}-ის მდგომარეობით',
+
+  // Readability and load states
+  'common.back': 'უკან',
+  'common.retry': 'ხელახლა ცდა',
+  'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
+  'daily.weather': 'ამინდი',
+  'att.lessHours': '{name}: ერთი საათით ნაკლები',
+  'att.moreHours': '{name}: ერთი საათით მეტი',
 };

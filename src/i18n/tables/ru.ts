@@ -471,4 +471,13 @@ export const ru: Table = {
   'calc.negative': 'Размеры не могут быть меньше 0',
   'calc.tooLarge': 'Из этих размеров не получается пригодное количество',
   'offline.asOf': 'Нет сети · данные на {time}',
+
+  // Readability and load states
+  'common.back': 'Назад',
+  'common.retry': 'Повторить',
+  'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
+  'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
+  'daily.weather': 'Погода',
+  'att.lessHours': 'На час меньше: {name}',
+  'att.moreHours': 'На час больше: {name}',
 };

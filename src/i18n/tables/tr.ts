@@ -470,4 +470,13 @@ export const tr = {
   'calc.negative': 'Ölçüler 0’dan küçük olamaz',
   'calc.tooLarge': 'Bu ölçülerden kullanılabilir bir miktar çıkmıyor',
   'offline.asOf': 'Çevrimdışı · {time} itibarıyla',
+
+  // Readability and load states
+  'common.back': 'Geri',
+  'common.retry': 'Tekrar dene',
+  'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
+  'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
+  'daily.weather': 'Hava durumu',
+  'att.lessHours': '{name} için bir saat az',
+  'att.moreHours': '{name} için bir saat fazla',
 } as const;

@@ -150,5 +150,5 @@ it('refreshes the defect, its fix photos, the lists and the counts after a chang
 
 it('shows why the defect could not be loaded', async () => {
   open([new ApiError('HTTP 404', 404)]);
-  expect(await screen.findByTestId('defect-load-error')).toHaveTextContent('HTTP 404');
+  expect(await screen.findByTestId('defect-load-message')).toHaveTextContent('HTTP 404');
 });

@@ -143,7 +143,8 @@ describe('choosing', () => {
   ])('%s', async (_name, presses, label, place, sent) => {
     const app = await openPicker();
     presses.forEach(press);
-    expect(screen.getByTestId('location-done')).toHaveTextContent(`CHOOSE · ${label.toUpperCase()}`);
+    // The button reads the room too; the stored label keeps to block, floor and unit.
+    expect(screen.getByTestId('location-done')).toHaveTextContent(`CHOOSE · ${sent.toUpperCase()}`);
     press('location-done');
     expect(await screen.findByText('form')).toBeTruthy();
     expect(app.getPathname()).toBe('/');

@@ -29,10 +29,10 @@ describe('AddSheet', () => {
         floor: '3',
         target: 'unit:12',
         label: 'Block A · Floor 3 · Unit 12',
-        room: null,
+        room: 'Kitchen',
       }),
     );
-    expect(screen.getByTestId('add-last-place')).toHaveTextContent('BLOCK A · FLOOR 3 · UNIT 12');
+    expect(screen.getByTestId('add-last-place')).toHaveTextContent('BLOCK A · FLOOR 3 · UNIT 12 · KITCHEN');
   });
 
   it('closes itself before opening the chosen form, so back returns to the tab', async () => {

@@ -1,0 +1,29 @@
+import { ExpoRoot } from 'expo-router';
+import Head from 'expo-router/head';
+import { Platform } from 'react-native';
+
+// Straight from their modules, not through '@/i18n': the entry must not carry the whole layer.
+import { deviceLocale } from '@/i18n/locale-device';
+import { loadTable } from '@/i18n/tables';
+
+import { loadRouteFile, routeContext } from './warm-routes-cache';
+import { startRouteKeys } from './warm-routes-match';
+
+// The code of the screen the page opens on (and of the layouts) and the device language's table
+// start loading now, beside the faces, instead of one after another as each is first needed.
+// Failures are left to those who need them: the router and the language provider ask again.
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  for (const key of startRouteKeys(window.location.pathname, routeContext.keys())) {
+    Promise.resolve(loadRouteFile(key)).catch(() => undefined);
+  }
+  loadTable(deviceLocale()).catch(() => undefined);
+}
+
+/** The app's root: the router over the route files, through the cache of loaded route code. */
+export function App() {
+  return (
+    <Head.Provider>
+      <ExpoRoot context={routeContext} />
+    </Head.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { Pressable, Text } from 'react-native';
+
+import { I18nProvider, useI18n } from '../provider';
+
+// The browser's loader: every table but the Turkish base arrives on its own, later.
+jest.mock('../tables/load', () => jest.requireActual('../tables/load.web'));
+jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+function Probe() {
+  const { t, setLocale } = useI18n();
+  return (
+    <>
+      <Text testID="save">{t('common.save')}</Text>
+      <Pressable testID="ru" onPress={() => setLocale('ru')} />
+      <Pressable testID="en" onPress={() => setLocale('en')} />
+      <Pressable testID="tr" onPress={() => setLocale('tr')} />
+    </>
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (getLocales as jest.Mock).mockReturnValue([{ languageCode: 'ka', languageTag: 'ka-GE' }]);
+});
+
+describe('I18nProvider with tables that load apart', () => {
+  it('draws nothing until the device language’s table is there, and never the fallback', async () => {
+    render(
+      <I18nProvider>
+        <Probe />
+      </I18nProvider>,
+    );
+    expect(screen.queryByTestId('save')).toBeNull();
+    expect(await screen.findByText('შენახვა')).toBeTruthy();
+  });
+
+  it('keeps the current language on screen until the next one’s table is there', async () => {
+    render(
+      <I18nProvider>
+        <Probe />
+      </I18nProvider>,
+    );
+    await screen.findByText('შენახვა');
+    fireEvent.press(screen.getByTestId('ru'));
+    expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
+    expect(await screen.findByText('Сохранить')).toBeTruthy();
+  });
+
+  it('lets a later choice win over a table that arrives after it', async () => {
+    render(
+      <I18nProvider>
+        <Probe />
+      </I18nProvider>,
+    );
+    await screen.findByText('შენახვა');
+    // English has not been loaded in this file yet; Turkish is the base table, always there.
+    fireEvent.press(screen.getByTestId('en'));
+    fireEvent.press(screen.getByTestId('tr'));
+    expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
+    await act(async () => {});
+    expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
+  });
+});
