@@ -2,7 +2,10 @@
 // data that must outlive a crash. Only web files use it; a phone build never reaches it.
 
 /** One request in its own transaction; settles when the transaction has completed (committed). */
-export type InStore = <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest) => Promise<T>;
+export type InStore = <T>(
+  mode: IDBTransactionMode,
+  work: (store: IDBObjectStore) => IDBRequest,
+) => Promise<T>;
 
 /**
  * The store `store` of the database `dbName` (created on first open). Writes use strict durability,
