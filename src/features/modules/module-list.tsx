@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Input, OfflineNote } from '@/ui';
+import { AppBar, C, OfflineNote, SearchBox } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
@@ -54,14 +54,10 @@ export function ModuleList() {
         gap={6}
         head={
           <View style={styles.head}>
-            <Input
+            <SearchBox
               value={search}
-              onChangeText={setSearch}
+              onChange={setSearch}
               placeholder={placeholder}
-              accessibilityLabel={placeholder}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
               testID="module-list-search"
             />
           </View>
