@@ -72,12 +72,7 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
         <Seg items={severities} value={severity} onChange={setSeverity} tall testID="defect-severity" />
       </Field>
       <Field label={t('defect.responsible')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={setContractId}
-          testID="defect-contract"
-        />
+        <ContractChips value={contractId} onChange={setContractId} testID="defect-contract" />
       </Field>
       <Field label={t('defect.due')}>
         <DueChips value={dueDate} onChange={setDueDate} testID="defect-due" />

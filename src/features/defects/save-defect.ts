@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
+import type { Place } from '@/common/location/place';
 import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import { SEVERITIES } from './defect-tables';
@@ -27,8 +27,7 @@ export function defectJob(projectId: string | number, companyId: string | number
     title: form.title.trim(),
     ...withoutEmpty({
       description: form.description.trim(),
-      location: form.place ? placeText(form.place) : undefined,
-      target: form.place?.target,
+      ...placeArgs(form.place),
       severity: form.severity,
       contractId: form.contractId,
       dueDate: form.dueDate,

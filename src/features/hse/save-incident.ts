@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
+import type { Place } from '@/common/location/place';
 import { SEVERITIES } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { nowLocal, uuid } from '@/i18n';
@@ -40,8 +40,7 @@ export function incidentJob(project: HasId, company: HasId | null | undefined, f
     description,
     ...withoutEmpty({
       severity: form.severity,
-      location: form.place ? placeText(form.place) : undefined,
-      target: form.place?.target,
+      ...placeArgs(form.place),
       correctiveAction: form.correctiveAction.trim(),
     }),
   };

@@ -75,12 +75,7 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
         <LocationBox place={place} testID="ins-location" />
       </Field>
       <Field label={t('ins.to')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={setContractId}
-          testID="ins-contract"
-        />
+        <ContractChips value={contractId} onChange={setContractId} testID="ins-contract" />
       </Field>
       <Field label={t('ins.priority')}>
         <Seg items={priorities} value={priority} onChange={setPriority} testID="ins-priority" />

@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
+import type { Place } from '@/common/location/place';
 import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import { ENTRY_TYPES, PRIORITIES, type EntryType, type Priority } from './instruction-tables';
@@ -34,8 +34,7 @@ export function instructionJob(project: HasId, company: HasId, form: Instruction
       entryType: form.entryType,
       details: form.details.trim(),
       contractId: form.contractId,
-      target: form.place?.target,
-      location: form.place ? placeText(form.place) : undefined,
+      ...placeArgs(form.place),
       priority: form.priority,
       dueAt: form.dueDate ? `${form.dueDate}${DUE_TIME}` : undefined,
     }),

@@ -67,12 +67,7 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
       saveTestID="work-save"
     >
       <Field label={t('work.contract')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={chooseContract}
-          testID="work-contract"
-        />
+        <ContractChips value={contractId} onChange={chooseContract} testID="work-contract" />
       </Field>
       {contractId !== null ? (
         <Field label={t('work.item')}>
