@@ -7,8 +7,9 @@ import { FieldRefusal } from '@/common/forms/field-refusal';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
 import { useWorkspace } from '@/common/workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, Field, FS, Icon, Input, Loading, Row, Switch, T } from '@/ui';
+import { C, Card, Chip, F, Field, FS, Icon, Input, LoadState, OfflineNote, Row, Switch, T } from '@/ui';
 
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
@@ -48,7 +49,10 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
       saveTestID="daily-save"
       testID="new-daily"
     >
-      {prefill.isLoading ? <Loading /> : null}
+      {/* The form stays usable (a report can be filed without the prefill); a failed prefill says
+          so and can be asked again instead of leaving the fields silently empty. */}
+      <OfflineNote of={[prefill]} testID="daily-offline" />
+      <LoadState {...loadStateOf(t, prefill)} testID="daily-prefill" />
       <Card style={styles.weather}>
         <Row gap={10}>
           <Icon name="weather-partly-cloudy" size={26} />
