@@ -1,4 +1,4 @@
-export { C, F, FS, R, TAP, TONE, toneOf } from './theme';
+export { C, F, FS, R, SP, TAP, TONE, toneOf } from './theme';
 export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
 export { START_FONTS, useStartFonts } from './start-fonts';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Chip, Icon, R, Tap } from '@/ui';
+import { C, Chip, Icon, R, SP, Tap } from '@/ui';
 
 import { useDisplayAddress } from './use-display-address';
 
@@ -54,11 +54,11 @@ export function GalleryTile({
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: C.slate, overflow: 'hidden' },
-  counter: { position: 'absolute', left: 10, bottom: 10 },
+  counter: { position: 'absolute', left: SP.smPlus, bottom: SP.smPlus },
   expand: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: SP.smPlus,
+    bottom: SP.smPlus,
     width: 30,
     height: 30,
     borderRadius: R,

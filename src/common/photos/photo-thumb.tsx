@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { usePhotoUri, type LocalPhoto } from '@/offline';
-import { C, Icon, R, T, Tap } from '@/ui';
+import { C, Icon, R, SP, T, Tap } from '@/ui';
 
 export const THUMB = 88;
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   },
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: SP.xs,
+    right: SP.xs,
     width: 22,
     height: 22,
     borderRadius: 11,
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    left: 4,
-    bottom: 4,
-    paddingHorizontal: 4,
+    left: SP.xs,
+    bottom: SP.xs,
+    paddingHorizontal: SP.xs,
     borderRadius: 3,
     backgroundColor: C.ink,
   },

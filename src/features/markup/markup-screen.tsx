@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { compress, removeLocal, usePhotoUri } from '@/offline';
-import { Btn, C, Empty, T, Tap } from '@/ui';
+import { Btn, C, Empty, SP, T, Tap } from '@/ui';
 
 import { flattenMarkup } from './flatten-markup';
 import {
@@ -173,17 +173,23 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ink },
-  gone: { padding: 16, gap: 16, backgroundColor: C.bg },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  gone: { padding: SP.lg, gap: SP.lg, backgroundColor: C.bg },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.sm,
+    paddingHorizontal: SP.sm,
+    paddingVertical: SP.xsPlus,
+  },
   topButton: {
     minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: SP.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { flex: 1, textAlign: 'center' },
   onDark: { color: C.onDark },
   save: { minWidth: 96 },
-  error: { color: C.onDark, backgroundColor: C.bad, padding: 10 },
+  error: { color: C.onDark, backgroundColor: C.bad, padding: SP.smPlus },
 });

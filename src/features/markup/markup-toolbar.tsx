@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Icon, R, Tap, type IconName } from '@/ui';
+import { C, Icon, R, SP, Tap, type IconName } from '@/ui';
 
 import type { Tool, Width } from './markup-model';
 import { COLOURS, TOOLS, WIDTHS } from './markup-palette';
@@ -122,8 +122,8 @@ export function MarkupToolbar(props: MarkupToolbarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: C.ink, paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  bar: { backgroundColor: C.ink, paddingHorizontal: SP.sm, paddingVertical: SP.xsPlus, gap: SP.xsPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.xs, flexWrap: 'wrap' },
   gap: { flex: 1 },
   button: {
     minWidth: SIDE,
