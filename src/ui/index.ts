@@ -50,6 +50,8 @@ export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
 export { GestureRoot } from './gesture-root';
+export { FillImage } from './fill-image';
+export type { FillImageProps } from './fill-image';
 export { OfflineNote } from './offline-note';
 export type { OfflineNoteProps } from './offline-note';
 export { useOfflineSince } from './use-offline-since';
