@@ -28,7 +28,9 @@ export function FillImage({ source, fit, decorative, onSize, testID }: FillImage
       contentFit={fit}
       {...(decorative ? SILENT : null)}
       testID={testID}
-      onLoad={onSize ? (event) => onSize({ width: event.source.width, height: event.source.height }) : undefined}
+      onLoad={
+        onSize ? (event) => onSize({ width: event.source.width, height: event.source.height }) : undefined
+      }
     />
   );
 }

@@ -24,7 +24,15 @@ export interface TapProps {
 }
 
 /** A tappable area for rows, cards, tiles and icon buttons, always with a role. */
-export function Tap({ label, role = 'button', selected, checked, expanded, disabled, ...pressable }: TapProps) {
+export function Tap({
+  label,
+  role = 'button',
+  selected,
+  checked,
+  expanded,
+  disabled,
+  ...pressable
+}: TapProps) {
   // What remains (presses, hit slop, style, children, test id) goes to the platform control as given.
   return (
     <Pressable
