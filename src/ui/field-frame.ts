@@ -1,6 +1,6 @@
 import { C, R, TAP } from './theme';
 
-/** The box every field is drawn in, so text inputs, pick boxes and the search box look alike. */
+/** The box every field is drawn in, so inputs, pick boxes, the search box and filter chips look alike. */
 export const FIELD_FRAME = {
   borderWidth: 1.5,
   borderColor: C.line2,
