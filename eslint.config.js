@@ -6,6 +6,20 @@ const globals = require('globals');
 
 const uiKitRule = require('./eslint.ui-kit-rule.js');
 const layersRule = require('./eslint.layers-rule.js');
+const themeRules = require('./eslint.theme-rule.js');
+
+// Files being rewritten elsewhere right now that still carry spacing numbers. Each leaves this list
+// once the spacing codemod has turned its numbers into SP steps; the list is meant to end up empty.
+const SPACING_NOT_YET_ON_SCALE = [
+  'src/features/defects/new-defect-screen.tsx',
+  'src/features/hse/new-incident-screen.tsx',
+  'src/features/materials/new-material-screen.tsx',
+  'src/features/work/new-work-screen.tsx',
+  'src/features/daily/new-daily-screen.tsx',
+  'src/features/instructions/new-instruction-screen.tsx',
+  'src/features/receipts/receive-form.tsx',
+  'src/common/forms/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,24 +49,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  {
-    // Sizes and colours come from the theme, so one change there reaches every screen.
-    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='fontSize'] > Literal",
-          message: 'Use a size from FS in @/ui.',
-        },
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Use a colour role from C in @/ui.',
-        },
-      ],
-    },
-  },
+  ...themeRules(SPACING_NOT_YET_ON_SCALE),
   {
     // Tests load fresh module instances with require() inside jest.isolateModules.
     files: ['**/__tests__/**/*.{ts,tsx}'],
