@@ -8,19 +8,6 @@ const uiKitRule = require('./eslint.ui-kit-rule.js');
 const layersRule = require('./eslint.layers-rule.js');
 const themeRules = require('./eslint.theme-rule.js');
 
-// Files being rewritten elsewhere right now that still carry spacing numbers. Each leaves this list
-// once the spacing codemod has turned its numbers into SP steps; the list is meant to end up empty.
-const SPACING_NOT_YET_ON_SCALE = [
-  'src/features/defects/new-defect-screen.tsx',
-  'src/features/hse/new-incident-screen.tsx',
-  'src/features/materials/new-material-screen.tsx',
-  'src/features/work/new-work-screen.tsx',
-  'src/features/daily/new-daily-screen.tsx',
-  'src/features/instructions/new-instruction-screen.tsx',
-  'src/features/receipts/receive-form.tsx',
-  'src/common/forms/**',
-];
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,7 +36,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  ...themeRules(SPACING_NOT_YET_ON_SCALE),
+  ...themeRules,
   {
     // Tests load fresh module instances with require() inside jest.isolateModules.
     files: ['**/__tests__/**/*.{ts,tsx}'],

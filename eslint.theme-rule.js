@@ -28,21 +28,11 @@ const SPACINGS = [
 const SCREENS = ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'];
 const TESTS = ['**/__tests__/**'];
 
-/** The theme rules for screens; `notYetSpaced` lists files that keep spacing numbers for now. */
-module.exports = function themeRules(notYetSpaced) {
-  const blocks = [
-    {
-      files: SCREENS,
-      ignores: [...TESTS, ...notYetSpaced],
-      rules: { 'no-restricted-syntax': ['error', ...SIZES_AND_COLOURS, ...SPACINGS] },
-    },
-  ];
-  if (notYetSpaced.length > 0) {
-    blocks.push({
-      files: notYetSpaced,
-      ignores: TESTS,
-      rules: { 'no-restricted-syntax': ['error', ...SIZES_AND_COLOURS] },
-    });
-  }
-  return blocks;
-};
+/** The theme rules for screens (tests may use plain numbers). */
+module.exports = [
+  {
+    files: SCREENS,
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...SIZES_AND_COLOURS, ...SPACINGS] },
+  },
+];

@@ -9,7 +9,7 @@ import { RecordForm } from '@/common/forms/record-form';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, Field, FS, Icon, Input, LoadState, OfflineNote, Row, Switch, T } from '@/ui';
+import { C, Card, Chip, F, Field, FS, Icon, Input, LoadState, OfflineNote, Row, SP, Switch, T } from '@/ui';
 
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
@@ -106,7 +106,7 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
 export const NewDaily = mendableForm('daily.title', dailyOfJob, DailyForm);
 
 const styles = StyleSheet.create({
-  weather: { paddingVertical: 4 },
+  weather: { paddingVertical: SP.xs },
   // The card is the box; the input only fills the row.
   bare: { flex: 1, borderWidth: 0, paddingHorizontal: 0, backgroundColor: C.card },
   auto: { alignSelf: 'center' },

@@ -7,11 +7,10 @@ const themeRules = require('../../../eslint.theme-rule.js');
 
 // Every file of the tree has some configuration; the theme rules are the only ones under test.
 const base = { files: ['**/*.{ts,tsx}'] };
-const NOT_YET = ['src/features/work/new-work-screen.tsx', 'src/common/forms/**'];
 
 function messages(code: string, filename: string): string[] {
   return new Linter({ configType: 'flat' })
-    .verify(code, [base, ...themeRules(NOT_YET)], filename)
+    .verify(code, [base, ...themeRules], filename)
     .map((m) => m.message);
 }
 
@@ -34,9 +33,8 @@ describe('the theme rules for screens', () => {
     ['const s = { fontSize: 14, color: "#fff" };', 'src/features/home/home.tsx', [SIZE, COLOUR]],
     ['const s = { padding: 16 };', 'src/ui/card.tsx', []],
     ['const s = { padding: 16 };', 'src/features/home/__tests__/home.test.tsx', []],
-    // Files still being rewritten keep their spacing numbers but not their sizes and colours.
-    ['const s = { padding: 16, fontSize: 14 };', 'src/features/work/new-work-screen.tsx', [SIZE]],
-    ['const s = { gap: 8, color: "#000" };', 'src/common/forms/form-frame.tsx', [COLOUR]],
+    ['const s = { padding: 16, fontSize: 14 };', 'src/features/work/new-work-screen.tsx', [STEP, SIZE]],
+    ['const s = { gap: 8, color: "#000" };', 'src/common/forms/form-frame.tsx', [STEP, COLOUR]],
     ['const s = { gap: 8 };', 'src/common/forms/__tests__/form.test.tsx', []],
   ])('%s in %s', (code, filename, expected) => {
     expect(messages(code, filename)).toEqual(expected);
