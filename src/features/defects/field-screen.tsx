@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, OfflineNote, T } from '@/ui';
+import { C, Label, OfflineNote, SP, T } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
@@ -39,7 +39,7 @@ export function Field() {
         data={defects}
         renderItem={renderDefect}
         keyExtractor={keyOf}
-        gap={8}
+        gap={SP.sm}
         head={<DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />}
         load={loadStateOf(t, query)}
         emptyText={t('field.empty')}
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     borderBottomWidth: 2,
     borderBottomColor: C.ink,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    gap: 4,
+    paddingHorizontal: SP.lg,
+    paddingBottom: SP.md,
+    gap: SP.xs,
   },
-  list: { padding: 16 },
+  list: { padding: SP.lg },
 });

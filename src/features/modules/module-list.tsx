@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, OfflineNote, SearchBox } from '@/ui';
+import { AppBar, C, OfflineNote, SP, SearchBox } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
@@ -51,7 +51,7 @@ export function ModuleList() {
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        gap={6}
+        gap={SP.xsPlus}
         head={
           <View style={styles.head}>
             <SearchBox
@@ -76,6 +76,6 @@ export function ModuleList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  head: { paddingBottom: 10 },
-  list: { padding: 16 },
+  head: { paddingBottom: SP.smPlus },
+  list: { padding: SP.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, SearchBox } from '@/ui';
+import { C, SP, SearchBox } from '@/ui';
 
 import { ListFrame } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
@@ -50,6 +50,6 @@ export function SearchTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  top: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  top: { paddingHorizontal: SP.lg, paddingTop: SP.md, paddingBottom: SP.sm },
+  list: { paddingHorizontal: SP.lg, paddingTop: SP.sm, paddingBottom: SP.lg },
 });

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { useQueue } from '@/offline';
-import { Btn, Card, Icon, Label, Stack, T, Tap } from '@/ui';
+import { Btn, Card, Icon, Label, SP, Stack, T, Tap } from '@/ui';
 
 import { sendNow } from '@/common/workspace/send-now';
 
@@ -36,6 +36,6 @@ export function ProfileQueue() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.smPlus },
   text: { flex: 1 },
 });
