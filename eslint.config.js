@@ -20,6 +20,8 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'public/**',
       'expo-env.d.ts',
+      // JSON, though its name matches Expo's pattern for web files.
+      'tsconfig.web.json',
     ],
   },
   uiKitRule,
@@ -34,6 +36,17 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // A promise nobody awaits, or one handed where a plain callback is expected, loses its failure
+    // without a word. These rules need the program's types, so they read the app's tsconfig.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/generated/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     // Sizes and colours come from the theme, so one change there reaches every screen.

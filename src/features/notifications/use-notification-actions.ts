@@ -25,7 +25,8 @@ export function useNotificationActions(companyId: string | undefined) {
     async (item: NotificationItem) => {
       if (isUnread(item)) {
         await action(ACTION.markNotificationReadAction, item.id).catch(() => undefined);
-        refresh();
+        // In the background: the list shows a failed refetch itself.
+        void refresh();
       }
       const target = notificationTarget(item);
       const href = target === null ? null : notificationHref(target);
@@ -37,7 +38,7 @@ export function useNotificationActions(companyId: string | undefined) {
   const readAll = useCallback(async () => {
     if (!companyId) return;
     await action(ACTION.markAllReadAction, companyId).catch(() => undefined);
-    refresh();
+    void refresh();
   }, [companyId, refresh]);
 
   return { open, readAll };

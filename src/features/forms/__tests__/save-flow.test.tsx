@@ -27,7 +27,9 @@ const REFRESHED = [['rows']];
 function NoteForm() {
   const flow = useSaveFlow({ keys: REFRESHED });
   const save = () =>
-    flow.run(() => submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }));
+    void flow.run(() =>
+      submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }),
+    );
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
 

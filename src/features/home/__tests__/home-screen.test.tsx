@@ -87,7 +87,10 @@ function homeCalls(): string[] {
 }
 
 // The test renderer's scroll view does not draw its refresh control, so the pull goes to it directly.
-const pull = () => act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+const pull = () =>
+  act(() => {
+    screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  });
 
 const count = (which: 'open' | 'progress' | 'approvals') => screen.getByTestId(`home-count-${which}`);
 
