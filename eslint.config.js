@@ -50,7 +50,7 @@ module.exports = defineConfig([
   },
   {
     // Sizes and colours come from the theme, so one change there reaches every screen.
-    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-syntax': [

@@ -70,9 +70,11 @@ test.describe('in English', () => {
     await expect(page.getByTestId('approvals-bar')).toContainText('0 DOCUMENTS');
     await shot('sub-inbox');
 
-    // A document of the developer's is not pending for this company: the screen never offers a decision.
+    // A document of the developer's is not pending for this company: the screen says that nothing
+    // waits, and never offers a decision.
     await page.goto(`/approval/payment/${payment.id}`);
-    await expect(page.getByTestId('approval-detail').getByTestId('loading')).toBeVisible();
+    await expect(page.getByTestId('approval-load-empty')).toHaveText('Nothing waits for your approval.');
+    await expect(page.getByTestId('approval-detail').getByTestId('loading')).toHaveCount(0);
     await expect(page.getByTestId('approval-approve')).toHaveCount(0);
     await expect(page.getByTestId('approval-note')).toHaveCount(0);
   });
@@ -94,13 +96,13 @@ test.describe('in Russian', () => {
     await signInAsDemo(page, 'developer');
     await openFromInbox(page, payment);
     await expect(page.getByTestId('pay-lines-count')).toHaveText('ПРОВЕРЕНО СТРОК 0/2');
-    await expect(page.getByTestId('approval-blocked')).toContainText('ещё строк: 2');
+    await expect(page.getByTestId('approval-blocked')).toContainText('ещё 2 строки');
     await expect(page.getByTestId('approval-approve')).toBeDisabled();
     await shot('payment-unchecked');
 
     await page.getByTestId(`pay-line-${first.id}-ok`).click();
     await expect(page.getByTestId(`pay-line-${first.id}-state`)).toHaveText('ПРИНЯТО');
-    await expect(page.getByTestId('approval-blocked')).toContainText('ещё строк: 1');
+    await expect(page.getByTestId('approval-blocked')).toContainText('ещё 1 строку');
 
     await page.getByTestId(`pay-line-${second.id}-cut`).click();
     await page.getByTestId(`pay-line-${second.id}-qty`).fill(String(cutTo));

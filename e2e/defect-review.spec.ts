@@ -251,7 +251,7 @@ test.describe('without a connection', () => {
     await page.getByTestId('appbar-back').click();
     await expectPath(page, '/field');
     const site = page.getByTestId('field-screen');
-    await expect(site.getByTestId('sync-strip-text')).toHaveText('1 records waiting to be sent');
+    await expect(site.getByTestId('sync-strip-text')).toHaveText('1 record waiting to be sent');
     await shot('offline-site-tab');
     expect((await developer.defect(defect.id)).status).toBe('open');
 
@@ -285,7 +285,7 @@ test.describe('without a connection', () => {
     const job = page.locator('[data-testid^="queue-job-"]:not([data-testid$="-error"])');
     await expect(job).toHaveCount(1);
     await expect(job).toContainText(defect.title);
-    await expect(job).toContainText('1 photos');
+    await expect(job).toContainText('1 photo');
     await shot('offline-queue');
   });
 });

@@ -151,7 +151,7 @@ test('a photo marked up offline replaces the original and reaches the server wit
   await page.getByTestId('defect-save').click();
   await expectPath(page, '/queue');
   await expect(page.locator('[data-testid^="queue-job-"]', { hasText: title }).first()).toContainText(
-    '1 photos',
+    '1 photo',
   );
 
   // Back online, the queue sends the job with the marked photo.

@@ -87,7 +87,7 @@ test('a defect reported offline waits with its photos, survives a reload and is 
   await page.getByTestId('tab-field').click();
   await expectPath(page, '/field');
   const strip = page.getByTestId('field-screen').getByTestId('sync-strip');
-  await expect(strip.getByTestId('sync-strip-text')).toHaveText('1 records waiting to be sent');
+  await expect(strip.getByTestId('sync-strip-text')).toHaveText('1 record waiting to be sent');
   await expect(strip).toBeVisible();
   await shot('site-tab-waiting');
 
@@ -96,7 +96,7 @@ test('a defect reported offline waits with its photos, survives a reload and is 
   await page.route(API_CALLS, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
   await page.reload();
-  await expect(strip.getByTestId('sync-strip-text')).toHaveText('1 records waiting to be sent');
+  await expect(strip.getByTestId('sync-strip-text')).toHaveText('1 record waiting to be sent');
   await shot('site-tab-reloaded');
   await strip.getByTestId('sync-strip-open').click();
   await expectPath(page, '/queue');

@@ -69,7 +69,7 @@ test.describe('in English', () => {
     await page.getByTestId('qc-reason').fill('Wrong measurement: the screed is 2 cm short at the door');
     await shot('developer-reject-reason');
     await page.getByTestId('qc-reject').click();
-    await expect(page.getByTestId('qc-message')).toHaveText('1 records done.');
+    await expect(page.getByTestId('qc-message')).toHaveText('1 record done.');
     await expect(card(third)).toHaveCount(0);
     await expect(page.getByTestId('qc-reason')).toHaveValue('');
 
@@ -98,7 +98,7 @@ test.describe('in English', () => {
     await check(fourth).click();
     await page.getByTestId('qc-approve').click();
     await expect(page.getByTestId('qc-message')).toHaveText(
-      '0 records done. 1 records skipped (permission or a finalised payment).',
+      '0 records done. 1 record skipped (permission or a finalised payment).',
     );
     await expect(card(fourth)).toBeVisible();
     await shot('subcontractor-refused');

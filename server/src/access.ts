@@ -86,7 +86,7 @@ export function isMember(ctx: Ctx, companyId: unknown): boolean {
 
 /** A company argument must be one of the user's companies: 403 otherwise. */
 export function requireCompany(ctx: Ctx, companyId: unknown): string {
-  if (!isMember(ctx, companyId)) throw forbidden('You are not a member of this company');
+  if (!isMember(ctx, companyId)) throw forbidden('e.notMember');
   return companyId as string;
 }
 
@@ -102,9 +102,9 @@ export function projectCompanies(db: DB, projectId: string): string[] {
 
 /** A project argument or filter must be a project the user reaches: 403 otherwise. Returns the project. */
 export function requireProject(ctx: Ctx, projectId: unknown): Row {
-  if (typeof projectId !== 'string' || !projectId) throw forbidden('No access to this project');
+  if (typeof projectId !== 'string' || !projectId) throw forbidden('e.noProject');
   const companies = projectCompanies(ctx.db, projectId);
-  if (!companies.some((c) => ctx.companyIds.includes(c))) throw forbidden('No access to this project');
+  if (!companies.some((c) => ctx.companyIds.includes(c))) throw forbidden('e.noProject');
   return ctx.db.prepare('SELECT * FROM projects WHERE id = ?').get(projectId) as Row;
 }
 
@@ -123,21 +123,24 @@ export function isProjectOwner(ctx: Ctx, projectId: string): boolean {
 export function actingCompany(ctx: Ctx, projectId: string): string {
   const companies = projectCompanies(ctx.db, projectId);
   const c = ctx.companyIds.find((id) => companies.includes(id));
-  if (!c) throw forbidden('No access to this project');
+  if (!c) throw forbidden('e.noProject');
   return c;
 }
 
 /** One row of a table that the user may see under the scope, or 404. Table names come from code. */
 export function reachableRow(ctx: Ctx, table: string, scope: Scope, id: unknown): Row {
-  if (typeof id !== 'string' || !id) throw notFound();
+  if (typeof id !== 'string' || !id) throw notFound('e.noRecord');
   const s = scopeSql(ctx, scope);
   const row = ctx.db.prepare(`SELECT * FROM ${table} t WHERE t.id = ? AND ${s.sql}`).get(id, ...s.params) as
     Row | undefined;
-  if (!row) throw notFound();
+  if (!row) throw notFound('e.noRecord');
   return row;
 }
 
+/** What only the project's employer may do, each with its refusal. */
+export type OwnerAct = 'e.ownerReviewLines' | 'e.ownerVerifyDefect' | 'e.ownerReopenDefect' | 'e.ownerDecide';
+
 /** The developer's decisions: only a member of the project's owner company may make them. */
-export function requireOwner(ctx: Ctx, projectId: string, what: string): void {
-  if (!isProjectOwner(ctx, projectId)) throw forbidden(`Only the project's employer may ${what}`);
+export function requireOwner(ctx: Ctx, projectId: string, act: OwnerAct): void {
+  if (!isProjectOwner(ctx, projectId)) throw forbidden(act);
 }

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Ctx, User } from './access.ts';
 import type { DB, Row } from './db.ts';
-import { HttpError } from './errors.ts';
+import { unauthorized } from './errors.ts';
 import { localeOf } from './i18n.ts';
 import type { Settings } from './settings.ts';
 
@@ -109,7 +109,7 @@ export function redeemQrCode(db: DB, settings: Settings, code: string): Row {
     ? (db.prepare('SELECT * FROM qr_codes WHERE hash = ?').get(sha256(code)) as Row | undefined)
     : undefined;
   if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-    throw new HttpError(401, 'The code is invalid or expired');
+    throw unauthorized('e.badCode');
   }
   db.prepare('UPDATE qr_codes SET used_at = ? WHERE hash = ?').run(now, row.hash);
   return issueTokens(db, settings, userById(db, String(row.user_id)));
@@ -121,7 +121,7 @@ export function rotateRefreshToken(db: DB, settings: Settings, token: string): R
   const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
     Row | undefined;
   if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
-    throw new HttpError(401, 'Invalid or used refresh token');
+    throw unauthorized('e.badRefresh');
   }
   db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
   return issueTokens(db, settings, userById(db, String(row.user_id)));
@@ -140,12 +140,12 @@ export async function checkCredentials(db: DB, email: string, password: string):
 export function authenticate(db: DB, settings: Settings, req: FastifyRequest): Ctx {
   const header = req.headers.authorization ?? '';
   const m = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!m) throw new HttpError(401, 'Missing bearer token');
+  if (!m) throw unauthorized('e.noToken');
   const row = db
     .prepare("SELECT user_id, expires_at FROM tokens WHERE hash = ? AND kind = 'access'")
     .get(sha256(m[1])) as Row | undefined;
-  if (!row) throw new HttpError(401, 'Invalid token');
-  if (Number(row.expires_at) <= Date.now()) throw new HttpError(401, 'Token expired');
+  if (!row) throw unauthorized('e.badToken');
+  if (Number(row.expires_at) <= Date.now()) throw unauthorized('e.tokenExpired');
   const user = userById(db, String(row.user_id));
   const companies = db
     .prepare('SELECT company_id FROM memberships WHERE user_id = ? ORDER BY sort_order')
@@ -161,6 +161,6 @@ export function authenticate(db: DB, settings: Settings, req: FastifyRequest): C
 
 /** The authenticated context of a request (set by the API's onRequest hook). */
 export function ctxOf(req: FastifyRequest): Ctx {
-  if (!req.ctx) throw new HttpError(401, 'Missing bearer token');
+  if (!req.ctx) throw unauthorized('e.noToken');
   return req.ctx;
 }

@@ -1,15 +1,12 @@
 // What GET /me, GET /data (the module catalogue) and the generic read-only resources answer; the routes
 // are in routes/data.ts.
+import { PAGE_PARAMS, checkPageQuery } from '../../src/contract/index.ts';
 import { type Ctx, requireCompany, requireProject, scopeSql } from './access.ts';
+import { queryRefusal } from './actions/refusal.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
 import { fold } from './util.ts';
-
-export const MAX_LIMIT = 100;
-const DEFAULT_LIMIT = 50;
-/** Far beyond any list here, and well inside the integers SQLite and JavaScript share. */
-export const MAX_OFFSET = 1_000_000_000;
 
 /** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
 export function rowOut(def: ResourceDef, row: Row): Row {
@@ -29,11 +26,11 @@ function filterValue(type: ColType, raw: string, name: string): unknown {
   if (type === 'bool') {
     if (raw === 'true' || raw === '1') return 1;
     if (raw === 'false' || raw === '0') return 0;
-    throw badRequest(`${name} must be true or false`);
+    throw badRequest('e.filterYesNo', { name });
   }
   if (type === 'int' || type === 'real') {
     const n = Number(raw);
-    if (raw.trim() === '' || !Number.isFinite(n)) throw badRequest(`${name} must be a number`);
+    if (raw.trim() === '' || !Number.isFinite(n)) throw badRequest('e.filterNumber', { name });
     return n;
   }
   return raw;
@@ -41,42 +38,35 @@ function filterValue(type: ColType, raw: string, name: string): unknown {
 
 function resourceOf(name: string): ResourceDef {
   const def = RESOURCE_BY_NAME.get(name);
-  if (!def) throw notFound(`Unknown resource: ${name}`);
+  if (!def) throw notFound('e.unknownResource', { name });
   return def;
-}
-
-/** Plain decimal digits only ("1e3", "0x10" and " 5" are refused), between min and max. */
-function intParam(raw: string | undefined, name: string, fallback: number, min: number, max: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const n = /^\d{1,10}$/.test(raw) ? Number(raw) : NaN;
-  if (!(n >= min && n <= max)) throw badRequest(`${name} must be a whole number from ${min} to ${max}`);
-  return n;
 }
 
 export function listResource(ctx: Ctx, name: string, query: Record<string, unknown>): Row {
   const def = resourceOf(name);
   const params: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
-    if (typeof v !== 'string') throw badRequest(`Parameter ${k} may be given once`);
+    if (typeof v !== 'string') throw badRequest('e.paramTwice', { name: k });
     params[k] = v;
   }
-  // A limit above the cap is lowered to it, as the app's "all" pages expect.
-  const limit = Math.min(intParam(params.limit, 'limit', DEFAULT_LIMIT, 1, MAX_OFFSET), MAX_LIMIT);
-  const offset = intParam(params.offset, 'offset', 0, 0, MAX_OFFSET);
+  // Paging and search follow the contract; a limit above the cap is lowered to it, as the app's
+  // "all" pages expect.
+  const page = checkPageQuery(params);
+  if ('key' in page) throw queryRefusal(page);
+  const { limit, offset, q } = page;
   const scope = scopeSql(ctx, def.scope);
   const where = [scope.sql];
   const args: unknown[] = [...scope.params];
   for (const [k, v] of Object.entries(params)) {
-    if (k === 'limit' || k === 'offset' || k === 'q') continue;
-    if (!def.filters.includes(k)) throw badRequest(`Unknown filter ${k} for ${name}`);
+    if ((PAGE_PARAMS as readonly string[]).includes(k)) continue;
+    if (!def.filters.includes(k)) throw badRequest('e.unknownFilter', { name: k, resource: name });
     if (k === 'project_id') requireProject(ctx, v);
     if (k === 'company_id') requireCompany(ctx, v);
     const col = def.columns.find((c) => c.name === k);
-    if (!col) throw badRequest(`Unknown filter ${k} for ${name}`);
+    if (!col) throw badRequest('e.unknownFilter', { name: k, resource: name });
     where.push(`t.${col.name} = ?`);
     args.push(filterValue(col.type, v, k));
   }
-  const q = (params.q ?? '').trim();
   if (q && def.text.length) {
     where.push(`(${def.text.map((c) => `instr(fold(t.${c}), ?) > 0`).join(' OR ')})`);
     for (let i = 0; i < def.text.length; i++) args.push(fold(q));
@@ -94,12 +84,12 @@ export function listResource(ctx: Ctx, name: string, query: Record<string, unkno
 
 export function getResource(ctx: Ctx, name: string, id: string): Row {
   const def = resourceOf(name);
-  if (!def.getById) throw notFound(`${name} records cannot be fetched one by one`);
+  if (!def.getById) throw notFound('e.noOneByOne', { name });
   const scope = scopeSql(ctx, def.scope);
   const row = ctx.db
     .prepare(`SELECT t.* FROM ${def.name} t WHERE t.id = ? AND ${scope.sql}`)
     .get(id, ...scope.params) as Row | undefined;
-  if (!row) throw notFound();
+  if (!row) throw notFound('e.noRecord');
   return rowOut(def, row);
 }
 

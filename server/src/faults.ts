@@ -1,13 +1,29 @@
 // Fault switches for tests (only with TESSARO_FAULTS=1): delay every API and file answer, fail the next N
-// calls with a status, expire every access token now.
+// calls with a status, expire every access token now, leave calls to one path unanswered.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Faults {
   delayMs: number;
   failNext: { count: number; status: number; path?: string; message?: string } | null;
+  /** Calls whose URL path contains `path` get no answer until the switch is cleared (then a 503). */
+  hang: { path: string } | null;
 }
 
-export const noFaults = (): Faults => ({ delayMs: 0, failNext: null });
+export const noFaults = (): Faults => ({ delayMs: 0, failNext: null, hang: null });
+
+// Calls held by `hang`, released when the switch is cleared or reset.
+const held = new Set<() => void>();
+
+export function releaseHeld(): void {
+  for (const release of [...held]) release();
+  held.clear();
+}
+
+/** The switches as answered: `hang` only while it is set. */
+export function stateOf(faults: Faults): Record<string, unknown> {
+  const { hang, ...rest } = faults;
+  return hang ? { ...rest, hang } : rest;
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -16,6 +32,11 @@ export async function applyFaults(faults: Faults, req: FastifyRequest, reply: Fa
   const urlPath = req.url.split('?')[0];
   if (req.method === 'OPTIONS' || !(urlPath.startsWith('/api/') || urlPath.startsWith('/files/'))) return;
   if (faults.delayMs > 0) await sleep(faults.delayMs);
+  if (faults.hang && urlPath.includes(faults.hang.path)) {
+    await new Promise<void>((resolve) => held.add(resolve));
+    await reply.code(503).send({ error: { message: 'Held call released' } });
+    return;
+  }
   const f = faults.failNext;
   if (f && f.count > 0 && (!f.path || urlPath.includes(f.path))) {
     f.count -= 1;

@@ -29,10 +29,10 @@ export function refuseForeignReplace(ctx: Ctx, file: StoredFile): void {
     throw fsRefusal(e);
   }
   if (!existing) return;
-  if (!existing.isFile()) throw conflict('This path is a folder of other files; choose a file name under it');
+  if (!existing.isFile()) throw conflict('e.pathIsFolder');
   const owner = ctx.db.prepare('SELECT company_id FROM stored_files WHERE url = ?').get(file.url) as
     { company_id: string } | undefined;
   if (!owner || !ctx.companyIds.includes(owner.company_id)) {
-    throw conflict('This file was stored by another company; upload yours under a path of its own');
+    throw conflict('e.fileOfOther');
   }
 }

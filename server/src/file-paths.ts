@@ -27,9 +27,9 @@ export interface StoredFile {
  */
 function checkSegment(s: string): void {
   if (s === '' || s === '.' || s === '..' || /[/\\\u0000-\u001f\u007f]/.test(s)) {
-    throw badRequest('Invalid file path: a part is empty, "." or "..", or holds a separator');
+    throw badRequest('e.badPathPart');
   }
-  if (Buffer.byteLength(s) > MAX_SEGMENT_BYTES) throw badRequest('Invalid file path: a part is too long');
+  if (Buffer.byteLength(s) > MAX_SEGMENT_BYTES) throw badRequest('e.pathPartTooLong');
 }
 
 export function urlOfSegments(segments: string[]): string {
@@ -39,19 +39,19 @@ export function urlOfSegments(segments: string[]): string {
 /** Checks decoded segments and places them under the files folder; the result is the only path used. */
 export function resolveSegments(filesDir: string, segments: string[]): StoredFile {
   segments.forEach(checkSegment);
-  if (Buffer.byteLength(segments.join('/')) > MAX_PATH_BYTES) throw badRequest('Invalid file path: too long');
+  if (Buffer.byteLength(segments.join('/')) > MAX_PATH_BYTES) throw badRequest('e.pathTooLong');
   const root = path.resolve(filesDir);
   const full = path.join(root, ...segments);
   const placed = path.relative(root, full).split(path.sep);
   if (placed.length !== segments.length || placed.some((s, i) => s !== segments[i])) {
-    throw badRequest('Invalid file path');
+    throw badRequest('e.badPath');
   }
   return { segments, url: urlOfSegments(segments), path: full };
 }
 
 /** The upload form's path field: relative, "/"-separated, taken as it stands (it is not URL-encoded). */
 export function parseStoragePath(p: string): string[] {
-  if (p.startsWith('/') || /^[a-zA-Z]:/.test(p)) throw badRequest('The path must be relative');
+  if (p.startsWith('/') || /^[a-zA-Z]:/.test(p)) throw badRequest('e.pathNotRelative');
   const segments = p.split('/');
   segments.forEach(checkSegment);
   return segments;

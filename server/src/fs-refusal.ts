@@ -7,8 +7,7 @@ const UNUSABLE = new Set(['ENAMETOOLONG', 'EINVAL', 'ELOOP', 'EILSEQ']);
 /** The HttpError for a file-system error about a client's path; other errors are passed on unchanged. */
 export function fsRefusal(e: unknown): unknown {
   const code = (e as NodeJS.ErrnoException | null)?.code ?? '';
-  if (TAKEN.has(code))
-    return conflict('The path is taken: a part of it is already a file, or the file a folder');
-  if (UNUSABLE.has(code)) return badRequest('The file system cannot store a file under this path');
+  if (TAKEN.has(code)) return conflict('e.pathTaken');
+  if (UNUSABLE.has(code)) return badRequest('e.pathUnusable');
   return e;
 }

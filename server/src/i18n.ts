@@ -1,5 +1,8 @@
 // Texts that the server itself shows to the app (module and group labels live in resources.ts),
-// in the language of the "X-Tessaro-Locale" header. Turkish is the fallback, as in the app.
+// in the language of the "X-Tessaro-Locale" header. Turkish is the fallback, as in the app. The
+// refusals of every 4xx answer are in refusal-texts.ts.
+import { REFUSAL_TEXTS } from './refusal-texts.ts';
+
 export const LOCALES = ['ka', 'tr', 'en', 'ru'] as const;
 export type Locale = (typeof LOCALES)[number];
 
@@ -452,6 +455,7 @@ export const TEXTS = {
     'No line to cut',
     'Нет строки для сокращения',
   ),
+  ...REFUSAL_TEXTS,
 } satisfies Record<string, Text>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -1,7 +1,6 @@
-// Small shared helpers: ids, the app's time zone, argument checks of actions.
+// Small shared helpers: ids, the app's time zone, folding text for search. Action arguments are
+// checked by the contract (actions/refusal.ts) and read with actions/read.ts.
 import { createHash, randomUUID } from 'node:crypto';
-
-import { badRequest } from './errors.ts';
 
 export const TZ = 'Asia/Tbilisi';
 
@@ -39,66 +38,6 @@ export function localToIso(date: string, time = '09:00'): string {
 
 export const isDate = (v: unknown): v is string =>
   typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`));
-
-// ---- argument checks ------------------------------------------------------------------------------------
-
-export function str(v: unknown, name: string, opts: { min?: number; max?: number } = {}): string {
-  if (typeof v !== 'string') throw badRequest(`${name} must be a text`);
-  const t = v.trim();
-  const min = opts.min ?? 1;
-  if (t.length < min)
-    throw badRequest(min <= 1 ? `${name} is required` : `${name} needs at least ${min} characters`);
-  if (t.length > (opts.max ?? 5000)) throw badRequest(`${name} is too long`);
-  return t;
-}
-
-export function optStr(v: unknown, name: string, max = 5000): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw badRequest(`${name} must be a text`);
-  const t = v.trim();
-  if (t.length > max) throw badRequest(`${name} is too long`);
-  return t === '' ? null : t;
-}
-
-export function num(v: unknown, name: string, opts: { min?: number; max?: number } = {}): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`${name} must be a number`);
-  if (opts.min !== undefined && v < opts.min) throw badRequest(`${name} must be at least ${opts.min}`);
-  if (opts.max !== undefined && v > opts.max) throw badRequest(`${name} must be at most ${opts.max}`);
-  return v;
-}
-
-export function optNum(v: unknown, name: string, opts: { min?: number; max?: number } = {}): number | null {
-  return v === undefined || v === null ? null : num(v, name, opts);
-}
-
-export function obj(v: unknown, name: string): Record<string, unknown> {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw badRequest(`${name} must be an object`);
-  return v as Record<string, unknown>;
-}
-
-export function oneOf<T extends string>(v: unknown, name: string, values: readonly T[]): T {
-  if (typeof v !== 'string' || !(values as readonly string[]).includes(v)) {
-    throw badRequest(`${name} must be one of: ${values.join(', ')}`);
-  }
-  return v as T;
-}
-
-export function bool(v: unknown, name: string, fallback?: boolean): boolean {
-  if (v === undefined || v === null) {
-    if (fallback !== undefined) return fallback;
-    throw badRequest(`${name} is required`);
-  }
-  if (typeof v !== 'boolean') throw badRequest(`${name} must be true or false`);
-  return v;
-}
-
-export function strList(v: unknown, name: string): string[] {
-  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string' || x === '')) {
-    throw badRequest(`${name} must be a list of ids`);
-  }
-  if (v.length > 500) throw badRequest(`${name} holds too many ids`);
-  return [...new Set(v as string[])];
-}
 
 /** Folds a text for searching: lower case (Turkish dotless i included), accents removed. */
 export function fold(text: string): string {

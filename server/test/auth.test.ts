@@ -38,9 +38,9 @@ describe('authentication', () => {
     const { token } = await s.login();
     assert.equal((await s.req(`${API}/me`, { token })).status, 200);
     await new Promise((r) => setTimeout(r, 2100));
-    const r = await s.req(`${API}/me`, { token });
+    const r = await s.req(`${API}/me`, { token, headers: { 'x-tessaro-locale': 'en' } });
     assert.equal(r.status, 401);
-    assert.equal(r.body.error.message, 'Token expired');
+    assert.equal(r.body.error.message, 'The bearer token has expired');
   });
 
   it('rotates refresh tokens and refuses a used one', async () => {

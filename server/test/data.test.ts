@@ -78,9 +78,12 @@ describe('data and access rights', () => {
 
   it('refuses unknown resources and filters', async () => {
     assert.equal((await s.req(`${API}/data/users`, { token: dev })).status, 404);
-    const r = await s.req(`${API}/data/punch_list_items?password=x`, { token: dev });
+    const r = await s.req(`${API}/data/punch_list_items?password=x`, {
+      token: dev,
+      headers: { 'x-tessaro-locale': 'en' },
+    });
     assert.equal(r.status, 400);
-    assert.match(r.body.error.message, /Unknown filter/);
+    assert.equal(r.body.error.message, 'There is no filter "password" for "punch_list_items"');
   });
 
   it('shows the subcontractor only the projects it has a contract on', async () => {

@@ -26,7 +26,8 @@ describe('failed-login limit per client address', () => {
     assert.equal(statuses.filter((x) => x === 429).length, 10);
     const right = await login(s.settings.demo.developer, s.settings.demo.password);
     assert.equal(right.status, 429);
-    assert.match(right.body.error.message, /try again in 10 minutes/);
+    // No X-Tessaro-Locale: the Turkish wording.
+    assert.match(right.body.error.message, /10 dakika sonra yeniden deneyin/);
   });
 });
 

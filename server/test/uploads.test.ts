@@ -61,7 +61,7 @@ describe('uploads under hostile input', () => {
     assert.equal((await send(dev, p, bytes(10, 1))).status, 200);
     const foreign = await send(sub, p, bytes(10, 2));
     assert.equal(foreign.status, 409);
-    assert.match(foreign.body.error.message, /another company/);
+    assert.match(foreign.body.error.message, /başka bir firma/);
     assert.deepEqual(await download(dev, p), bytes(10, 1));
     const retry = await send(dev, p, bytes(12, 3));
     assert.equal(retry.status, 200);

@@ -11,3 +11,16 @@ export class ApiError extends Error {
     this.status = status;
   }
 }
+
+/**
+ * A successful status whose answer the app cannot use (no JSON object, no session in a sign-in
+ * answer): a defined failure with the status it came with, never a raw TypeError.
+ */
+export function badAnswer(status: number): ApiError {
+  return new ApiError(`HTTP ${status}: unreadable answer`, status);
+}
+
+/** Whether the failure is an answer that came with a success status but could not be used. */
+export function isBadAnswer(error: unknown): boolean {
+  return error instanceof ApiError && error.status >= 200 && error.status < 300;
+}

@@ -1,12 +1,17 @@
+import { badAnswer } from './api-error';
 import { client } from './client-state';
-import { errorOf, raw } from './raw';
+import { bodyOf, errorOf, raw } from './raw';
 import { toSession, type Session } from './session';
 import { clearSession, loadSession, saveSession } from './session-store';
 
-/** The session in a successful authentication answer. */
+/** The session in a successful authentication answer; an answer without a whole one is a bad answer. */
 export async function sessionOf(response: Response): Promise<Session> {
-  const body: unknown = await response.json();
-  return toSession(typeof body === 'object' && body !== null && 'data' in body ? body.data : null);
+  const body = await bodyOf(response);
+  try {
+    return toSession(body.data);
+  } catch {
+    throw badAnswer(response.status);
+  }
 }
 
 /** Makes the session the held one at once, then stores it. */
@@ -23,7 +28,9 @@ async function signIn(path: string, body: Record<string, string>): Promise<Sessi
     body: JSON.stringify(body),
   });
   if (!response.ok) throw await errorOf(response);
-  return holdSession(await sessionOf(response));
+  const session = await sessionOf(response);
+  client.epoch += 1;
+  return holdSession(session);
 }
 
 export function login(email: string, password: string): Promise<Session> {
@@ -37,6 +44,7 @@ export function loginWithQr(code: string): Promise<Session> {
 /** Drops the session on this device only: the server is not told, so it works offline. */
 export async function logout(): Promise<void> {
   client.session = null;
+  client.epoch += 1;
   try {
     await clearSession();
   } finally {
@@ -46,6 +54,8 @@ export async function logout(): Promise<void> {
 
 /** Reads the stored session into memory; never fails. */
 export async function restoreSession(): Promise<Session | null> {
-  client.session = await loadSession();
+  const stored = await loadSession();
+  client.epoch += 1;
+  client.session = stored;
   return client.session;
 }

@@ -1,6 +1,12 @@
-export { ApiError } from './api-error';
+export { ApiError, isBadAnswer } from './api-error';
 export { API } from './base-url';
-export { currentSession, setApiLocale, setLogoutHandler } from './client-state';
+export {
+  currentSession,
+  setApiLocale,
+  setApiTimeouts,
+  setLogoutHandler,
+  type ApiTimeouts,
+} from './client-state';
 export { login, loginWithQr, logout, restoreSession } from './auth';
 export { refresh } from './refresh';
 export { request } from './request';

@@ -1,4 +1,4 @@
-import { ApiError } from './api-error';
+import { ApiError, badAnswer } from './api-error';
 import { API } from './base-url';
 import { client } from './client-state';
 
@@ -18,21 +18,50 @@ function mergeHeaders(ours: Record<string, string>, theirs: Record<string, strin
   return { ...merged, ...theirs };
 }
 
-/** One exchange with the API. Any answer comes back unread; no answer at all is "offline". */
+const NO_BODY = new Set([204, 205, 304]);
+
+/**
+ * One exchange with the API, its answer read whole and handed back as a fresh response. No answer
+ * at all, or no whole answer within the time limit, is "offline": on site a connection often
+ * hangs instead of failing, and a hung exchange must not hold up everything behind it.
+ */
 export async function raw(path: string, options: RequestOptions = {}): Promise<Response> {
   const ours: Record<string, string> = {
     Accept: 'application/json',
     'X-Tessaro-Locale': client.locale,
   };
   if (client.session) ours.Authorization = `Bearer ${client.session.accessToken}`;
-  try {
-    return await fetch(API + path, {
+  const isUpload = typeof FormData !== 'undefined' && options.body instanceof FormData;
+  const limit = isUpload ? client.timeouts.uploadMs : client.timeouts.callMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race settles even with an HTTP client that does not honour the abort signal.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('timed out'));
+    }, limit);
+  });
+  const exchange = async () => {
+    const response = await fetch(API + path, {
       method: options.method ?? 'GET',
       headers: mergeHeaders(ours, options.headers),
       body: options.body,
+      signal: abort.signal,
     });
+    const text = await response.text();
+    return new Response(NO_BODY.has(response.status) ? null : text, {
+      status: response.status,
+      statusText: response.statusText,
+      headers: response.headers,
+    });
+  };
+  try {
+    return await Promise.race([exchange(), timedOut]);
   } catch {
     throw new ApiError('offline', 0);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -50,8 +79,18 @@ export async function errorOf(response: Response): Promise<ApiError> {
   } catch {
     message = undefined;
   }
-  return new ApiError(
-    message === undefined || message === null ? `HTTP ${response.status}` : String(message),
-    response.status,
-  );
+  // Only words are shown: an object or a number in their place falls back to the status.
+  return new ApiError(typeof message === 'string' ? message : `HTTP ${response.status}`, response.status);
+}
+
+/** The JSON object of a success answer; anything else (not JSON, null, a list) is a bad answer. */
+export async function bodyOf(response: Response): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await response.text());
+  } catch {
+    throw badAnswer(response.status);
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badAnswer(response.status);
+  return body as Record<string, unknown>;
 }

@@ -1,3 +1,4 @@
+import { badAnswer } from './api-error';
 import { request } from './request';
 
 /** A file to upload: a local file by URI (native) or bytes in hand (web). */
@@ -22,5 +23,10 @@ export async function upload(bucket: string, path: string, file: UploadFile): Pr
   form.append('bucket', bucket);
   form.append('path', path);
   filePart(form, file);
-  return (await request<{ data: UploadResult }>('/uploads', { method: 'POST', body: form })).data;
+  const { data } = await request<{ data?: unknown }>('/uploads', { method: 'POST', body: form });
+  // Without the stored file's address the photo cannot be registered.
+  if (typeof data !== 'object' || data === null || typeof (data as { url?: unknown }).url !== 'string') {
+    throw badAnswer(200);
+  }
+  return data as UploadResult;
 }

@@ -4,6 +4,7 @@ export * from './actions.ts';
 export * from './args.ts';
 export * from './calendar.ts';
 export * from './choices.ts';
+export * from './data-query.ts';
 export * from './limits.ts';
 export * from './rules.ts';
 export * from './validate.ts';

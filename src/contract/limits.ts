@@ -23,3 +23,9 @@ export const DAY_HOURS = 24;
 export const HOURS_MIN = 0.5;
 /** Most ids in one list argument. */
 export const LIST_MAX = 500;
+/** Longest file address of an attachment. */
+export const FILE_URL_MAX = 2000;
+/** Longest file name of an attachment (what a file system stores in one name). */
+export const FILE_NAME_MAX = 255;
+/** Longest MIME type ("image/webp"). */
+export const MIME_TYPE_MAX = 100;

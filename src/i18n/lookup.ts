@@ -1,4 +1,5 @@
 import type { Locale } from './locale';
+import { pluralText } from './plural';
 import { BASE_TABLE, loadedTable, type LookupKey } from './tables';
 
 /** Values for the placeholders of a text, by placeholder name. */
@@ -38,10 +39,10 @@ export function lookupText(table: Readonly<Record<string, string>>, key: string)
 }
 
 /**
- * The text of a key in a language, with its placeholders filled. A language whose table has not
- * loaded yet (only the browser loads them apart) reads the base table; the provider shows nothing
- * in a language before its table is there.
+ * The text of a key in a language, in the plural form its count takes, with its placeholders
+ * filled. A language whose table has not loaded yet (only the browser loads them apart) reads the
+ * base table; the provider shows nothing in a language before its table is there.
  */
 export function translate(locale: Locale, key: LookupKey, params?: TParams): string {
-  return fill(lookupText(loadedTable(locale) ?? BASE_TABLE, key), params);
+  return fill(pluralText(locale, key, params) ?? lookupText(loadedTable(locale) ?? BASE_TABLE, key), params);
 }

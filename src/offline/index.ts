@@ -1,11 +1,13 @@
 // The offline layer: the submission queue and the local photo store.
-export type { AttachTarget, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
+export type { AttachTarget, JobOwner, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
 export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob } from './queue';
 export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
+export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
-export { startQueueWatcher } from './queue-watcher';
+export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';
+export { sweepOrphanPhotos } from './photo-sweep';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
 export { removeLocal, displayUri } from './photo-files';

@@ -4,6 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { UploadFile } from '@/api';
 
 import type { LocalPhoto } from './photo-types';
+import { markKeptThisRun } from './photos-this-run';
 
 function photosDirectory(): Directory {
   const dir = new Directory(Paths.document, 'photos');
@@ -19,6 +20,7 @@ export async function sizeOf(uri: string): Promise<number> {
 /** Copies an encoded image into the photos directory under `name`, replacing a namesake. */
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const target = new File(photosDirectory(), name);
+  markKeptThisRun(name);
   await new File(sourceUri).copy(target, { overwrite: true });
   return { uri: target.uri, name, size: target.size };
 }
@@ -47,4 +49,12 @@ export async function displayUri(photo: LocalPhoto): Promise<string> {
 /** The displayable URI when it is known without waiting. */
 export function knownDisplayUri(photo: LocalPhoto): string | undefined {
   return photo.uri;
+}
+
+/** Every photo file in the photos directory. */
+export async function listLocalPhotos(): Promise<LocalPhoto[]> {
+  return photosDirectory()
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .map((file) => ({ uri: file.uri, name: file.name, size: file.size }));
 }

@@ -5,6 +5,7 @@ import type { UploadFile } from '@/api';
 
 import type { LocalPhoto } from './photo-types';
 import { LOCAL_PHOTO_SCHEME } from './local-photo-scheme';
+import { markKeptThisRun } from './photos-this-run';
 
 const DB_NAME = 'tessaro.photos.v1';
 const STORE = 'photos';
@@ -34,7 +35,7 @@ function openDb(): Promise<IDBDatabase> {
 async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
   const db = await openDb();
   return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode);
+    const tx = db.transaction(STORE, mode, { durability: 'strict' });
     const request = work(tx.objectStore(STORE));
     tx.oncomplete = () => resolve(request.result as T);
     tx.onerror = () => reject(tx.error ?? new Error('photo store failed'));
@@ -67,6 +68,7 @@ export async function sizeOf(uri: string): Promise<number> {
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const source = await fetchBlob(sourceUri);
   const blob = source.type === WEBP ? source : new Blob([source], { type: WEBP });
+  markKeptThisRun(name);
   await inStore('readwrite', (store) => store.put(blob, name));
   return { uri: LOCAL_PHOTO_SCHEME + name, name, size: blob.size };
 }
@@ -104,4 +106,10 @@ export async function displayUri(photo: LocalPhoto): Promise<string> {
 /** The displayable URI when it is known without waiting. */
 export function knownDisplayUri(photo: LocalPhoto): string | undefined {
   return photo.uri.startsWith(LOCAL_PHOTO_SCHEME) ? objectUrls.get(nameOf(photo.uri)) : photo.uri;
+}
+
+/** Every stored photo, by address (sizes are not read). */
+export async function listLocalPhotos(): Promise<LocalPhoto[]> {
+  const names = await inStore<IDBValidKey[]>('readonly', (store) => store.getAllKeys());
+  return names.map((key) => ({ uri: LOCAL_PHOTO_SCHEME + String(key), name: String(key), size: 0 }));
 }

@@ -23,7 +23,14 @@ export type QueueJob = {
   createdId?: string | number;
   /** Message of the last failed attempt that was not a lost connection. */
   error?: string;
+  /** The account that made the job; only its session sends it. Absent on jobs from before. */
+  owner?: JobOwner;
+  /** Stored by a save that sends it at once; a job found so at start lost its app mid-send. */
+  sending?: boolean;
 };
+
+/** Who made a job: the signed-in account at the moment of Save. */
+export type JobOwner = { userId: string | number; email: string };
 
 /** What a form hands to `submit`. */
 export type NewJob = Pick<QueueJob, 'label' | 'name' | 'args' | 'photos' | 'attach'>;

@@ -2,11 +2,14 @@ import { ApiError } from '@/api';
 
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
-import { getJobs, load, persist, setJobs } from './queue-store';
+import { mayBeSentNow, ownerNow } from './queue-owner';
+import { getJobs, hideJob, isLoaded, load, persist, QueueUnreadError, setJobs, showJob } from './queue-store';
 import { run } from './queue-run';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
 
 let flushing = false;
+// Jobs a save is sending itself right now; a flush beside it leaves them alone.
+const sendingNow = new Set<string>();
 
 function isOffline(error: unknown): boolean {
   return error instanceof ApiError && error.status === 0;
@@ -16,12 +19,28 @@ function isListed(id: string): boolean {
   return getJobs().some((job) => job.id === id);
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const without = (id: string) => getJobs().filter((job) => job.id !== id);
+
+/** Writes the list if it can; a failed write leaves the change in memory for the next write. */
+async function persistIfPossible(): Promise<void> {
+  try {
+    await persist();
+  } catch {
+    // Memory holds the change; the next write of the list carries it.
+  }
+}
+
 /**
- * Runs a new job at once; keeps it on the phone when the connection is lost, and also when the
- * record was created but a photo then failed: refusing the save then would invite a second Save
- * that creates the record twice, and the photos still waiting would be dropped with the form.
+ * Stores the new job before its first request, so a killed app finds it and sends it again (the
+ * idempotency keys make that safe), then runs it at once. A lost connection keeps it; so does a
+ * failure after the record was created (a second Save would create it twice). Any other failure
+ * goes to the form and the job leaves the list. When the list cannot be written the job is
+ * either truly kept (and "queued") or truly dropped (and the failure thrown), never both.
  */
 export async function submit(input: NewJob): Promise<SubmitResult> {
+  const owner = ownerNow();
   const job: QueueJob = {
     label: input.label,
     name: input.name,
@@ -30,34 +49,65 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     attach: input.attach,
     id: makeJobId(),
     createdAt: new Date().toISOString(),
+    ...(owner ? { owner } : {}),
+    sending: true,
   };
-  try {
-    return { queued: false, result: await run(job) };
-  } catch (error) {
-    if (!isOffline(error)) {
-      if (job.createdId === undefined) throw error;
-      job.error = error instanceof Error ? error.message : String(error);
-    }
-  }
   await load();
-  // Kept with whatever the attempt gained: its created id and the photos not yet registered.
   setJobs([...getJobs(), job]);
-  await persist();
-  return { queued: true };
+  hideJob(job.id);
+  try {
+    await persist();
+  } catch (error) {
+    showJob(job.id);
+    delete job.sending;
+    if (error instanceof QueueUnreadError) {
+      // The stored list could not be read, so it must not be replaced. The job waits in memory
+      // and is written (and sent) once a read succeeds.
+      return { queued: true };
+    }
+    setJobs(without(job.id));
+    throw error;
+  }
+  sendingNow.add(job.id);
+  try {
+    const result = await run(job, persist);
+    sendingNow.delete(job.id);
+    showJob(job.id);
+    setJobs(without(job.id));
+    await persistIfPossible();
+    return { queued: false, result };
+  } catch (error) {
+    sendingNow.delete(job.id);
+    showJob(job.id);
+    if (!isOffline(error) && job.createdId === undefined) {
+      setJobs(without(job.id));
+      await persistIfPossible();
+      throw error;
+    }
+    delete job.sending;
+    if (!isOffline(error)) job.error = messageOf(error);
+    await persistIfPossible();
+    return { queued: true };
+  }
 }
 
-/** Sends the stored jobs oldest first; failures are kept on the jobs, never thrown. */
+/**
+ * Sends the stored jobs of the signed-in account (and jobs that name no account) oldest first;
+ * failures are kept on the jobs, never thrown. Nothing is sent until the stored list has been read.
+ */
 export async function flush(): Promise<void> {
   await load();
-  if (flushing || getJobs().length === 0) return;
+  if (!isLoaded() || flushing || getJobs().length === 0) return;
   flushing = true;
   try {
     for (const job of [...getJobs()]) {
-      // A job the user deleted meanwhile is not sent.
-      if (!isListed(job.id)) continue;
+      // A job the user deleted meanwhile is not sent, nor one its own save is sending, nor one
+      // that waits for another account.
+      if (!isListed(job.id) || sendingNow.has(job.id) || !mayBeSentNow(job)) continue;
+      delete job.sending;
       let writeFailure: { error: unknown } | undefined;
-      // A job already in the stored list writes each gain at once, so a killed app neither
-      // repeats the action nor keeps a photo that was registered and deleted.
+      // Each gain is written at once, so a killed app neither repeats the action nor keeps a
+      // photo that was registered and deleted.
       const onGain = async () => {
         if (!isListed(job.id)) return;
         try {
@@ -69,14 +119,14 @@ export async function flush(): Promise<void> {
       };
       try {
         await run(job, onGain);
-        setJobs(getJobs().filter((j) => j.id !== job.id));
+        setJobs(without(job.id));
       } catch (error) {
         if (writeFailure) throw writeFailure.error;
         if (isOffline(error)) {
           await persist();
           return;
         }
-        const message = error instanceof Error ? error.message : String(error);
+        const message = messageOf(error);
         setJobs(getJobs().map((j) => (j.id === job.id ? { ...j, error: message } : j)));
       }
       await persist();
@@ -91,6 +141,6 @@ export async function removeJob(id: string): Promise<void> {
   await load();
   const doomed = getJobs().filter((job) => job.id === id);
   await Promise.all(doomed.flatMap((job) => job.photos.map((photo) => removeLocal(photo))));
-  setJobs(getJobs().filter((job) => job.id !== id));
+  setJobs(without(id));
   await persist();
 }

@@ -20,7 +20,10 @@ export interface AppBarProps {
 
 const SLOP = 8;
 
-/** The top bar of a pushed screen; its button always goes back one screen. */
+/**
+ * The top bar of a pushed screen; its button always goes back one screen. The title and its line
+ * under it wrap rather than end in an ellipsis, and the element on the right gives way to them.
+ */
 export function AppBar({ title, sub, close, right, testID }: AppBarProps) {
   const router = useRouter();
   const { t } = useI18n();
@@ -28,8 +31,7 @@ export function AppBar({ title, sub, close, right, testID }: AppBarProps) {
     <View style={styles.bar} testID={testID}>
       <Tap
         onPress={() => router.back()}
-        // No words for "back" in the tables; the arrow is the label, as with "<" and ">".
-        label={close ? t('common.close') : '←'}
+        label={close ? t('common.close') : t('common.back')}
         hitSlop={SLOP}
         style={styles.back}
         testID="appbar-back"
@@ -37,12 +39,10 @@ export function AppBar({ title, sub, close, right, testID }: AppBarProps) {
         <Icon name={close ? 'close' : 'arrow-left'} size={24} />
       </Tap>
       <View style={styles.titles}>
-        <T v="h2" lines={1}>
-          {title}
-        </T>
-        {sub ? <Label lines={1}>{sub}</Label> : null}
+        <T v="h2">{title}</T>
+        {sub ? <Label>{sub}</Label> : null}
       </View>
-      {right}
+      {right != null ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
 }
@@ -59,5 +59,7 @@ const styles = StyleSheet.create({
     borderBottomColor: C.ink,
   },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  titles: { flex: 1, gap: 2 },
+  titles: { flex: 1, flexShrink: 1, gap: 2 },
+  // As wide as its content up to a share of the bar; its words wrap, the title takes the rest.
+  right: { flexShrink: 0, maxWidth: '42%', alignItems: 'flex-end' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState } from './a11y-state';
 import { T } from './t';
 import { C, F, R, TAP } from './theme';
 import { useCaps } from './use-caps';
@@ -54,9 +55,7 @@ export function Btn({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled, busy }}
-      aria-disabled={disabled}
-      aria-busy={busy}
+      {...a11yState('button', { disabled, busy })}
       testID={testID}
       style={({ pressed }) => [
         styles.btn,
@@ -73,10 +72,8 @@ export function Btn({
       ) : (
         icon != null && <View>{icon}</View>
       )}
-      {/* Two lines rather than an ellipsis: a long title in a half-width button must stay readable. */}
-      <T style={[styles.title, { color: look.text }]} lines={2}>
-        {text}
-      </T>
+      {/* Wrapped rather than cut: a long title in a half-width button must stay readable. */}
+      <T style={[styles.title, { color: look.text }]}>{text}</T>
     </Pressable>
   );
 }
@@ -91,6 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 12,
+    paddingVertical: 6,
   },
   disabled: { opacity: 0.5 },
   title: { flexShrink: 1, textAlign: 'center', fontFamily: F.monoBold, fontSize: 13.5, letterSpacing: 0.5 },

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState } from './a11y-state';
 import { T } from './t';
 import { C, F, R } from './theme';
 
@@ -17,7 +18,10 @@ export interface ChipRowProps<K extends string> {
   testID?: string;
 }
 
-/** A sideways-scrolling strip of filter chips, one of them chosen. Labels are shown as given. */
+/**
+ * A sideways-scrolling strip of filter chips, one of them chosen. Labels are shown as given and
+ * whole: the strip scrolls rather than cut one.
+ */
 export function ChipRow<K extends string>({ items, value, onChange, style, testID }: ChipRowProps<K>) {
   return (
     <ScrollView
@@ -26,6 +30,7 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.strip}
       style={style}
+      accessibilityRole="radiogroup"
       testID={testID}
     >
       {items.map((item) => {
@@ -36,14 +41,13 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
           <Pressable
             key={item.key}
             onPress={() => onChange(item.key)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...a11yState('radio', { checked: selected, selected })}
             testID={testID ? `${testID}-${item.key}` : undefined}
             style={[styles.chip, selected && styles.selected]}
           >
-            <T style={[styles.label, color]} lines={1}>
+            <T style={[styles.label, color]}>
               {item.label}
               {item.count != null && <T style={[styles.label, styles.count, color]}>{` ${item.count}`}</T>}
             </T>
@@ -57,12 +61,14 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
 const styles = StyleSheet.create({
   strip: { gap: 6 },
   chip: {
-    minHeight: 38,
+    minHeight: 44,
+    minWidth: 44,
     borderRadius: R,
     borderWidth: 1.5,
     borderColor: C.line2,
     backgroundColor: C.card,
     paddingHorizontal: 12,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { backgroundColor: C.ink, borderColor: C.ink },

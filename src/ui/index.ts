@@ -15,6 +15,8 @@ export type { CardProps } from './card';
 export { Loading } from './loading';
 export { Empty } from './empty';
 export type { EmptyProps } from './empty';
+export { LoadState } from './load-state';
+export type { LoadStateProps } from './load-state';
 
 export { Btn } from './btn';
 export type { BtnProps, BtnVariant } from './btn';
@@ -44,6 +46,7 @@ export type { StackProps } from './row';
 export { Switch } from './switch';
 export type { SwitchProps } from './switch';
 export { useCaps } from './use-caps';
+export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox } from './search-box';
 export type { SearchBoxProps } from './search-box';
 export { GestureRoot } from './gesture-root';

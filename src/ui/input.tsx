@@ -1,16 +1,22 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useFieldLabel } from './field';
 import { C, F, R, TAP } from './theme';
 
 export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
 
-/** A platform text input in the app's look; every property passes through, `style` last. */
+/**
+ * A platform text input in the app's look; every property passes through, `style` last. Inside a
+ * `Field` it is named by the field's caption unless it is given a label of its own.
+ */
 export function Input({ style, multiline, ...rest }: InputProps) {
+  const fieldLabel = useFieldLabel();
   return (
     <TextInput
       placeholderTextColor={C.muted}
       multiline={multiline}
+      accessibilityLabel={fieldLabel}
       {...rest}
       style={[styles.input, multiline && styles.multiline, style]}
     />

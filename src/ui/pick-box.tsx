@@ -13,7 +13,7 @@ export interface PickBoxProps {
   testID?: string;
 }
 
-/** Looks like an input, but the choice is made on another screen. */
+/** Looks like an input, but the choice is made on another screen. A long value wraps. */
 export function PickBox({ label, value, placeholder, onPress, style, testID }: PickBoxProps) {
   const hasValue = value != null && value !== '';
   const shown = hasValue ? value : placeholder;
@@ -26,9 +26,7 @@ export function PickBox({ label, value, placeholder, onPress, style, testID }: P
       style={[styles.box, style]}
     >
       {label ? <Label>{label}</Label> : null}
-      <T style={[styles.value, !hasValue && styles.placeholder]} lines={1}>
-        {shown}
-      </T>
+      <T style={[styles.value, !hasValue && styles.placeholder]}>{shown}</T>
     </Pressable>
   );
 }

@@ -1,7 +1,17 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { a11yState } from './a11y-state';
 import { T } from './t';
 import { C, F, R, TAP } from './theme';
+import { wordsFit } from './word-fit';
 
 export interface SegItem<K extends string> {
   key: K;
@@ -19,26 +29,51 @@ export interface SegProps<K extends string> {
   testID?: string;
 }
 
-/** A row of equal segments, one of them chosen. Labels are shown as given. */
+const FONT = 12;
+const SIDE = 6;
+const RULE = 2;
+
+/**
+ * A row of equal segments, one of them chosen. Labels are shown as given and wrap; when a word of
+ * one would not fit its segment, the segments stack instead, so no label is ever cut.
+ */
 export function Seg<K extends string>({ items, value, onChange, tall, style, testID }: SegProps<K>) {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const inner = width == null ? null : (width - RULE * (items.length + 1)) / items.length - SIDE * 2;
+  const stacked =
+    inner != null &&
+    !wordsFit(
+      items.map((i) => i.label),
+      inner,
+      FONT,
+    );
   return (
-    <View style={[styles.row, { minHeight: tall ? TAP : 42 }, style]} testID={testID}>
+    <View
+      style={[styles.row, stacked && styles.stack, style]}
+      onLayout={onLayout}
+      accessibilityRole="radiogroup"
+      testID={testID}
+    >
       {items.map((item, i) => {
         const selected = item.key === value;
         return (
           <Pressable
             key={item.key}
             onPress={() => onChange(item.key)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...a11yState('radio', { checked: selected, selected })}
             testID={testID ? `${testID}-${item.key}` : undefined}
-            style={[styles.seg, i > 0 && styles.divider, selected && styles.selected]}
+            style={[
+              styles.seg,
+              { minHeight: tall ? TAP - RULE * 2 : 44 },
+              stacked && styles.stackedSeg,
+              i > 0 && (stacked ? styles.dividerTop : styles.divider),
+              selected && styles.selected,
+            ]}
           >
-            <T style={[styles.label, selected && styles.selectedLabel]} lines={1}>
-              {item.label}
-            </T>
+            <T style={[styles.label, selected && styles.selectedLabel]}>{item.label}</T>
           </Pressable>
         );
       })}
@@ -49,21 +84,25 @@ export function Seg<K extends string>({ items, value, onChange, tall, style, tes
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    borderWidth: 2,
+    borderWidth: RULE,
     borderColor: C.ink,
     borderRadius: R,
     overflow: 'hidden',
     backgroundColor: C.card,
   },
+  stack: { flexDirection: 'column' },
   seg: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: SIDE,
+    paddingVertical: 6,
     backgroundColor: C.card,
   },
-  divider: { borderLeftWidth: 2, borderLeftColor: C.ink },
+  stackedSeg: { flexGrow: 0, flexBasis: 'auto' },
+  divider: { borderLeftWidth: RULE, borderLeftColor: C.ink },
+  dividerTop: { borderTopWidth: RULE, borderTopColor: C.ink },
   selected: { backgroundColor: C.ink },
-  label: { fontFamily: F.monoBold, fontSize: 12, color: C.ink },
+  label: { fontFamily: F.monoBold, fontSize: FONT, color: C.ink, textAlign: 'center' },
   selectedLabel: { color: C.onDark },
 });

@@ -1,4 +1,4 @@
-import { Platform, Switch as NativeSwitch } from 'react-native';
+import { Switch as NativeSwitch } from 'react-native';
 
 import { C } from './theme';
 
@@ -13,10 +13,7 @@ export interface SwitchProps {
   testID?: string;
 }
 
-// The web switch paints its thumb from a prop of its own, teal unless told otherwise.
-const WEB_THUMB: Record<string, string> = Platform.OS === 'web' ? { activeThumbColor: C.card } : {};
-
-/** An on/off switch in the app's colours. */
+/** An on/off switch in the app's colours (the browser's is drawn in switch.web.tsx). */
 export function Switch({ value, onChange, label, color = 'good', disabled, testID }: SwitchProps) {
   return (
     <NativeSwitch
@@ -25,9 +22,9 @@ export function Switch({ value, onChange, label, color = 'good', disabled, testI
       disabled={disabled}
       accessibilityRole="switch"
       accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
       trackColor={{ false: C.line2, true: C[color] }}
       thumbColor={C.card}
-      {...WEB_THUMB}
       testID={testID}
     />
   );

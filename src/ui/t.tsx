@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 import { lineHeightFor } from './line-height';
 import { C, F } from './theme';
@@ -15,26 +15,45 @@ const VARIANTS: Record<TextVariant, TextStyle> = {
   mono: { fontFamily: F.mono, fontSize: 12.5, color: C.ink },
 };
 
+// A value without spaces (an address, a code) wraps inside its box instead of widening it; the
+// browser needs to be told, a phone wraps such a value by itself.
+const BREAKABLE: TextStyle =
+  Platform.OS === 'web' ? ({ minWidth: 0, overflowWrap: 'anywhere' } as TextStyle) : {};
+
 export interface TProps {
   v?: TextVariant;
   style?: StyleProp<TextStyle>;
   /** Maximum number of lines; longer text ends in an ellipsis. */
   lines?: number;
+  /** A value that may hold a long run without spaces: it may break anywhere rather than overflow. */
+  breakable?: boolean;
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** "alert" for a message that must be heard when it appears, "header" for a heading. */
+  accessibilityRole?: AccessibilityRole;
 }
 
 /** Every text of the app. */
-export function T({ v = 'body', style, lines, children, testID, accessibilityLabel }: TProps) {
+export function T({
+  v = 'body',
+  style,
+  lines,
+  breakable,
+  children,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+}: TProps) {
   const lineHeight = lineHeightFor(style);
   return (
     <Text
-      style={[VARIANTS[v], style, lineHeight != null && { lineHeight }]}
+      style={[VARIANTS[v], breakable && BREAKABLE, style, lineHeight != null && { lineHeight }]}
       numberOfLines={lines}
       ellipsizeMode={lines != null ? 'tail' : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
     >
       {children}
     </Text>

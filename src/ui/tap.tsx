@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, type AccessibilityRole, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { a11yState } from './a11y-state';
+
 export interface TapProps {
   onPress?: () => void;
   onLongPress?: () => void;
-  /** Announced to screen readers; every tappable area must say what it does. */
-  label: string;
+  /**
+   * Announced to screen readers. An icon-only control must give one; a row or card made of text
+   * leaves it out, so that what is read is what is shown.
+   */
+  label?: string;
   role?: AccessibilityRole;
   selected?: boolean;
+  checked?: boolean;
+  expanded?: boolean;
   disabled?: boolean;
   hitSlop?: number | Insets;
   /** A style, or a style for the pressed and unpressed states. */
@@ -16,13 +23,15 @@ export interface TapProps {
   testID?: string;
 }
 
-/** A tappable area for rows, cards, tiles and icon buttons, always with a role and a label. */
+/** A tappable area for rows, cards, tiles and icon buttons, always with a role. */
 export function Tap({
   onPress,
   onLongPress,
   label,
   role = 'button',
   selected,
+  checked,
+  expanded,
   disabled,
   hitSlop,
   style,
@@ -36,10 +45,7 @@ export function Tap({
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      // The browser build reads only the aria form of the state.
-      aria-selected={selected}
-      aria-disabled={disabled}
+      {...a11yState(role, { selected, checked, expanded, disabled })}
       hitSlop={hitSlop}
       style={style}
       testID={testID}

@@ -15,7 +15,8 @@ export const C = {
   amberDark: '#B45309',
   amberTint: '#FFFBEB',
   amberBorder: '#F59E0B',
-  good: '#059669',
+  // Emerald 700 rather than 600: the lighter green read at 3.5:1 on its tint, under the 4.5:1 text needs.
+  good: '#047857',
   goodTint: '#ECFDF5',
   goodBorder: '#10B981',
   bad: '#BE123C',

@@ -8,7 +8,6 @@ import { badRequest, conflict } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso } from '../util.ts';
-import { text as say } from '../i18n.ts';
 import { pick, required, text } from './read.ts';
 import type { Actions } from './types.ts';
 
@@ -24,17 +23,15 @@ export const KIND_TABLE: Record<Kind, string> = {
 function document(ctx: Ctx, kind: Kind, id: unknown): Row {
   const table = KIND_TABLE[kind];
   const row = reachableRow(ctx, table, RESOURCE_BY_NAME.get(table)!.scope, id);
-  requireOwner(ctx, String(row.project_id), 'decide on this document');
+  requireOwner(ctx, String(row.project_id), 'e.ownerDecide');
   return row;
 }
 
 function expectStep(doc: Row, steps: string[]): void {
   if (!steps.includes(String(doc.approval_step))) {
-    throw conflict(
-      doc.approval_step
-        ? `This document waits at the step "${doc.approval_step}"`
-        : 'This document waits for no decision',
-    );
+    throw doc.approval_step
+      ? conflict('e.waitsAtStep', { step: String(doc.approval_step) })
+      : conflict('e.waitsForNothing');
   }
 }
 
@@ -70,7 +67,7 @@ function pendingLines(ctx: Ctx, paymentId: unknown): number {
 
 function approvePayment(ctx: Ctx, doc: Row): Row {
   const n = pendingLines(ctx, doc.id);
-  if (n > 0) throw conflict(`${n} lines must be checked (OK or Cut) before approval`);
+  if (n > 0) throw conflict('e.linesUnchecked', { n });
   log(ctx, 'payment', doc, 'approved');
   const out = set(ctx, 'payment', doc, { status: 'approved', approval_step: null, approved_at: nowIso() });
   notifyCompany(ctx.db, String(doc.company_id), {
@@ -160,11 +157,11 @@ export const approvalActions: Actions = {
       expectStep(doc, ['verify', 'approve', 'review']);
       // The note is optional for the other statuses, so the contract cannot ask for it.
       const reason = text(note);
-      if (!reason) throw badRequest(say('r.returnReason', ctx.locale));
+      if (!reason) throw badRequest('r.returnReason');
       log(ctx, 'payment', doc, 'returned', reason);
       return set(ctx, 'payment', doc, { status: 'draft', approval_step: null, review_note: reason });
     }
-    if (doc.status !== 'draft') throw conflict('Only a draft can be submitted');
+    if (doc.status !== 'draft') throw conflict('e.onlyDraft');
     log(ctx, 'payment', doc, 'submitted');
     return set(ctx, 'payment', doc, { status: 'submitted', approval_step: 'verify', submitted_at: nowIso() });
   },
@@ -222,7 +219,7 @@ export const approvalActions: Actions = {
       );
       return out;
     }
-    if (doc.status !== 'rfq_sent') throw conflict('Only a request sent for quotes can be ordered');
+    if (doc.status !== 'rfq_sent') throw conflict('e.onlyQuoted');
     return set(ctx, 'purchase', doc, {
       status: 'ordered',
       ordered_at: nowIso(),
@@ -240,6 +237,7 @@ export const approvalActions: Actions = {
 };
 
 export function assertKind(v: unknown): Kind {
-  if (!(KINDS as readonly unknown[]).includes(v)) throw badRequest('Unknown approval kind');
+  if (!(KINDS as readonly unknown[]).includes(v))
+    throw badRequest('v.notChoice', { field: { label: 'f.kind' } });
   return v as Kind;
 }

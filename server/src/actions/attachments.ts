@@ -6,8 +6,9 @@ import { insert, type Row } from '../db.ts';
 import { badRequest } from '../errors.ts';
 import { filePathOfUrl } from '../file-paths.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { bool, newId, nowIso, obj, oneOf, optNum, optStr, str } from '../util.ts';
+import { newId, nowIso } from '../util.ts';
 import type { EntityType as ContractEntityType } from '../../../src/contract/index.ts';
+import { flagOf, number, rec as record, required, text } from './read.ts';
 import type { Actions } from './types.ts';
 
 /** Entity types of attachments and the resource that holds their records. */
@@ -27,7 +28,6 @@ export const ENTITY_TABLES = {
   submittal: 'submittals',
 } as const satisfies Record<ContractEntityType, string>;
 type EntityType = keyof typeof ENTITY_TABLES;
-const ENTITY_TYPES = Object.keys(ENTITY_TABLES) as EntityType[];
 
 function entity(ctx: Parameters<Actions[string]>[0], type: EntityType, id: unknown): Row {
   const table = ENTITY_TABLES[type];
@@ -50,7 +50,7 @@ export function attachmentOut(a: Row): Row {
 
 export const attachmentActions: Actions = {
   getAttachments(ctx, [entityType, entityId]) {
-    const type = oneOf(entityType, 'entityType', ENTITY_TYPES);
+    const type = entityType as EntityType;
     const e = entity(ctx, type, entityId);
     const rows = ctx.db
       .prepare('SELECT * FROM attachments WHERE entity_type = ? AND entity_id = ? ORDER BY created_at, id')
@@ -60,7 +60,7 @@ export const attachmentActions: Actions = {
 
   getAttachmentCounts(ctx, [projectId, entityType]) {
     const project = requireProject(ctx, projectId);
-    const type = oneOf(entityType, 'entityType', ENTITY_TYPES);
+    const type = entityType as EntityType;
     const rows = ctx.db
       .prepare(
         'SELECT entity_id, COUNT(*) AS n FROM attachments WHERE project_id = ? AND entity_type = ? GROUP BY entity_id',
@@ -70,23 +70,23 @@ export const attachmentActions: Actions = {
   },
 
   createAttachmentAction(ctx, [input]) {
-    const rec = obj(input, 'attachment');
+    // The contract has checked every field's shape and length; what is left is where the file is.
+    const rec = record(input);
     const project = requireProject(ctx, rec.projectId);
     const pid = String(project.id);
     const company = requireCompany(ctx, rec.companyId);
-    const type = oneOf(rec.entityType, 'entityType', ENTITY_TYPES);
+    const type = rec.entityType as EntityType;
     const e = entity(ctx, type, rec.entityId);
-    if (e.project_id !== pid) throw badRequest('The record is not on this project');
-    const fileUrl = str(rec.fileUrl, 'fileUrl', { max: 2000 });
-    const file = filePathOfUrl(ctx.settings.filesDir, fileUrl);
+    if (e.project_id !== pid) throw badRequest('e.recordNotOnProject');
+    const file = filePathOfUrl(ctx.settings.filesDir, required(rec.fileUrl));
     if (!file || file.segments[0] !== 'attachments' || file.segments[1] !== pid || !existsSync(file.path)) {
-      throw badRequest('fileUrl must be a file uploaded to this project');
+      throw badRequest('e.fileNotUploaded', { field: { label: 'f.fileUrl' } });
     }
     const existing = ctx.db
       .prepare('SELECT * FROM attachments WHERE entity_type = ? AND entity_id = ? AND file_url = ?')
       .get(type, e.id, file.url) as Row | undefined;
     if (existing) return { id: existing.id };
-    const mimeType = optStr(rec.mimeType, 'mimeType', 100);
+    const mimeType = text(rec.mimeType);
     const row = {
       id: newId(),
       project_id: pid,
@@ -94,10 +94,10 @@ export const attachmentActions: Actions = {
       entity_type: type,
       entity_id: e.id,
       file_url: file.url,
-      file_name: str(rec.fileName, 'fileName', { max: 255 }),
+      file_name: required(rec.fileName),
       mime_type: mimeType,
-      size_bytes: optNum(rec.sizeBytes, 'sizeBytes', { min: 0 }),
-      is_image: bool(rec.isImage, 'isImage', mimeType?.startsWith('image/') ?? false),
+      size_bytes: number(rec.sizeBytes),
+      is_image: flagOf(rec.isImage, mimeType?.startsWith('image/') ?? false),
       created_by_id: ctx.user.id,
       created_at: nowIso(),
     };

@@ -2,7 +2,6 @@
 import { companyOnProject, reachableRow, requireCompany, requireProject, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, forbidden } from '../errors.ts';
-import { text } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { number, rec as record } from './read.ts';
@@ -17,7 +16,7 @@ function companyAndProject(
 ): { company: string; project: string } {
   const company = requireCompany(ctx, companyId);
   const project = String(requireProject(ctx, projectId).id);
-  if (!companyOnProject(ctx.db, company, project)) throw forbidden('This company has no part in the project');
+  if (!companyOnProject(ctx.db, company, project)) throw forbidden('e.companyNotOnProject');
   return { company, project };
 }
 
@@ -83,7 +82,7 @@ export const attendanceActions: Actions = {
   bulkUpsertAttendanceAction(ctx, [day, workerIds, amounts]) {
     const d = record(day) as { companyId: unknown; projectId: unknown; workDate: string };
     const { company, project } = companyAndProject(ctx, d.companyId, d.projectId);
-    if (d.workDate > todayLocal()) throw badRequest(text('r.futureAttendance', ctx.locale));
+    if (d.workDate > todayLocal()) throw badRequest('r.futureAttendance');
     const ids = [...new Set(workerIds as string[])];
     const h = record(amounts);
     const hours = Number(h.hours);
@@ -91,7 +90,7 @@ export const attendanceActions: Actions = {
     const find = ctx.db.prepare('SELECT * FROM workers WHERE id = ? AND company_id = ?');
     const workers = ids.map((id) => {
       const w = find.get(id, company) as Row | undefined;
-      if (!w) throw badRequest(text('r.worker', ctx.locale, { id }));
+      if (!w) throw badRequest('r.worker', { id: String(id) });
       return w;
     });
     for (const w of workers) upsert(ctx, { company, project, date: d.workDate }, w, hours, overtime);

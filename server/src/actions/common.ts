@@ -2,7 +2,6 @@
 import type { Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest } from '../errors.ts';
-import { text as say } from '../i18n.ts';
 import { text } from './read.ts';
 
 /** A place target "unit:<id>" or "zone:<id>" must name a unit or area of the project. */
@@ -13,7 +12,7 @@ export function checkTarget(ctx: Ctx, projectId: string, v: unknown): string | n
   const table = m?.[1] === 'unit' ? 'units' : 'zones';
   const found =
     m && ctx.db.prepare(`SELECT 1 FROM ${table} WHERE id = ? AND project_id = ?`).get(m[2], projectId);
-  if (!found) throw badRequest(say('r.target', ctx.locale));
+  if (!found) throw badRequest('r.target');
   return target;
 }
 
@@ -24,7 +23,7 @@ export function checkContract(ctx: Ctx, projectId: string, v: unknown): Row | nu
   const c = ctx.db
     .prepare('SELECT * FROM project_contracts WHERE id = ? AND project_id = ?')
     .get(id, projectId) as Row | undefined;
-  if (!c) throw badRequest(say('r.contract', ctx.locale));
+  if (!c) throw badRequest('r.contract');
   return c;
 }
 

@@ -77,14 +77,14 @@ export const defectActions: Actions = {
     const next = pick<'in_progress' | 'verified'>(status, 'verified');
     const pid = String(d.project_id);
     if (next === 'in_progress') {
-      if (d.status !== 'open') throw conflict('Only an open defect can be started');
+      if (d.status !== 'open') throw conflict('e.defectNotOpen');
       if (!isProjectOwner(ctx, pid) && !ctx.companyIds.includes(String(d.assigned_subcontractor_id))) {
-        throw forbidden('Only the employer or the assigned company may start this defect');
+        throw forbidden('e.startNotAllowed');
       }
       update(ctx.db, 'punch_list_items', String(d.id), { status: 'in_progress', updated_at: nowIso() });
     } else {
-      requireOwner(ctx, pid, 'verify a defect');
-      if (d.status !== 'resolved') throw conflict('Only a resolved defect can be verified');
+      requireOwner(ctx, pid, 'e.ownerVerifyDefect');
+      if (d.status !== 'resolved') throw conflict('e.defectNotResolved');
       const now = nowIso();
       update(ctx.db, 'punch_list_items', String(d.id), {
         status: 'verified',
@@ -101,9 +101,9 @@ export const defectActions: Actions = {
     const pid = String(d.project_id);
     const owner = isProjectOwner(ctx, pid);
     if (!owner && d.assigned_subcontractor_id !== company) {
-      throw forbidden('Only the employer or the assigned company may report this defect resolved');
+      throw forbidden('e.resolveNotAllowed');
     }
-    if (d.status !== 'open' && d.status !== 'in_progress') throw conflict('This defect is already resolved');
+    if (d.status !== 'open' && d.status !== 'in_progress') throw conflict('e.defectResolved');
     const notes = text(record(input).notes);
     const now = nowIso();
     update(ctx.db, 'punch_list_items', String(d.id), {
@@ -129,10 +129,10 @@ export const defectActions: Actions = {
 
   reopenPunchItemAction(ctx, [id, note]) {
     const d = defect(ctx, id);
-    requireOwner(ctx, String(d.project_id), 'reopen a defect');
+    requireOwner(ctx, String(d.project_id), 'e.ownerReopenDefect');
     const reason = required(note);
     if (d.status !== 'resolved' && d.status !== 'verified') {
-      throw conflict('Only a resolved or verified defect can be reopened');
+      throw conflict('e.defectNotClosed');
     }
     const now = nowIso();
     update(ctx.db, 'punch_list_items', String(d.id), {

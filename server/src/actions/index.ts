@@ -1,8 +1,9 @@
-// POST /actions/<name> with { args }: every action of the index, each run in one transaction.
-import type { FastifyInstance } from 'fastify';
+// POST /actions/<name> with { args }: every action of the index, each run in one transaction. The
+// route's schema checks the envelope; the contract (refusal.ts) checks the arguments in it.
+import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 import { ctxOf } from '../auth.ts';
-import { badRequest, notFound } from '../errors.ts';
+import { badRequest, notFound, type HttpError } from '../errors.ts';
 import { approvalActions } from './approvals.ts';
 import { attachmentActions } from './attachments.ts';
 import { attendanceActions } from './attendance.ts';
@@ -31,19 +32,43 @@ export const ACTIONS = new Map<string, Action>(
   }),
 );
 
+/** The body envelope: an object whose args, when given, is a list. What the list holds is the contract's. */
+const schema = {
+  params: { type: 'object', properties: { name: { type: 'string' } }, required: ['name'] },
+  body: {
+    type: 'object',
+    properties: { args: { type: 'array' } },
+  },
+} as const;
+
+/** A refused envelope answers in the caller's language like every other refusal. */
+function envelopeRefusal(errors: FastifySchemaValidationError[]): HttpError {
+  return errors.some((e) => e.instancePath.startsWith('/args'))
+    ? badRequest('e.actionArgs')
+    : badRequest('e.actionBody');
+}
+
 export function actionRoutes(app: FastifyInstance): void {
-  app.post<{ Params: { name: string } }>('/actions/:name', async (req) => {
-    const ctx = ctxOf(req);
-    const action = ACTIONS.get(req.params.name);
-    if (!action) throw notFound(`Unknown action: ${req.params.name}`);
-    const body = (req.body ?? {}) as { args?: unknown };
-    if (typeof body !== 'object' || Array.isArray(body))
-      throw badRequest('The body must be an object with args');
-    const args = body.args === undefined ? [] : body.args;
-    if (!Array.isArray(args)) throw badRequest('args must be an array');
-    const refused = contractRefusal(req.params.name, args, ctx.locale);
-    if (refused) throw refused;
-    const result = ctx.db.transaction(() => action(ctx, args))();
-    return { data: result ?? null };
-  });
+  app.post<{ Params: { name: string }; Body: { args?: unknown[] } | undefined }>(
+    '/actions/:name',
+    {
+      schema,
+      schemaErrorFormatter: envelopeRefusal,
+      // An unknown action is a 404 whatever its body holds, so it is answered before the body is checked.
+      preValidation: async (req) => {
+        if (!ACTIONS.has(req.params.name)) throw notFound('e.unknownAction', { name: req.params.name });
+        // A call without a body passes no arguments, as it always has.
+        if (req.body === undefined) req.body = {};
+      },
+    },
+    async (req) => {
+      const ctx = ctxOf(req);
+      const action = ACTIONS.get(req.params.name)!;
+      const args = req.body?.args ?? [];
+      const refused = contractRefusal(req.params.name, args);
+      if (refused) throw refused;
+      const result = ctx.db.transaction(() => action(ctx, args))();
+      return { data: result ?? null };
+    },
+  );
 }

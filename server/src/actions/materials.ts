@@ -12,8 +12,7 @@ export const materialActions: Actions = {
   createMaterialRequestAction(ctx, [companyId, projectId, input]) {
     const company = requireCompany(ctx, companyId);
     const p = requireProject(ctx, projectId);
-    if (!companyOnProject(ctx.db, company, String(p.id)))
-      throw forbidden('This company has no part in the project');
+    if (!companyOnProject(ctx.db, company, String(p.id))) throw forbidden('e.companyNotOnProject');
     const rec = record(input);
     const now = nowIso();
     const id = newId();
@@ -45,11 +44,11 @@ export const materialActions: Actions = {
     const rec = record(input);
     const qty = Number(rec.qty);
     const allowOver = flagOf(rec.allowOver, false);
-    if (r.status !== 'ordered') throw conflict('This request is not awaiting delivery');
+    if (r.status !== 'ordered') throw conflict('e.notAwaitingDelivery');
     const received = Number(r.received_qty ?? 0);
     const left = Math.max(0, Number(r.quantity) - received);
     if (qty > left + 1e-9 && !allowOver) {
-      throw conflict(`The quantity is more than the ${left} ${r.unit} left on this order`);
+      throw conflict('e.overOrder', { left, unit: String(r.unit) });
     }
     const receiptId = newId();
     const now = nowIso();

@@ -111,11 +111,11 @@ export const notificationActions: Actions = {
   },
 
   markNotificationReadAction(ctx, [id]) {
-    if (typeof id !== 'string') throw badRequest('id must be a text');
+    if (typeof id !== 'string') throw badRequest('v.notId', { field: { label: 'f.record' } });
     const n = ctx.db
       .prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?')
       .get(id, ctx.user.id) as Row | undefined;
-    if (!n) throw notFound('Notification not found');
+    if (!n) throw notFound('e.noNotification');
     const readAt = n.read_at ?? nowIso();
     if (!n.read_at) ctx.db.prepare('UPDATE notifications SET read_at = ? WHERE id = ?').run(readAt, n.id);
     return { id: n.id, readAt };

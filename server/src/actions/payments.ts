@@ -2,9 +2,7 @@
 import { reachableRow, requireOwner, type Ctx } from '../access.ts';
 import type { Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
-import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
-import { num } from '../util.ts';
 import { pick, rec as record, required, text } from './read.ts';
 import { round } from './common.ts';
 import type { Actions } from './types.ts';
@@ -15,8 +13,8 @@ function payment(ctx: Ctx, id: unknown): Row {
 
 function editablePayment(ctx: Ctx, id: unknown): Row {
   const p = payment(ctx, id);
-  requireOwner(ctx, String(p.project_id), 'review payment lines');
-  if (!p.approval_step) throw conflict('This payment is not waiting for approval');
+  requireOwner(ctx, String(p.project_id), 'e.ownerReviewLines');
+  if (!p.approval_step) throw conflict('e.paymentNotWaiting');
   return p;
 }
 
@@ -24,7 +22,7 @@ function lineOf(ctx: Ctx, paymentId: unknown, lineId: string): Row {
   const l = ctx.db
     .prepare('SELECT * FROM progress_payment_lines WHERE id = ? AND progress_payment_id = ?')
     .get(lineId, paymentId) as Row | undefined;
-  if (!l) throw badRequest(say('r.line', ctx.locale, { id: lineId }));
+  if (!l) throw badRequest('r.line', { id: String(lineId) });
   return l;
 }
 
@@ -92,14 +90,15 @@ export const paymentActions: Actions = {
     const perLine = record(notes);
     const common = required(reason);
     const entries = Object.entries(qtys);
-    if (!entries.length) throw badRequest(say('r.noLine', ctx.locale));
+    if (!entries.length) throw badRequest('r.noLine');
     const upd = ctx.db.prepare(
       "UPDATE progress_payment_lines SET review_status = 'cut', qty_period = ?, amount = ?, review_note = ? WHERE id = ?",
     );
     for (const [lineId, q] of entries) {
       const l = lineOf(ctx, p.id, lineId);
       const bound = Number(l.qty_claimed ?? l.qty_period);
-      const qty = num(q, `quantity of line ${lineId}`, { min: 0, max: bound });
+      const qty = Number(q);
+      if (qty > bound) throw badRequest('e.cutAboveClaim', { id: lineId, max: bound });
       const note = text(perLine[lineId]) ?? common;
       upd.run(qty, round(qty * Number(l.unit_price)), note, l.id);
     }

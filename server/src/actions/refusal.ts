@@ -1,21 +1,24 @@
-// Every action's arguments are checked against the shared contract before the action runs; a
-// refusal answers 400 in the caller's language, naming the field by its label.
-import { checkAction, type Refusal } from '../../../src/contract/index.ts';
-import { badRequest, type HttpError } from '../errors.ts';
-import { text, type Locale } from '../i18n.ts';
+// Every action's arguments and every data query's paging are checked against the shared contract
+// before anything runs; a refusal answers 400 in the caller's language, naming the field by its label.
+import { checkAction, type QueryRefusal, type Refusal } from '../../../src/contract/index.ts';
+import { badRequest, type HttpError, type Params } from '../errors.ts';
 
-/** A refusal as one sentence in the language asked for. */
-export function refusalText(refusal: Refusal, locale: Locale): string {
-  const params: Record<string, string> = { field: text(`f.${refusal.label}`, locale) };
-  const number = new Intl.NumberFormat(locale === 'ka' ? 'ka-GE' : locale);
+/** A refusal of the contract as a 400, worded when the answer is sent. */
+export function contractError(refusal: Refusal): HttpError {
+  const params: Record<string, Params[string]> = { field: { label: `f.${refusal.label}` } };
   for (const [name, value] of Object.entries(refusal.params ?? {})) {
-    params[name] = typeof value === 'number' ? number.format(value) : text(`f.${value}`, locale);
+    params[name] = typeof value === 'number' ? value : { label: `f.${value}` };
   }
-  return text(`v.${refusal.key}`, locale, params);
+  return badRequest(`v.${refusal.key}`, params);
+}
+
+/** A refused paging or search parameter of a data list as a 400, naming the parameter by its label. */
+export function queryRefusal(refusal: QueryRefusal): HttpError {
+  return badRequest(`v.${refusal.key}`, { field: { label: `l.${refusal.param}` }, ...refusal.params });
 }
 
 /** The first refusal of the arguments as a 400, or null when the contract takes them. */
-export function contractRefusal(name: string, args: readonly unknown[], locale: Locale): HttpError | null {
+export function contractRefusal(name: string, args: readonly unknown[]): HttpError | null {
   const [first] = checkAction(name, args);
-  return first ? badRequest(refusalText(first, locale)) : null;
+  return first ? contractError(first) : null;
 }

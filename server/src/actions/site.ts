@@ -62,7 +62,7 @@ export const siteActions: Actions = {
     const pid = String(p.id);
     const rec = record(input);
     const logDate = String(rec.logDate);
-    if (logDate > todayLocal()) throw badRequest(text('r.futureReport', ctx.locale));
+    if (logDate > todayLocal()) throw badRequest('r.futureReport');
     const company = actingCompany(ctx, pid);
     const fields = {
       weather_summary: txt(rec.weatherSummary),
@@ -101,7 +101,7 @@ export const siteActions: Actions = {
     const existing = getRow(ctx.db, 'hse_incidents', id);
     if (existing) {
       if (existing.project_id === pid && existing.reported_by_id === ctx.user.id) return { id };
-      throw conflict('An incident with this id already exists');
+      throw conflict('e.incidentExists');
     }
     const row = {
       id,

@@ -4,7 +4,6 @@ import { insert, update, type Row } from '../db.ts';
 import { rowOut } from '../data.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
-import { text as say } from '../i18n.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { number, pick, rec as record, required, text } from './read.ts';
@@ -20,17 +19,17 @@ export const workLogActions: Actions = {
     const project = requireProject(ctx, projectId);
     const pid = String(project.id);
     const company = requireCompany(ctx, companyId);
-    if (!companyOnProject(ctx.db, company, pid)) throw forbidden('This company has no part in the project');
+    if (!companyOnProject(ctx.db, company, pid)) throw forbidden('e.companyNotOnProject');
     const rec = record(input);
     const contract = checkContract(ctx, pid, rec.contractId);
     const itemId = rec.contractItemId ?? null;
     let item: Row | undefined;
     if (itemId) {
-      if (!contract) throw badRequest(say('r.itemNeedsContract', ctx.locale));
+      if (!contract) throw badRequest('r.itemNeedsContract');
       item = ctx.db
         .prepare('SELECT * FROM contract_items WHERE id = ? AND contract_id = ? AND is_section = 0')
         .get(itemId, contract.id) as Row | undefined;
-      if (!item) throw badRequest(say('r.itemOfContract', ctx.locale));
+      if (!item) throw badRequest('r.itemOfContract');
     }
     const now = nowIso();
     const row = {
@@ -78,7 +77,7 @@ export const workLogActions: Actions = {
     const ids = [...new Set(rec.ids as string[])];
     const status = pick<'approved' | 'rejected'>(rec.status, 'approved');
     const reason = text(rec.reason);
-    if (status === 'rejected' && !reason) throw badRequest(say('r.rejectionReason', ctx.locale));
+    if (status === 'rejected' && !reason) throw badRequest('r.rejectionReason');
     const scope = scopeSql(ctx, DEF.scope);
     const find = ctx.db.prepare(`SELECT t.* FROM work_log_entries t WHERE t.id = ? AND ${scope.sql}`);
     const payment = ctx.db.prepare('SELECT status FROM progress_payments WHERE id = ?');

@@ -23,7 +23,7 @@ export const idempotency = inParentScope('idempotency', async (app) => {
   app.addHook('preHandler', async (req, reply) => {
     const key = req.headers['idempotency-key'];
     if (req.method !== 'POST' || typeof key !== 'string' || key === '' || !req.ctx) return;
-    if (key.length > 300) throw badRequest('Idempotency-Key is too long');
+    if (key.length > 300) throw badRequest('e.keyTooLong');
     const userId = req.ctx.user.id;
     const path = req.url.split('?')[0];
     const row = db
@@ -38,7 +38,7 @@ export const idempotency = inParentScope('idempotency', async (app) => {
         .send(String(row.body));
     }
     const slot = `${userId}\n${key}\n${path}`;
-    if (running.has(slot)) throw conflict('A request with this Idempotency-Key is still running');
+    if (running.has(slot)) throw conflict('e.keyRunning');
     running.add(slot);
     req.idem = { slot, key, path };
     // 'close' comes after 'finish' and also when the socket dies first (then no onResponse hook runs).

@@ -3,14 +3,16 @@
 import type { FastifyPluginAsync, FastifySchema, FastifySchemaValidationError } from 'fastify';
 
 import { checkCredentials, issueTokens, redeemQrCode, rotateRefreshToken } from '../auth.ts';
-import { HttpError, badRequest } from '../errors.ts';
+import { HttpError, badRequest, unauthorized } from '../errors.ts';
 import { ADDRESS_LIMIT, EMAIL_LIMIT, FailureLimit } from '../login-limits.ts';
 
 /**
  * A body of non-empty text fields, checked in the order given: a refusal names the first field that is
- * missing, not text or empty ("<field> is required").
+ * missing, not text or empty ("<label> is required", in the language asked for).
  */
-function textFields(...fields: string[]): {
+type SignInField = 'email' | 'password' | 'code' | 'refresh_token';
+
+function textFields(...fields: SignInField[]): {
   schema: FastifySchema;
   schemaErrorFormatter: (errors: FastifySchemaValidationError[]) => Error;
 } {
@@ -26,7 +28,8 @@ function textFields(...fields: string[]): {
     schemaErrorFormatter: (errors: FastifySchemaValidationError[]) => {
       const e = errors[0];
       const subschema = /^#\/allOf\/(\d+)\//.exec(e?.schemaPath ?? '');
-      return badRequest(`${fields[subschema ? Number(subschema[1]) : 0]} is required`);
+      const field = fields[subschema ? Number(subschema[1]) : 0];
+      return badRequest('v.required', { field: { label: `l.${field}` } });
     },
   };
 }
@@ -46,13 +49,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const now = Date.now();
       const wait = Math.max(byEmail.waitMs(email, now), byAddress.waitMs(address, now));
       if (wait > 0) {
-        throw new HttpError(429, `Too many failed logins; try again in ${Math.ceil(wait / 60_000)} minutes`);
+        throw new HttpError(429, 'e.tooManyLogins', { minutes: Math.ceil(wait / 60_000) });
       }
       // Counted as failed until the hash says otherwise, so parallel guesses cannot outrun the limits.
       byEmail.add(email, now);
       byAddress.add(address, now);
       const user = await checkCredentials(db, email, req.body.password);
-      if (!user) throw new HttpError(401, 'Invalid e-mail or password');
+      if (!user) throw unauthorized('e.badLogin');
       byEmail.clear(email);
       byAddress.remove(address, now);
       return { data: issueTokens(db, settings, user) };

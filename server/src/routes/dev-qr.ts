@@ -6,24 +6,24 @@ import QRCode from 'qrcode';
 
 import { mintQrCode } from '../auth.ts';
 import type { DB } from '../db.ts';
-import { badRequest, forbidden } from '../errors.ts';
+import { devRefusal } from '../errors.ts';
 import { isLoopback } from '../loopback.ts';
 import type { Settings } from '../settings.ts';
 
 function userFor(db: DB, settings: Settings, req: FastifyRequest): { id: string; email: string } {
   const which = (req.query as Record<string, unknown>).user ?? 'developer';
   if (which !== 'developer' && which !== 'subcontractor')
-    throw badRequest('user must be developer or subcontractor');
+    throw devRefusal('user must be developer or subcontractor');
   const email = which === 'developer' ? settings.demo.developer : settings.demo.subcontractor;
   const u = db.prepare('SELECT id, email FROM users WHERE email = ?').get(email) as {
     id: string;
     email: string;
   };
-  if (!u) throw badRequest('The demo user is not in this database');
+  if (!u) throw devRefusal('The demo user is not in this database');
   return u;
 }
 
-const badUser = () => badRequest('user must be developer or subcontractor');
+const badUser = () => devRefusal('user must be developer or subcontractor');
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -38,7 +38,10 @@ export const devQrRoutes: FastifyPluginAsync = async (app) => {
   const onlyHere = async (req: FastifyRequest) => {
     // The socket's own address: a header such as X-Forwarded-For is written by the client.
     if (!settings.qrOnNetwork && !isLoopback(req.raw.socket.remoteAddress)) {
-      throw forbidden('The QR login page answers only on this computer (TESSARO_QR_NETWORK=1 opens it)');
+      throw devRefusal(
+        'The QR login page answers only on this computer (TESSARO_QR_NETWORK=1 opens it)',
+        403,
+      );
     }
   };
   app.get('/dev/qr.json', { onRequest: onlyHere, schema, schemaErrorFormatter: badUser }, async (req) => ({

@@ -2,18 +2,18 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { expireAccessTokens } from '../auth.ts';
-import { badRequest } from '../errors.ts';
-import { noFaults, type Faults } from '../faults.ts';
+import { devRefusal } from '../errors.ts';
+import { noFaults, releaseHeld, stateOf, type Faults } from '../faults.ts';
 
 export const faultRoutes: FastifyPluginAsync<{ faults: Faults }> = async (app, { faults }) => {
   const { db } = app.tessaro;
   app.post('/dev/faults', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Expected a JSON object');
+    if (typeof body !== 'object' || Array.isArray(body)) throw devRefusal('Expected a JSON object');
     if (body.delayMs !== undefined) {
       const d = body.delayMs;
       if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > 120_000)
-        throw badRequest('delayMs: 0 to 120000');
+        throw devRefusal('delayMs: 0 to 120000');
       faults.delayMs = d;
     }
     if (body.failNext !== undefined) {
@@ -23,22 +23,31 @@ export const faultRoutes: FastifyPluginAsync<{ faults: Faults }> = async (app, {
         const count = f.count;
         const status = f.status;
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
-          throw badRequest('failNext.count');
+          throw devRefusal('failNext.count');
         if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
-          throw badRequest('failNext.status');
+          throw devRefusal('failNext.status');
         }
-        if (f.path !== undefined && typeof f.path !== 'string') throw badRequest('failNext.path');
-        if (f.message !== undefined && typeof f.message !== 'string') throw badRequest('failNext.message');
+        if (f.path !== undefined && typeof f.path !== 'string') throw devRefusal('failNext.path');
+        if (f.message !== undefined && typeof f.message !== 'string') throw devRefusal('failNext.message');
         faults.failNext = count
           ? { count, status, path: f.path as string | undefined, message: f.message as string | undefined }
           : null;
       }
     }
+    if (body.hang !== undefined) {
+      const h = body.hang as Record<string, unknown> | null;
+      if (h !== null && (typeof h !== 'object' || typeof h.path !== 'string' || h.path === '')) {
+        throw devRefusal('hang.path');
+      }
+      faults.hang = h === null ? null : { path: h.path as string };
+      if (h === null) releaseHeld();
+    }
     if (body.expireTokens === true) expireAccessTokens(db);
-    return { data: { ...faults } };
+    return { data: stateOf(faults) };
   });
   app.delete('/dev/faults', async () => {
     Object.assign(faults, noFaults());
-    return { data: { ...faults } };
+    releaseHeld();
+    return { data: stateOf(faults) };
   });
 };

@@ -8,6 +8,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requireProject } from '../access.ts';
 import { authenticate } from '../auth.ts';
 import { HttpError, badRequest, notFound } from '../errors.ts';
+import type { TextKey } from '../i18n.ts';
 import { FILE_PREFIX, filePathOfUrl } from '../file-paths.ts';
 import type { SignatureCheck, UrlSigner } from '../url-signing.ts';
 
@@ -21,10 +22,10 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const REFUSED: Record<Exclude<SignatureCheck, 'ok'>, string> = {
-  unsigned: 'This file address is not signed',
-  invalid: 'Invalid signature',
-  expired: 'This file address has expired',
+const REFUSED: Record<Exclude<SignatureCheck, 'ok'>, TextKey> = {
+  unsigned: 'e.unsigned',
+  invalid: 'e.badSignature',
+  expired: 'e.expired',
 };
 
 function isStoredFile(p: string): boolean {
@@ -48,7 +49,7 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
     const [rawPath, rawQuery = ''] = req.url.split('?', 2);
     // The path is resolved here once; access, signature and disk all use what it resolved to.
     const file = filePathOfUrl(settings.filesDir, rawPath);
-    if (!file) throw badRequest('Invalid file path');
+    if (!file) throw badRequest('e.badPath');
     const params = new URLSearchParams(rawQuery);
     if (params.get('format') === 'json') {
       const ctx = authenticate(db, settings, req);

@@ -32,12 +32,12 @@ function uploadRefusal(e: unknown): unknown {
   if (mapped !== e) return mapped;
   const code = (e as NodeJS.ErrnoException | null)?.code;
   if (code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE') {
-    return badRequest('The upload was cut off before it ended');
+    return badRequest('e.uploadCut');
   }
   // The multipart parser reports a broken form with plain Errors; anything else (a database error, a
   // TypeError) is the server's own fault and stays a 500.
   if (e instanceof Error && Object.getPrototypeOf(e) === Error.prototype) {
-    return badRequest(`The multipart form is malformed (${e.message})`);
+    return badRequest('e.formMalformed', { detail: e.message });
   }
   return e;
 }
@@ -67,7 +67,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.tessaro;
   app.post('/uploads', { schema }, async (req) => {
     const ctx = ctxOf(req);
-    if (!req.isMultipart()) throw badRequest('Expected a multipart form with bucket, path and file');
+    if (!req.isMultipart()) throw badRequest('e.notMultipart');
     const fields: Record<string, string> = {};
     let staged: Staged | null = null;
     let tmp: string | null = null;
@@ -86,10 +86,10 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         let segments: string[];
         let company: string;
         try {
-          if (!BUCKETS.includes(fields.bucket ?? '')) throw badRequest('Unknown bucket (only "attachments")');
-          if (!fields.path) throw badRequest('path is required (before the file part)');
+          if (!BUCKETS.includes(fields.bucket ?? '')) throw badRequest('e.unknownBucket');
+          if (!fields.path) throw badRequest('e.pathRequired');
           segments = parseStoragePath(fields.path);
-          if (segments.length < 2) throw badRequest('The path must start with the project id');
+          if (segments.length < 2) throw badRequest('e.pathNeedsProject');
           requireProject(ctx, segments[0]);
           company = actingCompany(ctx, segments[0]);
           file = resolveSegments(settings.filesDir, [fields.bucket, ...segments]);
@@ -107,11 +107,11 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         const out = createWriteStream(partPath, { fd });
         await pipeline(part.file, out);
         if (part.file.truncated) {
-          throw new HttpError(413, `The file is larger than ${settings.uploadMaxBytes} bytes`);
+          throw new HttpError(413, 'e.fileTooLarge', { max: settings.uploadMaxBytes });
         }
         staged = { file, tmp: partPath, size: out.bytesWritten, company, segments };
       }
-      if (!staged) throw badRequest('The form has no file part');
+      if (!staged) throw badRequest('e.noFilePart');
       // Checked again and put in place in one synchronous step: no other upload runs in between.
       refuseForeignReplace(ctx, staged.file);
       renameSync(staged.tmp, staged.file.path);

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 
+import { notFound } from '../errors.ts';
 import { FILE_PREFIX } from '../file-paths.ts';
 import { inParentScope } from '../plugins/parent-scope.ts';
 
@@ -37,7 +38,7 @@ export const webRoutes = inParentScope('web', async (app) => {
   app.setNotFoundHandler(async (req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (isServerPath(urlPath) || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      return reply.code(404).send({ error: { message: 'Not found' } });
+      throw notFound();
     }
     if (hasBuild && existsSync(index)) {
       const page = /^\/[\w\-/]+$/.test(urlPath) ? `${urlPath.replace(/\/$/, '')}.html` : '';

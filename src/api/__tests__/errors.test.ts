@@ -26,6 +26,9 @@ test.each<[string, Answer, string, number]>([
   ['a null error message', json(400, { error: { message: null } }), 'HTTP 400', 400],
   ['JSON without an error', json(500, { ok: false }), 'HTTP 500', 500],
   ['an HTML error page', html(502), 'HTTP 502', 502],
+  ['an error message that is an object', json(422, { error: { message: { ka: 'x' } } }), 'HTTP 422', 422],
+  ['a success with a null body', json(200, null), 'HTTP 200: unreadable answer', 200],
+  ['a success whose body is not JSON', html(200), 'HTTP 200: unreadable answer', 200],
   ['no network at all', 'offline', 'offline', 0],
 ])('%s becomes an ApiError', async (_name, answer, message, status) => {
   stubFetch(API, () => answer);
@@ -59,6 +62,17 @@ test('every call carries the common headers; the locale changes on the very next
     { Accept: 'application/json', 'X-Tessaro-Locale': 'ka', Authorization: 'Bearer tok' },
   ]);
   expect(calls[0].body).toEqual({ email: 'site@example.ge', password: 'secret' });
+});
+
+test.each([
+  ['a user without an id', { access_token: 'a', refresh_token: 'r', user: { email: 'x@y.ge' } }],
+  ['no data at all', null],
+])('a sign-in answer with %s is an unreadable answer, not a wrong password', async (_name, data) => {
+  stubFetch(API, () => json(200, { data }));
+  const error = await login('site@example.ge', 'secret').catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ message: 'HTTP 200: unreadable answer', status: 200 });
+  expect(currentSession()).toBeNull();
 });
 
 test('a refused login passes the server answer on and signs nobody out', async () => {

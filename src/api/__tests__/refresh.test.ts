@@ -162,3 +162,79 @@ test('a sign-out while a refresh is out is not undone by its answer', async () =
   expect(currentSession()).toBeNull();
   expect(await SecureStore.getItemAsync(KEY)).toBeNull();
 });
+
+test('a refresh still out when another user signs in neither signs that user out nor is shared', async () => {
+  await signedIn();
+  let releaseOld = () => {};
+  const oldAnswer = new Promise<void>((resolve) => (releaseOld = resolve));
+  const calls = stubFetch(API, async (call): Promise<Answer> => {
+    if (call.path === '/auth/login') return authAnswer('second');
+    if (call.path === R && call.body && (call.body as { refresh_token: string }).refresh_token === 'r-old') {
+      await oldAnswer;
+      return json(401, {});
+    }
+    if (call.path === R) return authAnswer('second-fresh');
+    return bearer(call) === 'Bearer second-fresh' ? json(200, { data: 'ok' }) : json(401, {});
+  });
+  const first = request('/me');
+  await until(() => paths(calls).includes(R));
+  await logout();
+  await login('other@example.ge', 'secret');
+  onLogout.mockClear();
+
+  // The new user's 401 starts its own refresh instead of joining the old user's.
+  await expect(request('/data')).resolves.toEqual({ data: 'ok' });
+  releaseOld();
+  await expect(first).rejects.toMatchObject({ status: 401 });
+  expect(paths(calls).filter((path) => path === R)).toHaveLength(2);
+  expect(currentSession()?.accessToken).toBe('second-fresh');
+  expect(onLogout).not.toHaveBeenCalled();
+});
+
+test('a 401 to a call sent before a refresh finished is resent with the new token, no second refresh', async () => {
+  await signedIn();
+  let releaseSlow = () => {};
+  const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+  const calls = stubFetch(API, async (call): Promise<Answer> => {
+    if (call.path === R) return authAnswer('fresh');
+    if (call.path === '/slow' && bearer(call) === 'Bearer old') {
+      await slow;
+      return json(401, {});
+    }
+    return bearer(call) === 'Bearer fresh' ? json(200, { data: call.path }) : json(401, {});
+  });
+  const slowCall = request('/slow');
+  await until(() => calls.length >= 1);
+  await expect(request('/me')).resolves.toEqual({ data: '/me' });
+  releaseSlow();
+  await expect(slowCall).resolves.toEqual({ data: '/slow' });
+  expect(paths(calls).filter((path) => path === R)).toHaveLength(1);
+});
+
+test('tokens another window refreshed are taken from the store instead of refreshing again', async () => {
+  await signedIn();
+  const other = { accessToken: 'tab2', refreshToken: 'r-tab2', userId: 7, email: 'site@example.ge' };
+  await SecureStore.setItemAsync(KEY, JSON.stringify(other));
+  const calls = stubFetch(API, (call) =>
+    call.path === R ? json(401, {}) : json(bearer(call) === 'Bearer tab2' ? 200 : 401, { data: 1 }),
+  );
+  await expect(request('/me')).resolves.toEqual({ data: 1 });
+  expect(paths(calls)).toEqual(['/me', '/me']);
+  expect(currentSession()).toEqual(other);
+  await expectSignedOut(false);
+});
+
+test('a refresh refused because another window just used the token takes that window’s tokens', async () => {
+  await signedIn();
+  const other = { accessToken: 'tab2', refreshToken: 'r-tab2', userId: 7, email: 'site@example.ge' };
+  const calls = stubFetch(API, async (call) => {
+    if (call.path !== R) return json(bearer(call) === 'Bearer tab2' ? 200 : 401, { data: 1 });
+    // The other window's refresh reached the store while this one's was out.
+    await SecureStore.setItemAsync(KEY, JSON.stringify(other));
+    return json(401, {});
+  });
+  await expect(request('/me')).resolves.toEqual({ data: 1 });
+  expect(paths(calls)).toEqual(['/me', R, '/me']);
+  expect(currentSession()).toEqual(other);
+  await expectSignedOut(false);
+});

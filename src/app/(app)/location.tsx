@@ -1,1 +1,1 @@
-export { LocationPicker as default } from '@/features/location/location-picker';
+export { LocationPicker as default } from '@/common/location/location-picker';

@@ -1,1 +1,1 @@
-export { PhotoFirst as default } from '@/features/photos/photo-first-screen';
+export { PhotoFirst as default } from '@/common/photos/photo-first-screen';

@@ -1,1 +1,1 @@
-export { Queue as default } from '@/features/forms/queue-screen';
+export { Queue as default } from '@/common/forms/queue-screen';

@@ -15,7 +15,7 @@ export function ApprovalCard({ item, onPress }: ApprovalCardProps) {
   const id = `approval-${item.kind}-${item.id}`;
   const title = item.title || '—';
   return (
-    <Tap onPress={() => onPress(item)} label={`${kindText(i18n, item.kind)} · ${title}`} testID={id}>
+    <Tap onPress={() => onPress(item)} testID={id}>
       <Card stripe="warn" style={styles.card}>
         <Row gap={8} justify="space-between">
           <Chip text={kindText(i18n, item.kind)} tone="plain" testID={`${id}-kind`} />

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useRecord } from '@/features/modules/module-queries';
 import { paramText } from '@/features/modules/module-routes';
 import { RecordFields } from '@/features/modules/record-fields';
-import { PhotoGallery } from '@/features/photos/photo-gallery';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, Field, Loading, Screen } from '@/ui';
+import { AppBar, Field, LoadState, Screen } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { ApprovalDecisionsBar } from './approval-decisions-bar';
 import { kindText } from './approval-display';
@@ -23,7 +25,8 @@ type Params = { kind?: string | string[]; id?: string | string[] };
 
 /**
  * One document waiting for the user, with its facts and photos and the decisions of its step. It
- * lives while the document is pending: one decided elsewhere, or a stale link, stays on the spinner.
+ * lives while the document is pending: one decided elsewhere, or a stale link, says that nothing
+ * waits; a failed load of the inbox shows the failure with Retry.
  */
 export function ApprovalDetail() {
   const i18n = useI18n();
@@ -39,7 +42,12 @@ export function ApprovalDetail() {
   if (!item) {
     return (
       <Screen bar={<AppBar title={i18n.t('approvals.title')} />} testID="approval-detail">
-        <Loading />
+        <LoadState
+          {...loadStateOf(i18n.t, pending)}
+          empty
+          emptyText={i18n.t('approvals.empty')}
+          testID="approval-load"
+        />
       </Screen>
     );
   }
@@ -61,7 +69,8 @@ function ApprovalBody({ item }: { item: PendingApproval }) {
   const { t } = useI18n();
   const known = isKind(item.kind) ? item.kind : null;
   const entity = known ? ENTITY[known] : undefined;
-  const record = useRecord(known ? RESOURCE[known] : '', item.id).data ?? null;
+  const recordQuery = useRecord(known ? RESOURCE[known] : '', item.id);
+  const record = recordQuery.data ?? null;
   return (
     <View style={styles.body}>
       <View style={styles.inset}>
@@ -70,7 +79,11 @@ function ApprovalBody({ item }: { item: PendingApproval }) {
       {entity ? <PhotoGallery entityType={entity} entityId={item.id} title={t('photo.photos')} /> : null}
       <View style={styles.inset}>
         {reviewsLines(item.kind, item.step) ? <PayLines paymentId={item.id} /> : null}
-        <Field label={t('approvals.details')}>{record ? <RecordFields row={record} /> : <Loading />}</Field>
+        <Field label={t('approvals.details')}>
+          <LoadState {...loadStateOf(t, recordQuery)} testID="approval-record">
+            {record ? <RecordFields row={record} /> : null}
+          </LoadState>
+        </Field>
       </View>
     </View>
   );

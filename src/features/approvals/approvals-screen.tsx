@@ -3,11 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, Empty, Loading, OfflineNote } from '@/ui';
+import { AppBar, C, ChipRow, LoadState, OfflineNote } from '@/ui';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
+import { loadStateOf } from '@/common/lists/load-state-of';
+
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { ApprovalCard } from './approval-card';
 import { approvalHref, kindText } from './approval-display';
 import { countsOf, FILTERS, matches, type KindFilter } from './approval-filter';
@@ -26,7 +28,7 @@ export function Approvals() {
   const query = usePendingApprovals(company?.id);
   const [filter, setFilter] = useState<KindFilter>('all');
 
-  // A failed load lists nothing, like an empty inbox.
+  // A failed load shows as a failure with Retry, never as an empty inbox.
   const items = useMemo(() => query.data ?? [], [query.data]);
   const counts = useMemo(() => countsOf(items), [items]);
   const shown = useMemo(() => items.filter((item) => matches(filter, item)), [items, filter]);
@@ -46,7 +48,7 @@ export function Approvals() {
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="approvals">
       <AppBar
         title={t('approvals.title')}
-        sub={t('approvals.sub', { count: items.length })}
+        sub={query.data ? t('approvals.sub', { count: items.length }) : undefined}
         testID="approvals-bar"
       />
       <OfflineNote of={[query]} />
@@ -62,7 +64,7 @@ export function Approvals() {
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
-          query.isLoading ? <Loading /> : <Empty text={t('approvals.empty')} testID="approvals-empty" />
+          <LoadState {...loadStateOf(t, query)} empty emptyText={t('approvals.empty')} testID="approvals" />
         }
         refreshing={pulling}
         onRefresh={company ? pull : undefined}

@@ -2,7 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Btn, C, Label, Loading, Row, Stack, T } from '@/ui';
+import { Btn, C, Label, LoadState, Loading, Row, Stack, T } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { approvalKeys } from './approval-keys';
 import { PayLineCard } from './pay-line-card';
@@ -21,8 +23,11 @@ export function PayLines({ paymentId }: PayLinesProps) {
   const op = useOperation();
 
   if (query.isLoading) return <Loading />;
+  // A failed load says so, with Retry; nothing here holds the approval back meanwhile.
+  if (query.isError && query.data === undefined) {
+    return <LoadState {...loadStateOf(t, query)} testID="pay-lines-load" />;
+  }
 
-  // A failed load reads as no lines: 0/0, and nothing here holds the approval back.
   const lines = query.data ?? [];
   const pending = lines.filter(isPending);
   const pendingIds = pending.map((l) => l.id);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { errorText } from '@/features/forms/error-text';
+import { errorText } from '@/common/forms/error-text';
 import { useSingleFlight } from '@/ui/use-single-flight';
 
 export type Operation = {

@@ -1,6 +1,8 @@
+import { QUERY_ROOT } from '@/common/query-roots';
+
 export const attendanceKeys = {
-  all: () => ['attendance'] as const,
+  all: () => [QUERY_ROOT.attendance] as const,
   day: (companyId: string, projectId: string, date: string) =>
-    ['attendance', companyId, projectId, date] as const,
-  workers: (companyId: string) => ['workers', companyId] as const,
+    [QUERY_ROOT.attendance, companyId, projectId, date] as const,
+  workers: (companyId: string) => [QUERY_ROOT.workers, companyId] as const,
 };

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { AppBar, Btn, Card, Icon, Loading, Row, Screen, T } from '@/ui';
 

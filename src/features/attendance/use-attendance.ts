@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
-import { errorText } from '@/features/forms/error-text';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { errorText } from '@/common/forms/error-text';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { today, useI18n } from '@/i18n';
 import { useSingleFlight } from '@/ui/use-single-flight';
 

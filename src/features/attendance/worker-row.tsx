@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, FS, Icon, R, T, Tap } from '@/ui';
+import { C, F, FS, Icon, R, T, Tap, wordWidth } from '@/ui';
 
 import type { Mark, Worker } from './attendance-types';
 import { hoursText, initials, stepHours, togglePresence } from './marks';
@@ -16,12 +16,21 @@ export type WorkerRowProps = {
 };
 
 const SLOP = 6;
+const NAME_SIZE = 16;
+// A name column never narrower than this, so a row keeps its name beside the avatar.
+const NAME_MIN = 96;
 
-/** One worker of the day: present or absent, and for how many hours. */
+/**
+ * One worker of the day: present or absent, and for how many hours. The name keeps at least the
+ * width of its longest word; when that and the controls do not fit one line, the controls move under
+ * it, so a name is never cut nor broken inside a word.
+ */
 export function WorkerRow({ worker, mark, onChange, divided }: WorkerRowProps) {
   const { t, caps } = useI18n();
   const id = `worker-${worker.id}`;
   const status = t(mark.present ? 'att.came' : 'att.absent');
+  const name = worker.full_name || '—';
+  const longest = Math.max(NAME_MIN, ...name.split(/\s+/).map((word) => wordWidth(word, NAME_SIZE)));
   return (
     <View style={[styles.row, divided && styles.divided]} testID={id}>
       <View style={styles.avatar}>
@@ -29,62 +38,60 @@ export function WorkerRow({ worker, mark, onChange, divided }: WorkerRowProps) {
           {initials(worker)}
         </T>
       </View>
-      <View style={styles.names}>
-        <T v="h2" lines={1} testID={`${id}-name`}>
-          {worker.full_name || '—'}
+      <View style={[styles.names, { minWidth: longest }]}>
+        <T v="h2" testID={`${id}-name`}>
+          {name}
         </T>
-        {worker.trade ? (
-          <T v="small" lines={1}>
-            {worker.trade}
-          </T>
-        ) : null}
+        {worker.trade ? <T v="small">{worker.trade}</T> : null}
       </View>
-      <Tap
-        onPress={() => onChange(togglePresence(mark))}
-        label={`${worker.full_name || '—'}: ${status}`}
-        selected={mark.present}
-        style={[styles.toggle, mark.present ? styles.present : styles.absent]}
-        testID={`${id}-toggle`}
-      >
-        <T style={[styles.toggleText, mark.present ? styles.presentText : styles.absentText]} lines={1}>
-          {caps(status)}
-        </T>
-      </Tap>
-      <View
-        style={[styles.stepper, !mark.present && styles.off]}
-        pointerEvents={mark.present ? 'auto' : 'none'}
-        testID={`${id}-stepper`}
-      >
+      <View style={styles.controls}>
         <Tap
-          onPress={() => onChange(stepHours(mark, -1))}
-          label="-"
-          disabled={!mark.present}
-          hitSlop={SLOP}
-          style={styles.stepBtn}
-          testID={`${id}-minus`}
+          onPress={() => onChange(togglePresence(mark))}
+          label={`${name}: ${status}`}
+          selected={mark.present}
+          style={[styles.toggle, mark.present ? styles.present : styles.absent]}
+          testID={`${id}-toggle`}
         >
-          <Icon name="minus" size={18} />
+          <T style={[styles.toggleText, mark.present ? styles.presentText : styles.absentText]}>
+            {caps(status)}
+          </T>
         </Tap>
-        <T v="mono" style={styles.hours} testID={`${id}-hours`}>
-          {hoursText(mark.hours)}
-        </T>
-        <Tap
-          onPress={() => onChange(stepHours(mark, 1))}
-          label="+"
-          disabled={!mark.present}
-          hitSlop={SLOP}
-          style={styles.stepBtn}
-          testID={`${id}-plus`}
+        <View
+          style={[styles.stepper, !mark.present && styles.off]}
+          pointerEvents={mark.present ? 'auto' : 'none'}
+          testID={`${id}-stepper`}
         >
-          <Icon name="plus" size={18} />
-        </Tap>
+          <Tap
+            onPress={() => onChange(stepHours(mark, -1))}
+            label={t('att.lessHours', { name })}
+            disabled={!mark.present}
+            hitSlop={SLOP}
+            style={styles.stepBtn}
+            testID={`${id}-minus`}
+          >
+            <Icon name="minus" size={18} />
+          </Tap>
+          <T v="mono" style={styles.hours} testID={`${id}-hours`}>
+            {hoursText(mark.hours)}
+          </T>
+          <Tap
+            onPress={() => onChange(stepHours(mark, 1))}
+            label={t('att.moreHours', { name })}
+            disabled={!mark.present}
+            hitSlop={SLOP}
+            style={styles.stepBtn}
+            testID={`${id}-plus`}
+          >
+            <Icon name="plus" size={18} />
+          </Tap>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 10 },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   avatar: {
     width: 34,
@@ -95,10 +102,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: C.onDark, fontFamily: F.monoBold },
-  names: { flex: 1, minWidth: 0, gap: 2 },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 2 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   toggle: {
     minWidth: 72,
-    minHeight: 42,
+    minHeight: 44,
     paddingHorizontal: 8,
     borderRadius: R,
     borderWidth: 2,
@@ -113,8 +121,8 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   off: { opacity: 0.35 },
   stepBtn: {
-    width: 28,
-    height: 42,
+    width: 44,
+    height: 44,
     borderRadius: R,
     borderWidth: 1.5,
     borderColor: C.line2,

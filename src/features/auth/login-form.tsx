@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -44,7 +45,8 @@ export function LoginForm() {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              // The browser knows only the standard name for a saved password.
+              autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
               textContentType="password"
               returnKeyType="go"
               // The submit key sends whatever is typed, even an empty password: the server decides.

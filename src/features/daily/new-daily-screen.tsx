@@ -2,13 +2,13 @@ import type { Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { refusalsOf } from '@/features/forms/contract-refused';
-import { EditGate } from '@/features/forms/edit-gate';
-import { FieldRefusal } from '@/features/forms/field-refusal';
-import { FormFooter } from '@/features/forms/form-footer';
-import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
-import { useSaveFlow } from '@/features/forms/use-save-flow';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { refusalsOf } from '@/common/forms/contract-refused';
+import { EditGate } from '@/common/forms/edit-gate';
+import { FieldRefusal } from '@/common/forms/field-refusal';
+import { FormFooter } from '@/common/forms/form-footer';
+import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { useSaveFlow } from '@/common/forms/use-save-flow';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { fmtDate, today, useI18n } from '@/i18n';
 import { AppBar, C, Card, Chip, F, Field, FS, Icon, Input, Loading, Row, Screen, Switch, T } from '@/ui';
 
@@ -78,6 +78,7 @@ function DailyForm({ edited }: { edited: EditedJob }) {
             value={shown.weather}
             onChangeText={edit('weather')}
             style={styles.bare}
+            accessibilityLabel={t('daily.weather')}
             testID="daily-weather"
           />
           <Chip text={t('daily.auto')} tone="good" style={styles.auto} />

@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/features/forms/contract-refused';
-import { withoutEmpty } from '@/features/forms/job-args';
-import { jobRecord, textOf } from '@/features/forms/job-fields';
+import { submitChecked } from '@/common/forms/contract-refused';
+import { withoutEmpty } from '@/common/forms/job-args';
+import { jobRecord, textOf } from '@/common/forms/job-fields';
 import type { NewJob, QueueJob, SubmitResult } from '@/offline';
 
 import type { DailyEdits, DailyField } from './daily-fields';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PhotoStrip } from '@/features/photos/photo-strip';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { PhotoStrip } from '@/common/photos/photo-strip';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { Btn, C, Input, Row, T } from '@/ui';
 

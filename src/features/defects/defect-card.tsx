@@ -19,7 +19,7 @@ function DefectCardView({ d }: { d: Defect }) {
   const overdue = isOverdue(d, now);
   const due = fmtDate(d.due_date);
   return (
-    <Tap onPress={() => router.push(defectHref(d.id))} label={d.title || '—'} testID={`defect-card-${d.id}`}>
+    <Tap onPress={() => router.push(defectHref(d.id))} testID={`defect-card-${d.id}`}>
       <Card stripe={stripeTone(d, now)} style={styles.card} testID={`defect-card-${d.id}-box`}>
         <Row justify="space-between" gap={8}>
           <Chip

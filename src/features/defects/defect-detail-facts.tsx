@@ -23,7 +23,12 @@ export function DefectFacts({ d, overdue }: { d: Defect; overdue: boolean }) {
       {shown.map((f) => (
         <Row key={f.key} justify="space-between" gap={12} testID={`defect-fact-${f.key}`}>
           <T v="small">{t(f.label)}</T>
-          <T v="mono" style={[styles.value, f.bad && styles.bad]} testID={`defect-fact-${f.key}-value`}>
+          <T
+            v="mono"
+            breakable
+            style={[styles.value, f.bad && styles.bad]}
+            testID={`defect-fact-${f.key}-value`}
+          >
             {f.value}
           </T>
         </Row>

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
-import { submitChecked } from '@/features/forms/contract-refused';
-import { errorText } from '@/features/forms/error-text';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { submitChecked } from '@/common/forms/contract-refused';
+import { errorText } from '@/common/forms/error-text';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
 import { useSingleFlight } from '@/ui/use-single-flight';

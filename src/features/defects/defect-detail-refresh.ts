@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { photoKeys } from '@/features/photos/photo-keys';
+import { photoKeys } from '@/common/photos/photo-keys';
 
 import { defectKeys } from './defect-keys';
 

@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText } from '@/features/forms/error-text';
-import { PhotoGallery } from '@/features/photos/photo-gallery';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { today, useI18n } from '@/i18n';
-import { AppBar, C, Chip, Empty, Loading, OfflineNote, Row, Screen, T } from '@/ui';
+import { AppBar, Chip, LoadState, OfflineNote, Row, Screen, T } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { DefectActions } from './defect-actions';
 import { DefectFacts } from './defect-detail-facts';
@@ -26,18 +27,10 @@ export function DefectDetail() {
   return (
     <Screen bar={bar} pad={false} testID="defect-detail">
       <OfflineNote of={[query]} />
-      {query.isLoading ? (
-        <Loading />
-      ) : d ? (
-        <DefectBody d={d} />
-      ) : query.error ? (
-        <T style={styles.error} testID="defect-load-error">
-          {errorText(query.error)}
-        </T>
-      ) : (
-        // No such defect, or an answer that is not one.
-        <Empty text="—" />
-      )}
+      {/* No such defect, or an answer that is not one, reads as empty. */}
+      <LoadState {...loadStateOf(t, query)} empty={!d} emptyText="—" testID="defect-load">
+        {d ? <DefectBody d={d} /> : null}
+      </LoadState>
     </Screen>
   );
 }
@@ -87,5 +80,4 @@ function DefectBody({ d }: { d: Defect }) {
 const styles = StyleSheet.create({
   body: { paddingVertical: 16, gap: 14 },
   inset: { paddingHorizontal: 16, gap: 14 },
-  error: { color: C.bad, padding: 16 },
 });

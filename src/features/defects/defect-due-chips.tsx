@@ -1,4 +1,4 @@
-import { inDays } from '@/features/forms/in-days';
+import { inDays } from '@/common/forms/in-days';
 import { useI18n } from '@/i18n';
 import { ChipRow } from '@/ui';
 

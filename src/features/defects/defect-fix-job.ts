@@ -1,5 +1,5 @@
 import { ACTION } from '@/contract';
-import type { Company, Project } from '@/features/workspace/workspace-types';
+import type { Company, Project } from '@/common/workspace/workspace-types';
 import type { LocalPhoto, NewJob } from '@/offline';
 
 import type { Defect } from './defect-types';

@@ -1,11 +1,12 @@
 import type { DefectFilter } from './defect-types';
+import { QUERY_ROOT } from '@/common/query-roots';
 
 /** Query keys of the defect area. Invalidate by prefix: `all()`, `counts()`, `one(id)`. */
 export const defectKeys = {
-  all: () => ['defects'] as const,
+  all: () => [QUERY_ROOT.defects] as const,
   list: (projectId: string, filter: DefectFilter, search: string) =>
-    ['defects', projectId, filter, search] as const,
-  one: (id: string) => ['defect', id] as const,
-  counts: () => ['defect-count'] as const,
-  count: (projectId: string, status: string) => ['defect-count', projectId, status] as const,
+    [QUERY_ROOT.defects, projectId, filter, search] as const,
+  one: (id: string) => [QUERY_ROOT.defect, id] as const,
+  counts: () => [QUERY_ROOT.defectCount] as const,
+  count: (projectId: string, status: string) => [QUERY_ROOT.defectCount, projectId, status] as const,
 };

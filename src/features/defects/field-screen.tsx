@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Empty, Label, Loading, OfflineNote, T } from '@/ui';
+import { C, Label, LoadState, Loading, OfflineNote, T } from '@/ui';
 
-import { useNextPage } from '../lists/use-next-page';
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { SyncStrip } from '../workspace/sync-strip';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { useNextPage } from '@/common/lists/use-next-page';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { SyncStrip } from '@/common/workspace/sync-strip';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { DefectCard } from './defect-card';
 import { DefectListHead } from './defect-list-head';
 import { useDefectList } from './defect-queries';
@@ -35,7 +36,7 @@ export function Field() {
     <View style={styles.page} testID="field-screen">
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         <T v="h1">{t('field.title')}</T>
-        <Label lines={1}>{project?.name || t('home.noProject')}</Label>
+        <Label>{project?.name || t('home.noProject')}</Label>
       </View>
       <SyncStrip />
       <OfflineNote of={[query]} />
@@ -48,7 +49,7 @@ export function Field() {
           <DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
         }
         ListEmptyComponent={
-          query.isLoading ? <Loading /> : <Empty text={t('field.empty')} testID="defect-empty" />
+          <LoadState {...loadStateOf(t, query)} empty emptyText={t('field.empty')} testID="defect" />
         }
         ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
         onEndReached={more}

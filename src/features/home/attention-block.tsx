@@ -24,18 +24,15 @@ export function AttentionBlock({ items }: { items: readonly PendingApproval[] })
             <Tap
               key={`${a.kind}-${a.id}`}
               onPress={() => router.push('/approvals')}
-              label={`${title} · ${sub}`}
               style={[styles.row, i > 0 && styles.rule]}
               testID={`home-attention-${a.kind}-${a.id}`}
             >
               <View style={styles.bar} />
               <View style={styles.text}>
-                <T v="h2" style={styles.title} lines={1}>
+                <T v="h2" style={styles.title} lines={2}>
                   {title}
                 </T>
-                <T v="small" lines={1}>
-                  {sub}
-                </T>
+                <T v="small">{sub}</T>
               </View>
               <Icon name="chevron-right" size={22} />
             </Tap>

@@ -5,8 +5,8 @@ import { useI18n } from '@/i18n';
 import { C, Label, OfflineNote, Stack } from '@/ui';
 
 import { TileGrid } from '../shell/tile-grid';
-import { ProjectBar } from '../workspace/project-bar';
-import { SyncStrip } from '../workspace/sync-strip';
+import { ProjectBar } from '@/common/workspace/project-bar';
+import { SyncStrip } from '@/common/workspace/sync-strip';
 import { AttentionBlock } from './attention-block';
 import { QcBanner } from './qc-banner';
 import { RecentDefects } from './recent-defects';

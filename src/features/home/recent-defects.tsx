@@ -25,12 +25,11 @@ export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
           <Tap
             key={d.id}
             onPress={() => router.push(defectHref(d.id))}
-            label={d.title || '—'}
             style={[styles.row, i > 0 && styles.rule]}
             testID={`home-recent-${d.id}`}
           >
             <View style={styles.text}>
-              <T v="h2" style={styles.title} lines={1}>
+              <T v="h2" style={styles.title} lines={2}>
                 {d.title || '—'}
               </T>
               <T v="small" lines={1} testID={`home-recent-${d.id}-location`}>

@@ -7,7 +7,7 @@ import type { PendingApproval } from '../approvals/approval-types';
 import { useDefectCount, useDefectList } from '../defects/defect-queries';
 import type { Defect } from '../defects/defect-types';
 import { useWorkLogs } from '../qc/qc-queries';
-import { useWorkspace } from '../workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 
 export type HomeData = {
   /** A number only once its answer is in; null while loading, failed or without a project. */

@@ -1,8 +1,8 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/features/forms/contract-refused';
-import { attachFor, withoutEmpty } from '@/features/forms/job-args';
-import { jobRecord, oneOf, placeOf, textOf } from '@/features/forms/job-fields';
-import { placeText, type Place } from '@/features/location/place';
+import { submitChecked } from '@/common/forms/contract-refused';
+import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
+import { placeText, type Place } from '@/common/location/place';
 import { SEVERITIES } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { nowLocal, uuid } from '@/i18n';

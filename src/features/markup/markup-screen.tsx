@@ -20,7 +20,7 @@ import {
   type Width,
 } from './markup-model';
 import { COLOURS } from './markup-palette';
-import { endMarkup, markupRequest, type MarkupRequest } from './markup-session';
+import { endMarkup, markupRequest, type MarkupRequest } from '@/common/photos/markup-session';
 import { MarkupStage } from './markup-stage';
 import { MarkupToolbar } from './markup-toolbar';
 import { NO_ZOOM, type Size, type Zoom } from './markup-view';

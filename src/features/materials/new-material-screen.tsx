@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { refusalsOf } from '@/features/forms/contract-refused';
-import { EditGate } from '@/features/forms/edit-gate';
-import { FieldRefusal } from '@/features/forms/field-refusal';
-import { FormBar } from '@/features/forms/form-bar';
-import { FormFooter } from '@/features/forms/form-footer';
-import { replacing, useEditedJob, type EditedJob } from '@/features/forms/use-edited-job';
-import { useSaveFlow } from '@/features/forms/use-save-flow';
+import { refusalsOf } from '@/common/forms/contract-refused';
+import { EditGate } from '@/common/forms/edit-gate';
+import { FieldRefusal } from '@/common/forms/field-refusal';
+import { FormBar } from '@/common/forms/form-bar';
+import { FormFooter } from '@/common/forms/form-footer';
+import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { useSaveFlow } from '@/common/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { ChipRow, F, Field, FS, Input, Row, Screen, T } from '@/ui';
 

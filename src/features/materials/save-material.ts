@@ -1,6 +1,6 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/features/forms/contract-refused';
-import { jobRecord, textOf } from '@/features/forms/job-fields';
+import { submitChecked } from '@/common/forms/contract-refused';
+import { jobRecord, textOf } from '@/common/forms/job-fields';
 import type { NewJob, QueueJob, SubmitResult } from '@/offline';
 
 import { readQuantity } from './material-quantity';

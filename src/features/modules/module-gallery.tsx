@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PhotoGallery } from '@/features/photos/photo-gallery';
-import { useAttachments } from '@/features/photos/photo-queries';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
+import { useAttachments } from '@/common/photos/photo-queries';
 
 export type ModuleGalleryProps = { entityType: string; entityId: string; title: string };
 

@@ -12,9 +12,7 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
   return (
     <View style={styles.group}>
       <View style={styles.head}>
-        <Label lines={1} style={styles.title}>
-          {group.label || '—'}
-        </Label>
+        <Label style={styles.title}>{group.label || '—'}</Label>
         <Label>{String(group.modules.length)}</Label>
       </View>
       <View style={styles.block}>
@@ -26,9 +24,7 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
             style={[styles.row, i > 0 && styles.rule]}
             testID={`module-${m.name}`}
           >
-            <T lines={2} style={styles.name}>
-              {m.label}
-            </T>
+            <T style={styles.name}>{m.label}</T>
             <Icon name="chevron-right" color="muted" />
           </Tap>
         ))}

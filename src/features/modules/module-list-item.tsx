@@ -45,7 +45,7 @@ function ModuleListItemView({ row, moduleName, byId }: Props) {
   // Only a record with a text id of a module that serves records by id can be opened.
   if (id === null) return <View testID={testID}>{body}</View>;
   return (
-    <Tap onPress={() => router.push(recordHref(moduleName, id))} label={title} testID={testID}>
+    <Tap onPress={() => router.push(recordHref(moduleName, id))} testID={testID}>
       {body}
     </Tap>
   );

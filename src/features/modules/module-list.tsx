@@ -5,11 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Input, Loading, OfflineNote } from '@/ui';
+import { AppBar, C, Input, LoadState, Loading, OfflineNote } from '@/ui';
 
-import { useNextPage } from '../lists/use-next-page';
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { useNextPage } from '@/common/lists/use-next-page';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { ModuleListItem } from './module-list-item';
 import { useModuleDescriptor, useModuleRows } from './module-queries';
 import { paramText } from './module-routes';
@@ -24,7 +25,7 @@ export function ModuleList() {
   const { project } = useWorkspace();
   const insets = useSafeAreaInsets();
   const name = paramText(useLocalSearchParams<{ name?: string | string[] }>().name);
-  const { descriptor } = useModuleDescriptor(name);
+  const { descriptor, catalogue } = useModuleDescriptor(name);
   const [search, setSearch] = useState('');
   const projectId = project ? String(project.id) : null;
   const { query, rows } = useModuleRows(descriptor, projectId, search);
@@ -40,8 +41,9 @@ export function ModuleList() {
   const { pulling, pull } = usePullRefresh(query.refetch, !!descriptor);
 
   const placeholder = t('search.inModule');
-  // Until the catalogue names the module there is nothing to list yet, so it keeps loading.
-  const loading = !descriptor || query.isLoading;
+  // Until the catalogue names the module there is nothing to list yet: its load, or its failure, is
+  // the list's.
+  const load = descriptor ? loadStateOf(t, query) : loadStateOf(t, catalogue);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="module-list-screen">
@@ -70,9 +72,7 @@ export function ModuleList() {
             />
           </View>
         }
-        ListEmptyComponent={
-          loading ? <Loading /> : <Empty text={t('search.noRows')} testID="module-rows-empty" />
-        }
+        ListEmptyComponent={<LoadState {...load} empty emptyText={t('search.noRows')} testID="module-rows" />}
         ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
         onEndReached={more}
         onEndReachedThreshold={0.4}

@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { rowTitle } from '@/i18n/records';
-import { AppBar, Loading, OfflineNote, Screen } from '@/ui';
+import { AppBar, LoadState, OfflineNote, Screen } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { galleryEntityType } from './gallery-entity';
 import { ModuleGallery } from './module-gallery';
@@ -35,17 +37,17 @@ export function ModuleRow() {
       testID="record-screen"
     >
       <OfflineNote of={[recordQuery]} />
-      {/* A record that does not come stays on the spinner, or offline on the note; going back is the way out. */}
-      {record ? (
-        <>
-          {entityType ? (
-            <ModuleGallery entityType={entityType} entityId={id} title={t('photo.photos')} />
-          ) : null}
-          <RecordFields row={record} />
-        </>
-      ) : recordQuery.fetchStatus === 'paused' ? null : (
-        <Loading />
-      )}
+      {/* A record that does not come shows the failure with Retry, never an endless spinner. */}
+      <LoadState {...loadStateOf(t, recordQuery)} empty={!record} emptyText="—" testID="record">
+        {record ? (
+          <>
+            {entityType ? (
+              <ModuleGallery entityType={entityType} entityId={id} title={t('photo.photos')} />
+            ) : null}
+            <RecordFields row={record} />
+          </>
+        ) : null}
+      </LoadState>
     </Screen>
   );
 }

@@ -29,7 +29,7 @@ export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
           <T v="small" style={styles.label}>
             {line.label}
           </T>
-          <T v="mono" style={styles.value} testID={`field-${line.name}-value`}>
+          <T v="mono" breakable style={styles.value} testID={`field-${line.name}-value`}>
             {line.text}
           </T>
         </View>

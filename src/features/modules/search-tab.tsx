@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Empty, Loading, SearchBox } from '@/ui';
+import { C, LoadState, SearchBox } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { ModuleGroupBlock } from './module-group-block';
 import { groupModules, type ModuleGroup } from './module-groups';
@@ -37,7 +39,7 @@ export function SearchTab() {
         renderItem={renderGroup}
         keyExtractor={keyOf}
         ListEmptyComponent={
-          catalogue.isLoading ? <Loading /> : <Empty text={t('search.empty')} testID="search-empty" />
+          <LoadState {...loadStateOf(t, catalogue)} empty emptyText={t('search.empty')} testID="search" />
         }
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { fmtWhen } from '@/i18n';
 import { C, FS, Label, T, Tap } from '@/ui';
 
-import { isUnread } from './notification-rules';
-import type { NotificationItem } from './notification-types';
+import { isUnread } from '@/common/notifications/notification-rules';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 
 type Props = { item: NotificationItem; onPress: (item: NotificationItem) => void };
 
@@ -13,7 +13,6 @@ export function NotificationRow({ item, onPress }: Props) {
   return (
     <Tap
       onPress={() => onPress(item)}
-      label={item.title}
       style={[styles.row, unread && styles.unread]}
       testID={`notification-${item.id}`}
     >

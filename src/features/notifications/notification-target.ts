@@ -1,4 +1,4 @@
-import type { NotificationItem } from './notification-types';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 
 /** Areas whose notifications open a module list, by the module's name. */
 const MODULE_OF_TAB: Record<string, string> = {

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Loading, OfflineNote, T, Tap } from '@/ui';
+import { AppBar, C, LoadState, OfflineNote, T, Tap } from '@/ui';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { NotificationRow } from './notification-row';
-import { useNotifications } from './notification-queries';
-import type { NotificationItem } from './notification-types';
+import { useNotifications } from '@/common/notifications/notification-queries';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 import { useNotificationActions } from './use-notification-actions';
 
 const keyOf = (item: NotificationItem) => String(item.id);
@@ -20,7 +22,7 @@ export function Notifications() {
   const insets = useSafeAreaInsets();
   const { company } = useWorkspace();
   const query = useNotifications(company?.id);
-  const { open, readAll } = useNotificationActions(company?.id);
+  const { open, readAll, readFailed } = useNotificationActions(company?.id);
 
   const { pulling, pull } = usePullRefresh(query.refetch);
 
@@ -41,16 +43,22 @@ export function Notifications() {
         }
       />
       <OfflineNote of={[query]} />
+      {readFailed ? (
+        <T accessibilityRole="alert" style={styles.failed} testID="notifications-read-failed">
+          {t('notifications.readFailed')}
+        </T>
+      ) : null}
       <FlashList
         data={query.data ?? []}
         renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}
         keyExtractor={keyOf}
         ListEmptyComponent={
-          query.isLoading ? (
-            <Loading />
-          ) : (
-            <Empty text={t('notifications.empty')} testID="notifications-empty" />
-          )
+          <LoadState
+            {...loadStateOf(t, query)}
+            empty
+            emptyText={t('notifications.empty')}
+            testID="notifications"
+          />
         }
         refreshing={pulling}
         onRefresh={company ? pull : undefined}
@@ -61,6 +69,7 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  readAll: { paddingHorizontal: 8, paddingVertical: 10 },
+  readAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  failed: { color: C.bad, backgroundColor: C.badTint, paddingHorizontal: 16, paddingVertical: 10 },
   readAllText: { color: C.amberDark },
 });

@@ -1,7 +1,7 @@
 import { useI18n } from '@/i18n';
 import { ChipRow, Label, Stack } from '@/ui';
 
-import { useWorkspace } from '../workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 
 /** The company chooser; a user of one company has nothing to choose. */
 export function ProfileCompanies() {

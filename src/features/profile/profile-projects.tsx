@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useI18n } from '@/i18n';
 import { C, Card, FS, Label, Stack, T, Tap } from '@/ui';
 
-import { useWorkspace } from '../workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 
 /** The projects of the company, the active one marked; a press makes a project the active one. */
 export function ProfileProjects() {
@@ -34,14 +34,10 @@ export function ProfileProjects() {
               >
                 <View style={[styles.mark, selected && styles.markOn]} />
                 <View style={styles.text}>
-                  <T v="h2" style={styles.name} lines={1}>
+                  <T v="h2" style={styles.name}>
                     {p.name}
                   </T>
-                  {p.city ? (
-                    <T v="small" lines={1}>
-                      {p.city}
-                    </T>
-                  ) : null}
+                  {p.city ? <T v="small">{p.city}</T> : null}
                 </View>
               </Tap>
             );

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { C, Card, Chip, F, FS, R, T } from '@/ui';
 
-import { useWorkspace } from '../workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 
 /** Plain upper-casing, not the language's: the avatar is a pair of letters, not a word. */
 export function initialsOf(email: string | null): string {
@@ -21,7 +21,7 @@ export function ProfileUserCard() {
         </T>
       </View>
       <View style={styles.who}>
-        <T v="h2" lines={1} testID="profile-email">
+        <T v="h2" testID="profile-email">
           {email || '—'}
         </T>
         {role ? <Chip text={role} tone="ink" testID="profile-role" /> : null}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PhotoGallery } from '@/features/photos/photo-gallery';
+import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { useI18n } from '@/i18n';
 import { Label, T } from '@/ui';
 

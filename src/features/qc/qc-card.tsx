@@ -32,18 +32,12 @@ function QcCardView({ w, photoCount, expanded, onPress, selectable, selected, on
         {selectable ? (
           <QcCheckBox checked={selected} onPress={() => onCheck(w.id)} label={title} testID={`${id}-check`} />
         ) : null}
-        <Tap
-          onPress={() => onPress(w.id)}
-          label={title}
-          selected={expanded}
-          style={styles.top}
-          testID={`${id}-toggle`}
-        >
+        <Tap onPress={() => onPress(w.id)} expanded={expanded} style={styles.top} testID={`${id}-toggle`}>
           <View style={styles.middle}>
             <T v="h2" style={styles.title} testID={`${id}-title`}>
               {title}
             </T>
-            <T v="small" lines={1} testID={`${id}-place`}>
+            <T v="small" lines={2} testID={`${id}-place`}>
               {placeLine(w)}
             </T>
             <Row gap={8} wrap>

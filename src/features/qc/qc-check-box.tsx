@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { C, Icon, R, Tap } from '@/ui';
 
@@ -16,17 +16,20 @@ export function QcCheckBox({ checked, onPress, label, testID }: Props) {
       onPress={onPress}
       label={label}
       role="checkbox"
-      selected={checked}
-      hitSlop={10}
-      style={[styles.box, checked && styles.checked]}
+      checked={checked}
+      style={styles.target}
       testID={testID}
     >
-      {checked ? <Icon name="check" size={20} color="onDark" /> : null}
+      <View style={[styles.box, checked && styles.checked]}>
+        {checked ? <Icon name="check" size={20} color="onDark" /> : null}
+      </View>
     </Tap>
   );
 }
 
 const styles = StyleSheet.create({
+  // The whole 44 px square takes the press; the box drawn in it stays small.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -7 },
   box: {
     width: 30,
     height: 30,

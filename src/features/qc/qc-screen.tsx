@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, Empty, Loading } from '@/ui';
+import { AppBar, C, ChipRow, LoadState } from '@/ui';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
-import { useWorkspace } from '../workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { QcCard } from './qc-card';
 import { QcFooter } from './qc-footer';
 import { usePhotoCounts, useWorkLogs } from './qc-queries';
@@ -76,7 +77,9 @@ export function Qc() {
         )}
         keyExtractor={keyOf}
         ItemSeparatorComponent={Gap}
-        ListEmptyComponent={logs.isLoading ? <Loading /> : <Empty text={t('qc.empty')} testID="qc-empty" />}
+        ListEmptyComponent={
+          <LoadState {...loadStateOf(t, logs)} empty emptyText={t('qc.empty')} testID="qc" />
+        }
         refreshing={pulling}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"

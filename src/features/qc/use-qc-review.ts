@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { errorText } from '@/features/forms/error-text';
+import { errorText } from '@/common/forms/error-text';
 import { useI18n } from '@/i18n';
 import { useSingleFlight } from '@/ui/use-single-flight';
 

@@ -15,12 +15,12 @@ function ReceiptRowView({ request: r, onPress }: Props) {
   const left = `${fmtNum(leftOf(r))} ${r.unit}`.trimEnd();
   const testID = `receipt-row-${r.id}`;
   return (
-    <Tap onPress={() => onPress(r)} label={r.item_name} style={styles.row} testID={testID}>
+    <Tap onPress={() => onPress(r)} style={styles.row} testID={testID}>
       <View style={styles.texts}>
         <T v="h2" style={styles.title}>
           {r.item_name}
         </T>
-        <T v="small" lines={1} testID={`${testID}-source`}>
+        <T v="small" lines={2} testID={`${testID}-source`}>
           {source || '—'}
         </T>
         <T v="mono" testID={`${testID}-qty`}>

@@ -4,12 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '@/features/forms/error-text';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Loading, T } from '@/ui';
+import { AppBar, C, LoadState } from '@/ui';
 
-import { usePullRefresh } from '../lists/use-pull-refresh';
+import { loadStateOf } from '@/common/lists/load-state-of';
+import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { receiveHref } from './receipt-href';
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiptRow } from './receipt-row';
@@ -28,15 +28,7 @@ export function Receipts() {
   const { pulling, pull } = usePullRefresh(query.refetch);
   const open = useCallback((r: OrderedRequest) => router.push(receiveHref(r.id)), [router]);
 
-  const empty = query.isLoading ? (
-    <Loading />
-  ) : query.isError ? (
-    <T style={styles.error} testID="receipts-error">
-      {errorText(query.error)}
-    </T>
-  ) : (
-    <Empty text={t('rec.empty')} testID="receipts-empty" />
-  );
+  const empty = <LoadState {...loadStateOf(t, query)} empty emptyText={t('rec.empty')} testID="receipts" />;
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="receipts">
       <AppBar title={t('rec.title')} sub={project?.name} />
@@ -54,5 +46,4 @@ export function Receipts() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  error: { color: C.bad, padding: 24, textAlign: 'center' },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { refusalsOf } from '@/features/forms/contract-refused';
-import { FieldRefusal } from '@/features/forms/field-refusal';
-import { replacing, type EditedJob } from '@/features/forms/use-edited-job';
-import { useSaveFlow } from '@/features/forms/use-save-flow';
-import { FormFooter } from '@/features/forms/form-footer';
-import { PhotoStrip } from '@/features/photos/photo-strip';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { refusalsOf } from '@/common/forms/contract-refused';
+import { FieldRefusal } from '@/common/forms/field-refusal';
+import { replacing, type EditedJob } from '@/common/forms/use-edited-job';
+import { useSaveFlow } from '@/common/forms/use-save-flow';
+import { FormFooter } from '@/common/forms/form-footer';
+import { PhotoStrip } from '@/common/photos/photo-strip';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { fmtNum, useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
 import { AppBar, Field, FS, Input, Row, Screen, Switch, T } from '@/ui';

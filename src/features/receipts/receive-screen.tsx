@@ -1,12 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
 
-import { EditGate } from '@/features/forms/edit-gate';
-import { errorText } from '@/features/forms/error-text';
-import { useEditedJob } from '@/features/forms/use-edited-job';
-import { useWorkspace } from '@/features/workspace/workspace-context';
+import { EditGate } from '@/common/forms/edit-gate';
+import { useEditedJob } from '@/common/forms/use-edited-job';
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, Empty, Loading, Screen, T } from '@/ui';
+import { AppBar, LoadState, Screen } from '@/ui';
+
+import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { useOrderedRequests } from './receipt-queries';
 import { ReceiveForm } from './receive-form';
@@ -29,21 +29,19 @@ export function Receive() {
       </EditGate>
     );
   }
+  const load = loadStateOf(t, query);
   return (
     <Screen bar={<AppBar title={t('rec.title')} close />} testID="receive">
-      {query.isError ? (
-        <T style={styles.error} testID="receive-load-error">
-          {errorText(query.error)}
-        </T>
-      ) : query.isSuccess && !query.isFetching ? (
-        // Received in full meanwhile, or not among the listed orders. Once the list has been read
-        // afresh without it, a spinner would never end: say plainly there is nothing to receive.
-        <Empty text={t('rec.gone')} testID="receive-missing" />
-      ) : (
-        <Loading />
-      )}
+      {/* Received in full meanwhile, or not among the listed orders. Once the list has been read
+          afresh without it, a spinner would never end: say plainly there is nothing to receive. */}
+      <LoadState
+        {...load}
+        loading={load.loading || (query.isSuccess && query.isFetching)}
+        empty
+        emptyText={t('rec.gone')}
+        emptyTestID="receive-missing"
+        testID="receive-load"
+      />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({ error: { color: C.bad } });

@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/features/forms/contract-refused';
-import { attachFor, withoutEmpty } from '@/features/forms/job-args';
-import { jobRecord, textOf } from '@/features/forms/job-fields';
+import { submitChecked } from '@/common/forms/contract-refused';
+import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { jobRecord, textOf } from '@/common/forms/job-fields';
 import { nowLocal } from '@/i18n';
 import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
 

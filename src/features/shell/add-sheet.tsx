@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useI18n } from '@/i18n';
 import { C, Chip, Icon, T, Tap } from '@/ui';
 
-import { useLastPlace } from '../location/use-last-place';
+import { placeText } from '@/common/location/place';
+import { useLastPlace } from '@/common/location/use-last-place';
 import { TileGrid } from './tile-grid';
 
 /** The quick-add sheet over the tabs: every quick action, and where the last record was made. */
@@ -22,18 +23,16 @@ export function AddSheet() {
       <View style={[styles.sheet, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.handle} />
         <View style={styles.head}>
-          <T v="h2" lines={1}>
-            {t('add.title')}
-          </T>
+          <T v="h2">{t('add.title')}</T>
           <View style={styles.place}>
             {place ? (
               <>
                 <Icon name="map-marker-outline" size={16} />
-                <Chip text={place.label} tone="ink" style={styles.chip} testID="add-last-place" />
+                <Chip text={placeText(place)} tone="ink" style={styles.chip} testID="add-last-place" />
               </>
             ) : null}
           </View>
-          <Tap label={t('common.close')} onPress={close} hitSlop={10} testID="add-close">
+          <Tap label={t('common.close')} onPress={close} style={styles.close} testID="add-close">
             <Icon name="close" size={24} />
           </Tap>
         </View>
@@ -46,6 +45,7 @@ export function AddSheet() {
 }
 
 const styles = StyleSheet.create({
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: C.ink, opacity: 0.55 },
   sheet: {

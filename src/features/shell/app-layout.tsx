@@ -5,7 +5,7 @@ import { startQueueWatcher } from '@/offline';
 import { C } from '@/ui';
 
 import { useAuth } from '../auth/auth-context';
-import { WorkspaceProvider } from '../workspace/workspace-provider';
+import { WorkspaceProvider } from '@/common/workspace/workspace-provider';
 import { warmRoutes } from './warm-routes';
 
 /** The gate of the app area: nothing until the stored session is read, then the app or the login. */

@@ -14,7 +14,7 @@ import {
   writeCacheEntry,
 } from '@/platform/query-persist-store';
 
-import { photoKeys } from '../photos/photo-keys';
+import { QUERY_ROOT } from '@/common/query-roots';
 
 /** Where the signed-in account's query cache is kept between runs. */
 export const CACHE_KEY = 'tessaro.queryCache.v1';
@@ -26,7 +26,7 @@ export const CACHE_MAX_CHARS = 1_500_000;
 /** A stored cache is only good for the app version and the account that wrote it. */
 export const cacheBuster = (userId: string | number): string => `${VERSION_TEXT}:${String(userId)}`;
 
-const SIGNED = photoKeys.signed('')[0];
+const SIGNED = QUERY_ROOT.signed;
 
 /**
  * What is worth keeping: every answer that arrived, also when a later refetch failed (a network

@@ -52,9 +52,7 @@ function TabButton({
     >
       {selected ? <View style={styles.marker} /> : null}
       <Icon name={tab.icon} size={24} color={color} />
-      <T style={[styles.label, { color: C[color] }]} lines={1}>
-        {t(tab.label)}
-      </T>
+      <T style={[styles.label, { color: C[color] }]}>{t(tab.label)}</T>
     </Tap>
   );
 }
@@ -77,9 +75,7 @@ function AddButton() {
       <View style={styles.addSquare}>
         <Icon name="plus-thick" size={30} />
       </View>
-      <T style={[styles.label, styles.addLabel]} lines={1}>
-        {t('tabs.add')}
-      </T>
+      <T style={[styles.label, styles.addLabel]}>{t('tabs.add')}</T>
     </Tap>
   );
 }
@@ -94,7 +90,7 @@ export function TabBar({ current, onSelect }: TabBarProps) {
   // where Android still delivers touches to it.
   return (
     <View style={styles.wrap} testID="tab-bar">
-      <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+      <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
         {TABS.slice(0, 2).map(tab)}
         <View style={styles.place} />
         {TABS.slice(2).map(tab)}

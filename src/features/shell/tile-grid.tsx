@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, FS, Icon, R, T, Tap } from '@/ui';
+import { C, F, FS, Icon, R, T, Tap, wordsFit } from '@/ui';
 
 import { QUICK_ACTIONS, type QuickAction } from './quick-actions';
 
@@ -14,20 +15,34 @@ export interface TileGridProps {
   onPick?: () => void;
 }
 
-const PER_ROW = 3;
+// A tile's share of the row and the gap between two, for three and for two tiles a row.
+const LAYOUT = {
+  3: { width: '31.8%', gap: '2.3%' },
+  2: { width: '48.8%', gap: '2.4%' },
+} as const;
+// What a tile's border and padding take from its width.
+const TILE_INSIDE = 2 * 2 + 10 * 2;
 
-/** Quick actions in rows of three; the first tile is the main action. */
+/**
+ * Quick actions in rows of three, or of two when a word of a label would not fit a third of the
+ * row (long Georgian and Russian words): a word is never broken. The first tile is the main action.
+ */
 export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps) {
   const router = useRouter();
   const { t } = useI18n();
   const shown = limit == null ? items : items.slice(0, limit);
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const labels = shown.map((action) => t(action.label));
+  const perRow: 2 | 3 =
+    gridWidth != null && !wordsFit(labels, gridWidth * 0.318 - TILE_INSIDE, FS.tile) ? 2 : 3;
+  const layout = LAYOUT[perRow];
 
   return (
-    <View style={styles.grid} testID="tile-grid">
+    <View style={styles.grid} onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)} testID="tile-grid">
       {shown.map((action, i) => {
         const href = action.href;
         const label = t(action.label);
-        const last = i % PER_ROW === PER_ROW - 1;
+        const last = i % perRow === perRow - 1;
         return (
           <Tap
             key={action.key}
@@ -40,7 +55,8 @@ export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps
             }}
             style={({ pressed }) => [
               styles.tile,
-              !last && styles.gap,
+              { width: layout.width },
+              !last && { marginRight: layout.gap },
               i === 0 && styles.first,
               href == null && styles.unavailable,
               pressed && styles.pressed,
@@ -53,9 +69,7 @@ export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps
                 {t('common.soon')}
               </T>
             ) : null}
-            <T style={styles.label} lines={2}>
-              {label}
-            </T>
+            <T style={styles.label}>{label}</T>
           </Tap>
         );
       })}
@@ -66,7 +80,6 @@ export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   tile: {
-    width: '31.8%',
     minHeight: 84,
     justifyContent: 'space-between',
     padding: 10,
@@ -76,8 +89,6 @@ const styles = StyleSheet.create({
     borderColor: C.ink,
     borderRadius: R,
   },
-  // Three tiles of 31.8 % leave 4.6 % for the two gaps between them.
-  gap: { marginRight: '2.3%' },
   first: { backgroundColor: C.amber },
   unavailable: { opacity: 0.45 },
   pressed: { transform: [{ translateY: 2 }] },

@@ -1,6 +1,6 @@
 import { LOCALES, loadTable, preloadFieldLabels } from '@/i18n';
 
-import { loadPhotoViewer } from '../photos/lazy-photo-viewer';
+import { loadPhotoViewer } from '@/common/photos/lazy-photo-viewer';
 import { loadRouteFile, routeContext } from './warm-routes-cache';
 
 let warm = false;

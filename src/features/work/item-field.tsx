@@ -58,7 +58,7 @@ export function ItemField({ contractId, item, onPick, onClear, search, onSearch 
             style={[styles.row, i > 0 && styles.divided]}
             testID={`work-item-${row.id}`}
           >
-            <T v="mono" style={styles.codeColumn} lines={1}>
+            <T v="mono" style={styles.codeColumn}>
               {row.code ?? ''}
             </T>
             <View style={styles.title}>

@@ -13,6 +13,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['common.offlineSaves', 'Without a connection it is kept on the phone and sent later'],
   ['common.yes', 'Yes'],
   ['common.no', 'No'],
+  ['common.badAnswer', 'The server sent an answer the app cannot read. Try again later.'],
   ['login.tagline', 'Your site in your pocket'],
   ['login.tooMany', 'Too many attempts. Try again in 10 minutes.'],
   ['login.failed', 'Wrong email or password.'],
@@ -54,6 +55,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['queue.retry', 'Retry'],
   ['queue.delete', 'Delete'],
   ['queue.empty', 'Nothing waiting.'],
+  ['queue.waitingFor', 'Waits for {email} to sign in'],
   ['approvals.title', 'Waiting for my approval'],
   ['approvals.sub', '{count} documents'],
   ['approvals.all', 'All'],
@@ -456,6 +458,15 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['calc.tooLarge', 'These sizes give no usable quantity'],
 
   ['offline.asOf', 'Offline · as of {time}'],
+
+  // Readability and load states
+  ['common.back', 'Back'],
+  ['common.retry', 'Retry'],
+  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
+  ['notifications.readFailed', 'Could not mark as read. Try again.'],
+  ['daily.weather', 'Weather'],
+  ['att.lessHours', 'One hour less for {name}'],
+  ['att.moreHours', 'One hour more for {name}'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -474,8 +485,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 439 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(439);
+  it('hold the 448 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(448);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

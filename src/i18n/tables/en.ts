@@ -9,6 +9,7 @@ export const en: Table = {
   'common.offlineSaves': 'Without a connection it is kept on the phone and sent later',
   'common.yes': 'Yes',
   'common.no': 'No',
+  'common.badAnswer': 'The server sent an answer the app cannot read. Try again later.',
 
   'login.tagline': 'Your site in your pocket',
   'login.tooMany': 'Too many attempts. Try again in 10 minutes.',
@@ -55,6 +56,7 @@ export const en: Table = {
   'queue.retry': 'Retry',
   'queue.delete': 'Delete',
   'queue.empty': 'Nothing waiting.',
+  'queue.waitingFor': 'Waits for {email} to sign in',
 
   'approvals.title': 'Waiting for my approval',
   'approvals.sub': '{count} documents',
@@ -472,4 +474,13 @@ export const en: Table = {
   'calc.negative': 'Sizes cannot be below 0',
   'calc.tooLarge': 'These sizes give no usable quantity',
   'offline.asOf': 'Offline · as of {time}',
+
+  // Readability and load states
+  'common.back': 'Back',
+  'common.retry': 'Retry',
+  'common.loadFailed': 'Could not load. Check the connection and try again.',
+  'notifications.readFailed': 'Could not mark as read. Try again.',
+  'daily.weather': 'Weather',
+  'att.lessHours': 'One hour less for {name}',
+  'att.moreHours': 'One hour more for {name}',
 };

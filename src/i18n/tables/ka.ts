@@ -8,6 +8,7 @@ export const ka: Table = {
   'common.offlineSaves': 'კავშირის გარეშე ინახება ტელეფონში და მოგვიანებით გაიგზავნება',
   'common.yes': 'კი',
   'common.no': 'არა',
+  'common.badAnswer': 'სერვერმა გამოგზავნა პასუხი, რომელსაც აპი ვერ კითხულობს. სცადეთ მოგვიანებით.',
 
   'login.tagline': 'თქვენი ობიექტი ჯიბეში',
   'login.tooMany': 'ძალიან ბევრი მცდელობა. სცადეთ 10 წუთში.',
@@ -54,6 +55,7 @@ export const ka: Table = {
   'queue.retry': 'ხელახლა ცდა',
   'queue.delete': 'წაშლა',
   'queue.empty': 'არაფერი ელოდება.',
+  'queue.waitingFor': 'ელოდება, სანამ {email} შევა სისტემაში',
 
   'approvals.title': 'ჩემს დამტკიცებას ელოდება',
   'approvals.sub': '{count} დოკუმენტი',
@@ -470,4 +472,13 @@ export const ka: Table = {
   'calc.negative': 'ზომა არ შეიძლება იყოს 0-ზე ნაკლები',
   'calc.tooLarge': 'ამ ზომებით გამოსაყენებელი რაოდენობა ვერ მიიღება',
   'offline.asOf': 'ხაზგარეშე · მონაცემები {time}-ის მდგომარეობით',
+
+  // Readability and load states
+  'common.back': 'უკან',
+  'common.retry': 'ხელახლა ცდა',
+  'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
+  'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
+  'daily.weather': 'ამინდი',
+  'att.lessHours': '{name}: ერთი საათით ნაკლები',
+  'att.moreHours': '{name}: ერთი საათით მეტი',
 };

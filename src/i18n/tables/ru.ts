@@ -8,6 +8,7 @@ export const ru: Table = {
   'common.offlineSaves': 'Без связи запись сохранится в телефоне и отправится позже',
   'common.yes': 'Да',
   'common.no': 'Нет',
+  'common.badAnswer': 'Сервер прислал ответ, который приложение не может прочитать. Попробуйте позже.',
 
   'login.tagline': 'Ваш объект в кармане',
   'login.tooMany': 'Слишком много попыток. Повторите через 10 минут.',
@@ -54,6 +55,7 @@ export const ru: Table = {
   'queue.retry': 'Повторить',
   'queue.delete': 'Удалить',
   'queue.empty': 'Очередь пуста.',
+  'queue.waitingFor': 'Ждёт входа {email}',
 
   'approvals.title': 'Ждут моего согласования',
   'approvals.sub': 'Документов: {count}',
@@ -471,4 +473,13 @@ export const ru: Table = {
   'calc.negative': 'Размеры не могут быть меньше 0',
   'calc.tooLarge': 'Из этих размеров не получается пригодное количество',
   'offline.asOf': 'Нет сети · данные на {time}',
+
+  // Readability and load states
+  'common.back': 'Назад',
+  'common.retry': 'Повторить',
+  'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
+  'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
+  'daily.weather': 'Погода',
+  'att.lessHours': 'На час меньше: {name}',
+  'att.moreHours': 'На час больше: {name}',
 };

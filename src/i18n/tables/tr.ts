@@ -8,6 +8,7 @@ export const tr = {
   'common.offlineSaves': 'Bağlantı yoksa telefonda saklanır ve sonra gönderilir',
   'common.yes': 'Evet',
   'common.no': 'Hayır',
+  'common.badAnswer': 'Sunucu, uygulamanın okuyamadığı bir yanıt gönderdi. Daha sonra tekrar deneyin.',
 
   'login.tagline': 'Şantiyeniz cebinizde',
   'login.tooMany': 'Çok fazla deneme. 10 dakika sonra tekrar deneyin.',
@@ -54,6 +55,7 @@ export const tr = {
   'queue.retry': 'Tekrar dene',
   'queue.delete': 'Sil',
   'queue.empty': 'Bekleyen kayıt yok.',
+  'queue.waitingFor': '{email} oturum açınca gönderilecek',
 
   'approvals.title': 'Onayımı bekleyenler',
   'approvals.sub': '{count} belge',
@@ -470,4 +472,13 @@ export const tr = {
   'calc.negative': 'Ölçüler 0’dan küçük olamaz',
   'calc.tooLarge': 'Bu ölçülerden kullanılabilir bir miktar çıkmıyor',
   'offline.asOf': 'Çevrimdışı · {time} itibarıyla',
+
+  // Readability and load states
+  'common.back': 'Geri',
+  'common.retry': 'Tekrar dene',
+  'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
+  'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
+  'daily.weather': 'Hava durumu',
+  'att.lessHours': '{name} için bir saat az',
+  'att.moreHours': '{name} için bir saat fazla',
 } as const;

@@ -56,3 +56,33 @@ it('flushes at start and on every connected event until stopped', async () => {
   stop();
   expect(unsubscribe).toHaveBeenCalled();
 });
+
+it('tries once more shortly after a connected event whose first flush found no connection yet', async () => {
+  const job = { label: 'x', name: 'n', args: [], photos: [], id: 'j2', createdAt: 'now' };
+  const q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
+  const api = jest.requireMock<FakeApi>('@/api');
+  const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
+  let onChange: Listener = () => {};
+  jest.mocked(netInfo.addEventListener).mockImplementation((listener) => {
+    onChange = listener as unknown as Listener;
+    return () => {};
+  });
+  jest.useFakeTimers();
+  try {
+    api.callAction.mockReset().mockRejectedValue(new api.ApiError('offline', 0));
+    const stop = q.queue.startQueueWatcher();
+    await jest.advanceTimersByTimeAsync(0);
+    onChange({ isConnected: true });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(api.callAction).toHaveBeenCalledTimes(2);
+    expect(q.stored()).toEqual([job]);
+
+    api.callAction.mockResolvedValue(null);
+    await jest.advanceTimersByTimeAsync(q.queue.SECOND_TRY_MS);
+    expect(api.callAction).toHaveBeenCalledTimes(3);
+    expect(q.stored()).toEqual([]);
+    stop();
+  } finally {
+    jest.useRealTimers();
+  }
+});

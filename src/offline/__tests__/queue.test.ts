@@ -181,23 +181,54 @@ describe('flush', () => {
 });
 
 describe('submit', () => {
-  it('sends at once, and keeps the job only on a lost connection', async () => {
+  it.each([
+    {
+      outcome: 'a success',
+      answer: () => Promise.resolve({ id: 3 }),
+      result: { queued: false, result: { id: 3 } },
+    },
+    {
+      outcome: 'a refusal',
+      answer: () => Promise.reject(new api.ApiError('Forbidden', 403)),
+      result: 'Forbidden',
+    },
+  ])('stores the job before it is sent, and drops it after $outcome', async ({ answer, result }) => {
     start();
-    api.callAction.mockResolvedValueOnce({ id: 3 });
     const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
-    await expect(q.queue.submit(input)).resolves.toEqual({ queued: false, result: { id: 3 } });
+    let storedWhenSent: QueueJob[] = [];
+    api.callAction.mockImplementationOnce(() => {
+      storedWhenSent = q.stored();
+      return answer();
+    });
+    const outcome = q.queue.submit(input);
+    if (typeof result === 'string') await expect(outcome).rejects.toThrow(result);
+    else await expect(outcome).resolves.toEqual(result);
+    expect(storedWhenSent).toEqual([
+      { ...input, id: expect.any(String), createdAt: expect.any(String), sending: true },
+    ]);
+    expect(q.stored()).toEqual([]);
+  });
 
-    api.callAction.mockRejectedValueOnce(new api.ApiError('Forbidden', 403));
-    await expect(q.queue.submit(input)).rejects.toThrow('Forbidden');
-    expect(q.writes()).toEqual([]);
+  it('sends a job its app died while saving, like any waiting job', async () => {
+    start([job(1, { sending: true })]);
+    api.callAction.mockResolvedValue(null);
+    await q.queue.flush();
+    expect(actionCalls('createPunchListItemAction')).toEqual([
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+    ]);
+    expect(q.stored()).toEqual([]);
+  });
 
+  it('keeps the job waiting on a lost connection', async () => {
+    start();
+    const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
     api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
     await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
     const [kept] = q.stored();
     expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
     expect(kept.id).toMatch(/^\d+-[0-9a-z]+$/);
     expect(kept.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(api.callAction.mock.calls[2][2]).toEqual({ idempotencyKey: kept.id });
+    expect(api.callAction.mock.calls[0][2]).toEqual({ idempotencyKey: kept.id });
   });
 
   it.each([
@@ -292,5 +323,98 @@ describe('the stored list', () => {
     await q.queue.submit({ label: 'x', name: 'n', args: [], photos: [] });
     expect(q.stored()).toHaveLength(1);
     expect(q.storage.__INTERNAL_MOCK_STORAGE__['tessaro.queue.v1.unreadable']).toBe('[{"label": broken');
+  });
+
+  it('sends every good job of a list with bad entries, and keeps the bad ones aside', async () => {
+    const noPhotos = { ...job(3), photos: undefined };
+    start(JSON.stringify([null, job(1), noPhotos, 'x', job(2)]));
+    const heard: QueueJob[][] = [];
+    q.queue.subscribe((jobs) => heard.push(jobs));
+    api.callAction.mockResolvedValue(null);
+    await q.queue.flush();
+    expect(heard[0]).toEqual([job(1), job(2)]);
+    expect(api.callAction.mock.calls.map(([, args]) => args)).toEqual([[{ n: 1 }], [{ n: 2 }]]);
+    expect(q.stored()).toEqual([]);
+    const aside = q.storage.__INTERNAL_MOCK_STORAGE__['tessaro.queue.v1.unreadable'];
+    expect(JSON.parse(aside)).toEqual([null, JSON.parse(JSON.stringify(noPhotos)), 'x']);
+  });
+
+  it('never writes over a list it could not read, and merges once a read succeeds', async () => {
+    start([job(1)]);
+    const getItem = q.storage.getItem as jest.Mock;
+    // The read at Save fails, and so does the one tried again before writing.
+    getItem.mockRejectedValueOnce(new Error('disk busy')).mockRejectedValueOnce(new Error('disk busy'));
+    const input = { label: 'New', name: 'n', args: [], photos: [] };
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
+    expect(q.writes()).toEqual([]);
+    expect(q.stored()).toEqual([job(1)]);
+
+    api.callAction.mockResolvedValue(null);
+    await q.queue.flush();
+    expect(api.callAction.mock.calls.map(([name]) => name)).toEqual(['createPunchListItemAction', 'n']);
+    expect(q.writes()[0]).toEqual([expect.objectContaining({ label: 'New' })]);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it.each([
+    {
+      when: 'before the first request',
+      failWrite: 0,
+      outcome: 'rejects',
+      kept: [],
+      sent: 0,
+    },
+    {
+      when: 'after the record was created',
+      failWrite: 1,
+      outcome: 'queued',
+      kept: [expect.objectContaining({ createdId: 7, error: 'disk full' })],
+      sent: 1,
+    },
+  ])('a failed write $when leaves memory and list agreeing', async ({ failWrite, outcome, kept, sent }) => {
+    start();
+    const photos = [addFakePhoto(mockDisk, 'a.webp')];
+    const setItem = q.storage.setItem;
+    let writes = 0;
+    const realSet = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (key === QUEUE_KEY && writes++ === failWrite) throw new Error('disk full');
+      await realSet?.(key, value);
+    });
+    api.callAction.mockResolvedValue({ id: 7 });
+    const saving = q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: ATTACH });
+    if (outcome === 'rejects') await expect(saving).rejects.toThrow('disk full');
+    else await expect(saving).resolves.toEqual({ queued: true });
+    expect(q.stored()).toEqual(kept);
+
+    // What the screens see and what the next flush sends is what is stored: never a hidden copy.
+    const heard: QueueJob[][] = [];
+    q.queue.subscribe((jobs) => heard.push(jobs));
+    await q.queue.flush();
+    expect(heard[0]).toEqual(kept);
+    expect(actionCalls('n')).toHaveLength(sent);
+  });
+
+  it('sweeps the photo files no job and no form of this run holds, once the list is read', async () => {
+    addFakePhoto(mockDisk, 'left-behind.webp');
+    const waiting = addFakePhoto(mockDisk, 'waiting.webp');
+    const source = addFakePhoto(mockDisk, 'camera-output.webp');
+    start([job(1, { photos: [waiting], attach: ATTACH })]);
+    const photoFiles = jest.requireMock<{ keepPhoto: (uri: string, name: string) => Promise<unknown> }>(
+      '../photo-files',
+    );
+    await photoFiles.keepPhoto(source.uri, 'in-a-form.webp');
+    await q.queue.removeJob('none');
+
+    await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(2);
+    expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
+  });
+
+  it('sweeps nothing while the stored list cannot be read', async () => {
+    const photo = addFakePhoto(mockDisk, 'maybe-a-job.webp');
+    start([job(1)]);
+    (q.storage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk busy'));
+    await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(0);
+    expect(mockDisk.has(photo.uri)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { UploadFile } from '@/api';
 
 import type * as PhotoFiles from '../photo-files';
 import type { LocalPhoto } from '../photo-types';
+import { markKeptThisRun } from '../photos-this-run';
 
 export type FakeDisk = Map<string, Uint8Array>;
 
@@ -27,6 +28,7 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
     sizeOf: async (uri) => read(disk, uri).byteLength,
     keepPhoto: async (sourceUri, name) => {
       const bytes = read(disk, sourceUri);
+      markKeptThisRun(name);
       disk.set(PREFIX + name, bytes);
       return { uri: PREFIX + name, name, size: bytes.byteLength };
     },
@@ -41,6 +43,10 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
       const blob = new NodeBlob([bytes], { type: 'image/webp' }) as unknown as Blob;
       return { blob, name: photo.name, type: 'image/webp' };
     },
+    listLocalPhotos: async () =>
+      [...disk.entries()]
+        .filter(([uri]) => uri.startsWith(PREFIX))
+        .map(([uri, bytes]) => ({ uri, name: uri.slice(PREFIX.length), size: bytes.byteLength })),
     displayUri: async (photo) => photo.uri,
     knownDisplayUri: (photo) => photo.uri,
   };

@@ -12,7 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@/i18n', () => ({
   useI18n: () => ({
     locale: 'en',
-    t: (key: string) => ({ 'common.close': 'Close' })[key] ?? key,
+    t: (key: string) => ({ 'common.close': 'Close', 'common.back': 'Back' })[key] ?? key,
     caps: (s: string) => s.toLocaleUpperCase('en'),
   }),
 }));
@@ -59,7 +59,7 @@ describe('Screen', () => {
 
 describe('AppBar', () => {
   it.each([
-    [false, '←'],
+    [false, 'Back'],
     [true, 'Close'],
   ])('close=%s: the button is labelled %s and goes back one screen', async (close, label) => {
     render(<AppBar title="Queue" sub="Sent automatically" close={close} />);

@@ -22,7 +22,7 @@ describe('the layer import rule', () => {
     ["import { x } from '../defects/defect-keys';", 'src/features/home/home-screen.tsx', 0],
     ["import { HomeScreen } from '@/features/home/home-screen';", 'src/app/(app)/(tabs)/index.tsx', 0],
     // upwards fails, by alias and by relative path
-    ["import { useWorkspace } from '@/features/workspace/workspace-context';", 'src/ui/btn.tsx', 1],
+    ["import { useWorkspace } from '@/common/workspace/workspace-context';", 'src/ui/btn.tsx', 1],
     ["import { T } from '../ui';", 'src/api/raw.ts', 1],
     ["import { submit } from '../../offline';", 'src/api/testing/fetch-stub.ts', 0],
     ["export { submit } from '../offline';", 'src/api/index.ts', 1],

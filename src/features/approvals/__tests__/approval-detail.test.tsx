@@ -76,12 +76,32 @@ describe('the decisions of each kind and step', () => {
     expect(screen.queryByTestId('approval-facts-amount')).toBeNull();
   });
 
-  it('stays on its spinner for a document that is not pending for the user', async () => {
+  it('says that nothing waits for a document that is not pending for the user, with no spinner left', async () => {
     serve(fakeServer({ pending: [item({ id: 'other' })] }));
     openApprovals('/approval/purchase/a1');
-    await waitFor(() => expect(callsOf('getPendingApprovalsAction')).toHaveLength(1));
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('approval-load-empty')).toHaveTextContent(
+      'Nothing waits for your approval.',
+    );
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('approval-note')).toBeNull();
+  });
+
+  it('shows a failed load with Retry instead of spinning, and Retry opens the document', async () => {
+    const fake = fakeServer({
+      pending: [item()],
+      failing: { getPendingApprovalsAction: new ApiError('offline', 0) },
+    });
+    serve(fake);
+    openApprovals('/approval/purchase/a1');
+    expect(await screen.findByTestId('approval-load-message')).toHaveTextContent(
+      'No connection. Try again when you are online.',
+    );
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    delete fake.failing.getPendingApprovalsAction;
+    fireEvent.press(screen.getByTestId('approval-load-retry'));
+    expect(await screen.findByTestId('approval-note')).toBeTruthy();
+    expect(screen.queryByTestId('approval-load-failed')).toBeNull();
   });
 });
 
@@ -146,14 +166,18 @@ describe('a payment with lines', () => {
     expect(disabled('approval-approve')).toBe(false);
   });
 
-  it('is not blocked when its lines fail to load', async () => {
+  it('is not blocked when its lines fail to load, says so, and Retry brings the lines', async () => {
     const fake = fakeServer({
       pending: [item({ kind: 'payment' })],
+      lines: { a1: [line()] },
       failing: { getAdjustableLines: new ApiError('Server error', 500) },
     });
     await openDoc(fake, 'payment');
-    expect(await screen.findByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 0/0');
+    expect(await screen.findByTestId('pay-lines-load-message')).toHaveTextContent('Server error');
     expect(disabled('approval-approve')).toBe(false);
+    delete fake.failing.getAdjustableLines;
+    fireEvent.press(screen.getByTestId('pay-lines-load-retry'));
+    expect(await screen.findByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 0/1');
   });
 });
 

@@ -65,9 +65,22 @@ it('opens the document of a card by its kind and id, a slash in the id included'
   await waitFor(() => expect(getData).toHaveBeenCalledWith('change_orders', 'x/1'));
 });
 
-it('shows an empty inbox when the list cannot be loaded', async () => {
-  serve(fakeServer({ failing: { getPendingApprovalsAction: new ApiError('offline', 0) } }));
+it('shows a failed load as a failure with Retry, not as an empty inbox, and Retry loads', async () => {
+  const fake = fakeServer({
+    pending: [item({ id: 'p1' })],
+    failing: { getPendingApprovalsAction: new ApiError('The server is down for maintenance.', 503) },
+  });
+  serve(fake);
   openApprovals('/approvals');
-  expect(await screen.findByTestId('approvals-empty')).toBeTruthy();
-  expect(screen.getByTestId('approvals-bar')).toHaveTextContent('0 DOCUMENTS', { exact: false });
+  expect(await screen.findByTestId('approvals-message')).toHaveTextContent(
+    'The server is down for maintenance.',
+  );
+  expect(screen.queryByTestId('approvals-empty')).toBeNull();
+  expect(screen.getByTestId('approvals-bar')).not.toHaveTextContent('DOCUMENTS', { exact: false });
+
+  delete fake.failing.getPendingApprovalsAction;
+  fireEvent.press(screen.getByTestId('approvals-retry'));
+  expect(await screen.findByTestId('approval-purchase-p1')).toBeTruthy();
+  expect(screen.queryByTestId('approvals-failed')).toBeNull();
+  expect(screen.getByTestId('approvals-bar')).toHaveTextContent('1 DOCUMENT', { exact: false });
 });

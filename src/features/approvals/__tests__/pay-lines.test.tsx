@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { ApiError } from '@/api';
-import { newQueryClient } from '@/features/forms/testing/form-harness';
+import { newQueryClient } from '@/common/forms/testing/form-harness';
 import { I18nProvider } from '@/i18n';
 
 import { PayLines } from '../pay-lines';

@@ -1,7 +1,7 @@
 // Test helper: the inbox and the document screen in a real router, with a chosen workspace.
 import { renderRouter } from 'expo-router/testing-library';
 
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 
 import { ApprovalDetail } from '../approval-detail-screen';
 import { Approvals } from '../approvals-screen';

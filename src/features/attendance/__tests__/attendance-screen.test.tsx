@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { action, ApiError, listData } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 
 import { Attendance } from '../attendance-screen';
 
@@ -117,7 +117,7 @@ describe('Attendance', () => {
     await press('att-prev');
     await userEvent.press(await screen.findByTestId('worker-w-gocha-toggle'));
     await press('att-save');
-    await screen.findByText('1 workers saved.');
+    await screen.findByText('1 worker saved.');
     expect(calls('bulkUpsertAttendanceAction')).toEqual([
       [
         { companyId: 'C1', projectId: 'P1', workDate: '2026-03-01' },

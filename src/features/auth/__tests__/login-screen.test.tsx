@@ -21,7 +21,12 @@ describe('Login', () => {
     ['a refused login', json(401, { error: { message: 'bad credentials' } }), 'login.failed'],
     ['a rejected form', json(422, { error: { message: 'email is invalid' } }), 'login.failed'],
     ['a server fault', json(500, { error: { message: 'boom' } }), 'login.failed'],
-    ['an unreadable answer', new Response('<html>', { status: 200 }), 'login.failed'],
+    ['an unreadable answer', new Response('<html>', { status: 200 }), 'common.badAnswer'],
+    [
+      'a user without an id',
+      json(200, { data: { access_token: 'a', refresh_token: 'r', user: {} } }),
+      'common.badAnswer',
+    ],
   ])('shows its own text for %s and keeps what was typed', async (_case, answer, key) => {
     await renderSignIn('/login', () => answer);
     await typeIn('site@example.ge', 'secret');

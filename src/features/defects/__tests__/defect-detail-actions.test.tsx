@@ -6,9 +6,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { action, ApiError, callAction, upload } from '@/api';
-import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { I18nProvider } from '@/i18n';
 import { pickPhotos } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';

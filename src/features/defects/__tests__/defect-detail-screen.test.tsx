@@ -8,8 +8,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, getData } from '@/api';
-import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
+import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import { I18nProvider } from '@/i18n';
 import { C } from '@/ui';
 
@@ -150,5 +150,5 @@ it('refreshes the defect, its fix photos, the lists and the counts after a chang
 
 it('shows why the defect could not be loaded', async () => {
   open([new ApiError('HTTP 404', 404)]);
-  expect(await screen.findByTestId('defect-load-error')).toHaveTextContent('HTTP 404');
+  expect(await screen.findByTestId('defect-load-message')).toHaveTextContent('HTTP 404');
 });

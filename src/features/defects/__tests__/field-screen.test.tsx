@@ -4,12 +4,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import { listData } from '@/api';
+import { ApiError, listData } from '@/api';
 import { I18nProvider } from '@/i18n';
 import { T } from '@/ui';
 
-import { WorkspaceContext } from '../../workspace/workspace-context';
-import type { Workspace } from '../../workspace/workspace-types';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { Field } from '../field-screen';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), listData: jest.fn() }));
@@ -184,11 +184,23 @@ describe('Site tab', () => {
 
   it.each<[string, () => void]>([
     ['an empty answer', () => list.mockResolvedValue({ data: [] })],
-    ['a failed first page', () => list.mockRejectedValue(new Error('offline'))],
     ['an answer that is not a list', () => list.mockResolvedValue({ data: { id: 'x' } })],
   ])('shows the empty text after %s', async (_name, answer) => {
     answer();
     open();
     expect(await screen.findByText('No defects in this filter.')).toBeTruthy();
+  });
+
+  it('shows a failed first page as a failure with Retry, and Retry loads the list', async () => {
+    list.mockRejectedValue(new ApiError('offline', 0));
+    open();
+    expect(await screen.findByTestId('defect-message')).toHaveTextContent(
+      'No connection. Try again when you are online.',
+    );
+    expect(screen.queryByText('No defects in this filter.')).toBeNull();
+    list.mockResolvedValue({ data: [{ id: 'd1', title: 'Cracked tile', status: 'open', severity: 'low' }] });
+    fireEvent.press(screen.getByTestId('defect-retry'));
+    expect(await screen.findByText('Cracked tile')).toBeTruthy();
+    expect(screen.queryByTestId('defect-failed')).toBeNull();
   });
 });

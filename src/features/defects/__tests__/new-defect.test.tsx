@@ -4,11 +4,11 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction, listData } from '@/api';
-import { inDays } from '@/features/forms/in-days';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { setPicked } from '@/features/location/last-place-store';
-import type { Place } from '@/features/location/place';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { inDays } from '@/common/forms/in-days';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { setPicked } from '@/common/location/last-place-store';
+import type { Place } from '@/common/location/place';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, pickPhotos, type QueueJob } from '@/offline';
 import { load, persist, setJobs } from '@/offline/queue-store';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';

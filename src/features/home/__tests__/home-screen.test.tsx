@@ -175,7 +175,7 @@ describe('Home', () => {
 
   it.each([
     ['no pending work logs', 0, null],
-    ['one pending work log', 1, '1 work logs waiting for quality check'],
+    ['one pending work log', 1, '1 work log waiting for quality check'],
     ['a hundred and more', 100, '100 work logs waiting for quality check'],
   ])('quality-check card with %s', async (_name, n, text) => {
     serveHome({ ...quiet, workLogs: rows(n) });
@@ -204,12 +204,15 @@ describe('Home', () => {
     renderApp(routes);
     const block = await screen.findByTestId('home-attention');
     const shown = within(block).getAllByRole('button');
-    expect(shown.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Document a1 · Progress payment · Verify',
+    // Each row is named by what it shows: its title, then kind and step.
+    const rows = [
+      'Document a1Progress payment · Verify',
       // A kind or step without a text of ours shows as the server sent it.
-      'Document a2 · lease · sign',
-      '— · Change order · Review',
-    ]);
+      'Document a2lease · sign',
+      '—Change order · Review',
+    ];
+    expect(shown).toHaveLength(rows.length);
+    shown.forEach((row, i) => expect(row).toHaveTextContent(rows[i], { exact: false }));
     expect(count('approvals')).toHaveTextContent('5');
     fireEvent.press(shown[1]);
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
@@ -234,7 +237,7 @@ describe('Home', () => {
     renderApp(routes);
     const card = await screen.findByTestId('home-recent-d0');
     const list = within(screen.getByTestId('home-recent')).getAllByRole('button');
-    expect(list.map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(list.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
       'Crack 0',
       'No place',
       'Crack 2',

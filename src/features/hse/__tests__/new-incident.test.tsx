@@ -4,10 +4,10 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { getLastPlace, setPicked } from '@/features/location/last-place-store';
-import type { Place } from '@/features/location/place';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { getLastPlace, setPicked } from '@/common/location/last-place-store';
+import type { Place } from '@/common/location/place';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { T } from '@/ui';

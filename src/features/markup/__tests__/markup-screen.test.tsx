@@ -2,8 +2,8 @@ import { fireEvent, userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useState } from 'react';
 
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { PhotoStrip } from '@/features/photos/photo-strip';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { PhotoStrip } from '@/common/photos/photo-strip';
 import type { LocalPhoto } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 

@@ -3,8 +3,8 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import type { QueueJob } from '@/offline';
 import { T } from '@/ui';
 

@@ -9,8 +9,8 @@ import { useEffect, type ReactNode } from 'react';
 import { getData, listData, request } from '@/api';
 import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
 
-import { WorkspaceContext } from '../../workspace/workspace-context';
-import type { Workspace } from '../../workspace/workspace-types';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { ModuleList } from '../module-list';
 import { ModuleRow } from '../module-row';
 import { SearchTab } from '../search-tab';

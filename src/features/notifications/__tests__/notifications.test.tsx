@@ -6,7 +6,7 @@ import * as api from '@/api';
 import { Blank, RootStack, renderApp, serve } from '../../shell/testing/render-app';
 import { notificationTarget } from '../notification-target';
 import { Notifications } from '../notifications-screen';
-import type { NotificationItem } from '../notification-types';
+import type { NotificationItem } from '@/common/notifications/notification-types';
 
 jest.mock('@/api', () => ({
   ...jest.requireActual('@/api'),
@@ -79,7 +79,7 @@ describe('Notifications screen', () => {
     expect(marks).toHaveLength(1);
   });
 
-  it('opens the target even when the read mark fails, and marks all read for the company', async () => {
+  it('opens the target even when the read mark fails, says that it failed, and marks all read for the company', async () => {
     jest.mocked(api.action).mockImplementation(async (...[name]: unknown[]) => {
       if (name === 'getNotifications') return { stored: [item({ id: 'n1', tab: 'punch-list' })] };
       throw new api.ApiError('offline', 0);
@@ -88,6 +88,9 @@ describe('Notifications screen', () => {
     await screen.findByTestId('notification-n1');
     fireEvent.press(screen.getByTestId('notifications-read-all'));
     await waitFor(() => expect(api.action).toHaveBeenCalledWith('markAllReadAction', 'c1'));
+    expect(await screen.findByTestId('notifications-read-failed')).toHaveTextContent(
+      'Could not mark as read. Try again.',
+    );
     fireEvent.press(screen.getByTestId('notification-n1'));
     await waitFor(() => expect(screen).toHavePathname('/field'));
   });

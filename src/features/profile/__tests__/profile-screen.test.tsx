@@ -44,7 +44,7 @@ describe('Profile', () => {
     const chooser = screen.queryByTestId('profile-company');
     const shown = chooser
       ? within(chooser)
-          .getAllByRole('button')
+          .getAllByRole('radio')
           .map((chip) => chip.props.accessibilityLabel)
       : [];
     expect(shown).toEqual(chips);

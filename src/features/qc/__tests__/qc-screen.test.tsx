@@ -7,9 +7,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, listData } from '@/api';
-import { newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { WorkspaceContext } from '@/features/workspace/workspace-context';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { WorkspaceContext } from '@/common/workspace/workspace-context';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { I18nProvider } from '@/i18n';
 
 import { Qc } from '../qc-screen';
@@ -110,8 +110,8 @@ describe('selection', () => {
     check('w1');
     check('w3');
     check('w3');
-    expect(screen.getByTestId('qc-card-w2-check')).toBeSelected();
-    expect(screen.getByTestId('qc-card-w3-check')).not.toBeSelected();
+    expect(screen.getByTestId('qc-card-w2-check')).toBeChecked();
+    expect(screen.getByTestId('qc-card-w3-check')).not.toBeChecked();
     expect(screen.getByText('APPROVE (2)')).toBeTruthy();
     expect(screen.getByText('REJECT (2)')).toBeTruthy();
     expect(screen.getByTestId('qc-approve')).toBeEnabled();
@@ -143,7 +143,7 @@ describe('selection', () => {
     fireEvent.press(screen.getByTestId('qc-filter-pending'));
     await screen.findByTestId('qc-card-w1-check');
     expect(screen.getByText('APPROVE (0)')).toBeTruthy();
-    expect(screen.getByTestId('qc-card-w1-check')).not.toBeSelected();
+    expect(screen.getByTestId('qc-card-w1-check')).not.toBeChecked();
   });
 
   it.each(['rejected', 'approved'])('shows %s entries without boxes or footer', async (status) => {
@@ -193,7 +193,7 @@ describe('deciding', () => {
   it.each([
     [
       { updated: 3, own: 2, forbidden: 1, locked: 0 },
-      '3 records done. 2 records were entered by you and cannot be approved by you; another reviewer must approve them. 1 records skipped (permission or a finalised payment).',
+      '3 records done. 2 records were entered by you and cannot be approved by you; another reviewer must approve them. 1 record skipped (permission or a finalised payment).',
     ],
     [{ updated: 0 }, '0 records done.'],
     [{ forbidden: 1, locked: 2 }, '0 records done. 3 records skipped (permission or a finalised payment).'],

@@ -2,7 +2,7 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { listData } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { Loading } from '@/ui';
 
 import { Receipts } from '../receipts-screen';

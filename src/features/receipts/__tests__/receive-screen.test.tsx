@@ -3,7 +3,7 @@ import { fireEvent, userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction, listData, upload } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { nowLocal } from '@/i18n';
 import { pickPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
@@ -175,7 +175,8 @@ describe('Receive', () => {
     expect(screen.getByTestId('receive-waybill')).toHaveDisplayValue('WB-1');
     expect(screen.getByTestId('photo-strip-photo-p.webp')).toBeTruthy();
     expect(screen.getByTestId('receive-save')).toBeEnabled();
-    expect(await lastStoredJob()).toBeUndefined();
+    // The refused save left the queue (a job an earlier test queued may still be there).
+    expect(JSON.stringify((await lastStoredJob()) ?? null)).not.toContain('WB-1');
   });
 
   it('opened for an order no longer awaiting delivery, says there is nothing to receive', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/te
 
 import { I18nProvider } from '@/i18n';
 
-import { setPicked } from '../../location/last-place-store';
+import { setPicked } from '@/common/location/last-place-store';
 import { AddSheet } from '../add-sheet';
 import { Blank, RootStack } from '../testing/render-app';
 
@@ -29,10 +29,10 @@ describe('AddSheet', () => {
         floor: '3',
         target: 'unit:12',
         label: 'Block A · Floor 3 · Unit 12',
-        room: null,
+        room: 'Kitchen',
       }),
     );
-    expect(screen.getByTestId('add-last-place')).toHaveTextContent('BLOCK A · FLOOR 3 · UNIT 12');
+    expect(screen.getByTestId('add-last-place')).toHaveTextContent('BLOCK A · FLOOR 3 · UNIT 12 · KITCHEN');
   });
 
   it('closes itself before opening the chosen form, so back returns to the tab', async () => {

@@ -10,7 +10,7 @@ import { VERSION_TEXT } from '@/config/settings';
 import { T } from '@/ui';
 
 import { useAuth } from '../../auth/auth-context';
-import { useMe } from '../../workspace/workspace-queries';
+import { useMe } from '@/common/workspace/workspace-queries';
 import { AppLayout } from '../app-layout';
 import { queryClient } from '../query-client';
 import { CACHE_KEY, CACHE_MAX_AGE_MS, trimToSize } from '../query-persist';

@@ -9,7 +9,7 @@ import * as api from '@/api';
 import { I18nProvider } from '@/i18n';
 
 import { AuthProvider } from '../../auth/auth-provider';
-import { WorkspaceProvider } from '../../workspace/workspace-provider';
+import { WorkspaceProvider } from '@/common/workspace/workspace-provider';
 
 export type Membership = {
   company_id: string;

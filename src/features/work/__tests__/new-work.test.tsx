@@ -3,10 +3,10 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { ApiError, callAction, listData } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/features/forms/testing/form-harness';
-import { setPicked } from '@/features/location/last-place-store';
-import type { Place } from '@/features/location/place';
-import type { Workspace } from '@/features/workspace/workspace-types';
+import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { setPicked } from '@/common/location/last-place-store';
+import type { Place } from '@/common/location/place';
+import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { T } from '@/ui';

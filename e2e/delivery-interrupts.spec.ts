@@ -1,0 +1,122 @@
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromiumPath } from './support/chromium';
+import { NO_CONNECTION_NOTE, ServerView, uniqueTitle, writePhotos } from './support/capture';
+import { DEMO } from './support/demo';
+import { expect, test } from './support/fixtures';
+import {
+  armKill,
+  browserHolds,
+  describePoint,
+  fillDefect,
+  killBrowser,
+  reopenAndDeliver,
+  serverRecords,
+  signIn,
+  STEP_POINTS,
+  within,
+} from './support/interrupted-save';
+
+test.use({ locale: 'en-US', expectedConsoleErrors: [NO_CONNECTION_NOTE] });
+
+const COLOURS: [number, number, number][] = [
+  [200, 40, 40],
+  [40, 200, 40],
+];
+
+for (const point of STEP_POINTS) {
+  test(`a save cut off ${describePoint(point)} by closing the page is delivered once with every photo`, async ({
+    page,
+    context,
+    baseURL,
+  }, testInfo) => {
+    const title = uniqueTitle(`Cut off ${point}`);
+    const files = writePhotos(testInfo.outputPath('photos'), ...COLOURS);
+    await signIn(page, 'developer');
+    await page.waitForLoadState('networkidle');
+    await fillDefect(page, title, files);
+    const kill = await armKill(page, point, () => page.close({ runBeforeUnload: false }));
+    await page.getByTestId('defect-save').click();
+    kill.start();
+    expect(await within(kill.fired)).not.toBe('timeout');
+
+    const reopened = await context.newPage();
+    const held = await reopenAndDeliver(reopened, 'developer');
+    expect(held).toEqual({ jobs: [], photos: [] });
+    const records = await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title);
+    expect(records).toHaveLength(1);
+    expect(records[0].photos).toHaveLength(files.length);
+  });
+}
+
+test('a save cut off by killing the browser process is delivered once with every photo', async ({
+  baseURL,
+}, testInfo) => {
+  const title = uniqueTitle('Browser killed');
+  const files = writePhotos(testInfo.outputPath('photos'), ...COLOURS);
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'tessaro-kill-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      baseURL,
+      locale: 'en-US',
+      viewport: { width: 390, height: 844 },
+    });
+  try {
+    const first = await launch();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await signIn(page, 'developer');
+    await page.waitForLoadState('networkidle');
+    await fillDefect(page, title, files);
+    // Offline first, so the job is queued; the flush that follows the reconnection is cut off.
+    await first.setOffline(true);
+    await page.getByTestId('defect-save').click();
+    await page.getByTestId('queue').waitFor();
+    expect((await browserHolds(page)).jobs).toHaveLength(1);
+    const kill = await armKill(page, 'upload', () => killBrowser(first, profile));
+    await first.setOffline(false);
+    expect(await within(kill.fired)).not.toBe('timeout');
+
+    const second = await launch();
+    try {
+      const reopened = second.pages()[0] ?? (await second.newPage());
+      const held = await reopenAndDeliver(reopened, 'developer');
+      expect(held).toEqual({ jobs: [], photos: [] });
+    } finally {
+      await second.close();
+    }
+    const records = await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title);
+    expect(records).toHaveLength(1);
+    expect(records[0].photos).toHaveLength(files.length);
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a queue list an earlier version left in localStorage is moved over once and sent', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const title = uniqueTitle('Moved over');
+  const server = await ServerView.open(request);
+  await signIn(page, 'developer');
+  await page.waitForLoadState('networkidle');
+  const job = {
+    label: title,
+    name: 'createPunchListItemAction',
+    args: [server.projectId, { title, severity: 'low' }],
+    photos: [],
+    id: `${Date.now()}-legacy`,
+    createdAt: new Date().toISOString(),
+  };
+  await page.evaluate((text) => window.localStorage.setItem('tessaro.queue.v1', text), JSON.stringify([job]));
+
+  const held = await reopenAndDeliver(page, 'developer');
+  expect(held).toEqual({ jobs: [], photos: [] });
+  expect(await page.evaluate(() => window.localStorage.getItem('tessaro.queue.v1'))).toBeNull();
+  expect(await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title)).toHaveLength(1);
+});

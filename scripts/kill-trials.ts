@@ -1,0 +1,216 @@
+// Randomized kill trials of record delivery in the web build: each trial saves a defect with
+// photos (at once online, or queued offline and then flushed), cuts the save off at a random step
+// or after a random time by closing the page or killing the browser process, opens the app again
+// on the same storage and counts what the dev server and the browser hold. Prints lost,
+// duplicated and stuck counts; asserts nothing.
+//
+// Run: node --import tsx scripts/kill-trials.ts [--trials 100] [--seed N] [--parallel 2]
+// It exports the web build into dist-kill-trials/ first (KILL_SKIP_EXPORT=1 reuses the last
+// export) and starts its own dev server on a free loopback port.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { writePhotos } from '../e2e/support/capture';
+import {
+  armKill,
+  describePoint,
+  fillDefect,
+  killBrowser,
+  reopenAndDeliver,
+  serverRecords,
+  signIn,
+  STEP_POINTS,
+  within,
+  type KillPoint,
+} from '../e2e/support/interrupted-save';
+import { startDevServer } from '../test/dev-server';
+
+const ROOT = path.join(__dirname, '..');
+const WEB_DIR = path.join(ROOT, 'dist-kill-trials');
+
+function option(name: string, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} wants a whole number`);
+  return value;
+}
+
+const TRIALS = option('trials', 100);
+const SEED = option('seed', Date.now() % 2 ** 31);
+const PARALLEL = Math.max(1, option('parallel', 2));
+
+/** A small seeded generator (mulberry32): the same seed gives the same trials. */
+function generator(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Plan = {
+  n: number;
+  save: 'online' | 'queued';
+  point: KillPoint;
+  how: 'page' | 'browser';
+  photos: number;
+};
+
+function plans(): Plan[] {
+  const random = generator(SEED);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+  return Array.from({ length: TRIALS }, (_, n) => {
+    const save = random() < 0.5 ? 'online' : 'queued';
+    const point: KillPoint = random() < 0.7 ? pick(STEP_POINTS) : { afterMs: Math.floor(random() * 1500) };
+    const how = random() < 0.7 ? 'page' : 'browser';
+    const photos = 1 + Math.floor(random() * 3);
+    return { n, save, point, how, photos };
+  });
+}
+
+type Outcome = {
+  plan: Plan;
+  records: number;
+  photos: number;
+  lost: boolean;
+  duplicated: boolean;
+  stuck: boolean;
+};
+
+const COLOURS: [number, number, number][] = [
+  [200, 60, 60],
+  [60, 200, 60],
+  [60, 60, 200],
+];
+
+async function runTrial(plan: Plan, browser: Browser, origin: string, email: string, password: string) {
+  const title = `Kill trial ${SEED}-${plan.n}-${Math.random().toString(36).slice(2, 6)}`;
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'tessaro-trial-'));
+  const files = writePhotos(path.join(workDir, 'photos'), ...COLOURS.slice(0, plan.photos));
+  const profile = path.join(workDir, 'profile');
+  const options = { baseURL: origin, locale: 'en-US', viewport: { width: 390, height: 844 } };
+  let context: BrowserContext;
+  if (plan.how === 'browser') {
+    context = await chromium.launchPersistentContext(profile, { ...options, executablePath: chromiumPath() });
+  } else {
+    context = await browser.newContext(options);
+  }
+  try {
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, 'developer');
+    await page.waitForLoadState('networkidle');
+    await fillDefect(page, title, files);
+    const kill = () =>
+      plan.how === 'browser' ? killBrowser(context, profile) : page.close({ runBeforeUnload: false });
+    if (plan.save === 'queued') {
+      await context.setOffline(true);
+      await page.getByTestId('defect-save').click();
+      await page.getByTestId('queue').waitFor();
+      const armed = await armKill(page, plan.point, kill);
+      await context.setOffline(false);
+      armed.start();
+      if ((await within(armed.fired)) === 'timeout') await kill();
+    } else {
+      const armed = await armKill(page, plan.point, kill);
+      await page.getByTestId('defect-save').click();
+      armed.start();
+      if ((await within(armed.fired)) === 'timeout') await kill();
+    }
+
+    let held: { jobs: unknown[]; photos: string[] };
+    if (plan.how === 'browser') {
+      context = await chromium.launchPersistentContext(profile, {
+        ...options,
+        executablePath: chromiumPath(),
+      });
+      held = await reopenAndDeliver(context.pages()[0] ?? (await context.newPage()), 'developer');
+    } else {
+      held = await reopenAndDeliver(await context.newPage(), 'developer');
+    }
+    const records = await serverRecords(origin, email, password, title);
+    const registered = records.flatMap((record) => record.photos);
+    return {
+      plan,
+      records: records.length,
+      photos: registered.length,
+      lost: records.length === 0 || new Set(registered).size < plan.photos,
+      duplicated: records.length > 1 || registered.length > new Set(registered).size,
+      stuck: held.jobs.length > 0 || held.photos.length > 0,
+    } satisfies Outcome;
+  } finally {
+    await context.close().catch(() => {});
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  if (!existsSync(path.join(ROOT, '.env'))) throw new Error('.env is missing');
+  process.loadEnvFile(path.join(ROOT, '.env'));
+  const email = process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '';
+  const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
+  if (process.env.KILL_SKIP_EXPORT !== '1' || !existsSync(path.join(WEB_DIR, 'index.html'))) {
+    console.log('exporting the web build into dist-kill-trials/ …');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
+    });
+  }
+  const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  console.log(`seed ${SEED}, ${TRIALS} trials, ${PARALLEL} at a time, dev server ${server.origin}`);
+  const queue = plans();
+  const outcomes: Outcome[] = [];
+  const failures: string[] = [];
+  const started = Date.now();
+  const worker = async () => {
+    for (let plan = queue.shift(); plan; plan = queue.shift()) {
+      const label = `#${plan.n} ${plan.save}, ${plan.photos} photos, cut ${describePoint(plan.point)} by ${plan.how}`;
+      try {
+        const outcome = await runTrial(plan, browser, server.origin, email, password);
+        outcomes.push(outcome);
+        const marks = [outcome.lost && 'LOST', outcome.duplicated && 'DUPLICATED', outcome.stuck && 'STUCK'];
+        console.log(`${label}: ${marks.filter(Boolean).join(' ') || 'ok'}`);
+      } catch (error) {
+        failures.push(`${label}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        console.log(`${label}: trial could not run (${failures.at(-1)})`);
+      }
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: PARALLEL }, worker));
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  const count = (test: (o: Outcome) => boolean) => outcomes.filter(test).length;
+  const photosTaken = outcomes.reduce((sum, o) => sum + o.plan.photos, 0);
+  console.log('');
+  console.log(
+    `seed ${SEED}: ${outcomes.length} trials run (${failures.length} could not run) in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+  console.log(
+    `records ${count((o) => o.records > 0)}, photos taken ${photosTaken}, photos registered ${outcomes.reduce((s, o) => s + o.photos, 0)}`,
+  );
+  console.log(
+    `lost ${count((o) => o.lost)} / duplicated ${count((o) => o.duplicated)} / stuck ${count((o) => o.stuck)}`,
+  );
+  for (const failure of failures) console.log(`  not run: ${failure}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,154 @@
+import { render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { callAction, upload } from '@/api';
+import { fmtWhen, I18nProvider } from '@/i18n';
+import { load, persist, setJobs } from '@/offline/queue-store';
+import type { QueueJob } from '@/offline';
+import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
+
+import { Queue } from '../queue-screen';
+
+jest.mock('@/api', () => ({
+  ApiError: jest.requireActual('@/api/api-error').ApiError,
+  callAction: jest.fn(),
+  upload: jest.fn(),
+  setApiLocale: jest.fn(),
+}));
+// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
+jest.mock('@/offline/photo-files', () => {
+  const disk = new Map();
+  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
+});
+const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));
+
+const action = callAction as jest.Mock;
+const DAY = 86_400_000;
+
+function jobs(): QueueJob[] {
+  return [
+    {
+      id: 'j1',
+      label: 'Loose railing',
+      name: 'createPunchListItemAction',
+      args: ['P1', { title: 'Loose railing' }],
+      photos: [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')],
+      attach: { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' },
+      createdAt: new Date().toISOString(),
+    },
+    {
+      id: 'j2',
+      label: 'Daily report',
+      name: 'createSiteLogAction',
+      args: ['P1', {}],
+      photos: [],
+      createdAt: new Date(Date.now() - 2 * DAY).toISOString(),
+      error: 'Report for this day exists',
+    },
+  ];
+}
+
+async function seed(list: QueueJob[]) {
+  await load();
+  setJobs(list);
+  await persist();
+}
+
+function draw() {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 800 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <I18nProvider>
+        <Queue />
+      </I18nProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  mockDisk.clear();
+  action.mockReset();
+  (upload as jest.Mock).mockImplementation(async (_bucket: string, path: string) => ({
+    url: `/files/${path}`,
+  }));
+});
+
+describe('Queue', () => {
+  it.each([
+    ['j1', 'WAITING', 'Loose railing', '2 photos', null],
+    ['j2', 'ERROR', 'Daily report', '0 photos', 'Report for this day exists'],
+  ])('shows job %s as %s with its label, photo count and error', async (id, chip, label, count, error) => {
+    const list = jobs();
+    await seed(list);
+    draw();
+
+    const card = within(await screen.findByTestId(`queue-job-${id}`));
+    expect(card.getByText(chip)).toBeTruthy();
+    expect(card.getByText(label)).toBeTruthy();
+    expect(card.getByText(count)).toBeTruthy();
+    expect(card.getByText(fmtWhen(list.find((j) => j.id === id)?.createdAt))).toBeTruthy();
+    if (error) expect(card.getByText(error)).toBeTruthy();
+    else expect(screen.queryByTestId(`queue-job-${id}-error`)).toBeNull();
+  });
+
+  it('Retry on one card sends every job, and the cards go as they are sent', async () => {
+    await seed(jobs());
+    action.mockResolvedValue({ id: 'D1' });
+    draw();
+
+    await userEvent.press(await screen.findByTestId('queue-retry-j2'));
+
+    expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+    expect(action.mock.calls.map(([name]) => name)).toEqual([
+      'createPunchListItemAction',
+      'createAttachmentAction',
+      'createAttachmentAction',
+      'createSiteLogAction',
+    ]);
+  });
+
+  it('Delete drops the job and its photo files at once, without a server call', async () => {
+    const list = jobs();
+    await seed(list);
+    draw();
+
+    await userEvent.press(await screen.findByTestId('queue-delete-j1'));
+
+    await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
+    expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
+    expect(list[0].photos.some((p) => mockDisk.has(p.uri))).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('offers Edit only on a refused job whose record was never made, opening its form', async () => {
+    const [waiting, refused] = jobs();
+    const sentInPart = { ...refused, id: 'j3', name: 'createPunchListItemAction', createdId: 'D1' };
+    await seed([waiting, refused, sentInPart]);
+    draw();
+    await screen.findByTestId('queue-job-j2');
+    expect(screen.queryByTestId('queue-edit-j1')).toBeNull();
+    expect(screen.queryByTestId('queue-edit-j3')).toBeNull();
+    await userEvent.press(screen.getByTestId('queue-edit-j2'));
+    expect(mockPush).toHaveBeenCalledWith('/daily/new?edit=j2');
+  });
+
+  it('names the account a job of another account waits for, and Retry leaves it alone', async () => {
+    const [own, other] = jobs();
+    await seed([own, { ...other, error: undefined, owner: { userId: 'u-sub', email: 'sub@example.ge' } }]);
+    action.mockResolvedValue({ id: 'D1' });
+    draw();
+
+    const card = within(await screen.findByTestId('queue-job-j2'));
+    expect(card.getByText('Waits for sub@example.ge to sign in')).toBeTruthy();
+    expect(screen.queryByTestId('queue-job-j1-owner')).toBeNull();
+    await userEvent.press(screen.getByTestId('queue-retry-j2'));
+    await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
+    expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
+    expect(action.mock.calls.map(([name]) => name)).not.toContain('createSiteLogAction');
+  });
+});

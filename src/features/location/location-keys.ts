@@ -1,4 +1,0 @@
-/** Query keys of the location area. */
-export const locationKeys = {
-  structure: (projectId: string) => ['structure', projectId] as const,
-};

@@ -1,6 +1,0 @@
-/** Query keys of the photo area. Invalidate by prefix: `attachments(type, id)`. */
-export const photoKeys = {
-  attachments: (entityType: string, entityId: string) => ['attachments', entityType, entityId] as const,
-  /** One stored file's signed URL; the gallery tile and the viewer page share it. */
-  signed: (fileUrl: string) => ['signed', fileUrl] as const,
-};

@@ -1,4 +1,0 @@
-export const workspaceKeys = {
-  me: () => ['me'] as const,
-  projects: (companyId: string) => ['projects', companyId] as const,
-};

@@ -1,0 +1,52 @@
+/**
+ * Runs `work` while holding a lock shared by every tab of this origin (Web Locks), so two tabs
+ * never do it at once. A browser without Web Locks runs it directly.
+ */
+export function withSharedLock<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return work();
+  return locks.request(name, work) as Promise<T>;
+}
+
+const WINDOW_LOCK = 'tessaro.window';
+let holding = false;
+
+/**
+ * Whether no other tab of the app is open: every tab holds a shared lock for as long as it lives,
+ * and only the holders are counted. Without Web Locks nobody can tell, so the answer is no.
+ */
+export async function isOnlyWindow(): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return false;
+  if (!holding) {
+    holding = true;
+    let granted = () => {};
+    const held = new Promise<void>((resolve) => (granted = resolve));
+    void locks.request(WINDOW_LOCK, { mode: 'shared' }, () => {
+      granted();
+      // Held until the tab goes away.
+      return new Promise<never>(() => {});
+    });
+    await held;
+  }
+  const state = await locks.query();
+  return (state.held ?? []).filter((lock) => lock.name === WINDOW_LOCK).length <= 1;
+}
+
+const SETTLE_MS = 300;
+
+/**
+ * Gives another tab's localStorage write time to reach this one: each tab reads its own copy,
+ * which the browser brings up to date a moment later (a "storage" event says it did).
+ */
+export function otherWindowsSettled(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      window.removeEventListener('storage', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, SETTLE_MS);
+    window.addEventListener('storage', done);
+  });
+}
