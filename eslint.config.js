@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'public/**',
       'expo-env.d.ts',
+      // JSON, though its name matches Expo's pattern for web files.
+      'tsconfig.web.json',
     ],
   },
   uiKitRule,
@@ -37,6 +39,17 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...themeRules,
+  {
+    // A promise nobody awaits, or one handed where a plain callback is expected, loses its failure
+    // without a word. These rules need the program's types, so they read the app's tsconfig.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/generated/**'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     // Tests load fresh module instances with require() inside jest.isolateModules.
     files: ['**/__tests__/**/*.{ts,tsx}'],

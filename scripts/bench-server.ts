@@ -33,7 +33,8 @@ async function measure(url: string, token: string): Promise<Timing> {
     if (i >= WARMUP) times.push(ms);
   }
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(RUNS / 2)], p95: times[Math.floor(RUNS * 0.95)], rows };
+  // RUNS timings were kept, so both indexes are in range.
+  return { median: times[Math.floor(RUNS / 2)]!, p95: times[Math.floor(RUNS * 0.95)]!, rows };
 }
 
 async function main(): Promise<void> {
@@ -82,7 +83,10 @@ async function main(): Promise<void> {
       ).json()) as {
         data: { companies: { company_id: string }[] };
       };
-      cases[5][1] = `${list}&assigned_subcontractor_id=${me.data.companies[0].company_id}`;
+      const company = me.data.companies[0];
+      if (!company) throw new Error('the subcontractor belongs to no company');
+      // The sixth case above waits for this address.
+      cases[5]![1] = `${list}&assigned_subcontractor_id=${company.company_id}`;
       for (const [name, url, token] of cases) {
         const byCase = results.get(name) ?? new Map<number, Timing>();
         byCase.set(size, await measure(url, token));

@@ -28,10 +28,10 @@ export async function startDevServer(env: Record<string, string> = {}): Promise<
     const timer = setTimeout(() => reject(new Error(`dev server did not start:\n${out}`)), 60000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(out);
-      if (match) {
+      const url = /listening on (http:\/\/[^\s]+)/.exec(out)?.[1];
+      if (url) {
         clearTimeout(timer);
-        resolve(match[1].replace(/\/$/, ''));
+        resolve(url.replace(/\/$/, ''));
       }
     };
     child.stdout?.on('data', onData);

@@ -45,7 +45,7 @@ let dummyHash: Promise<string> | null = null;
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
   const [scheme, n, r, p, salt, hash] = (stored ?? (await dummyHash)).split('$');
-  if (scheme !== 'scrypt' || !hash) return false;
+  if (scheme !== 'scrypt' || salt === undefined || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
     N: Number(n),
@@ -139,11 +139,11 @@ export async function checkCredentials(db: DB, email: string, password: string):
 /** The user behind a bearer token, or a 401. */
 export function authenticate(db: DB, settings: Settings, req: FastifyRequest): Ctx {
   const header = req.headers.authorization ?? '';
-  const m = /^Bearer\s+(\S+)$/i.exec(header);
-  if (!m) throw unauthorized('e.noToken');
+  const token = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+  if (!token) throw unauthorized('e.noToken');
   const row = db
     .prepare("SELECT user_id, expires_at FROM tokens WHERE hash = ? AND kind = 'access'")
-    .get(sha256(m[1])) as Row | undefined;
+    .get(sha256(token)) as Row | undefined;
   if (!row) throw unauthorized('e.badToken');
   if (Number(row.expires_at) <= Date.now()) throw unauthorized('e.tokenExpired');
   const user = userById(db, String(row.user_id));

@@ -29,7 +29,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Applies the switches to a call under /api or /files (the fault-switches plugin's onRequest hook). */
 export async function applyFaults(faults: Faults, req: FastifyRequest, reply: FastifyReply): Promise<void> {
-  const urlPath = req.url.split('?')[0];
+  const [urlPath = ''] = req.url.split('?');
   if (req.method === 'OPTIONS' || !(urlPath.startsWith('/api/') || urlPath.startsWith('/files/'))) return;
   if (faults.delayMs > 0) await sleep(faults.delayMs);
   if (faults.hang && urlPath.includes(faults.hang.path)) {

@@ -63,7 +63,7 @@ export function parseStoragePath(p: string): string[] {
  * address is not a file address of this site or a segment is refused.
  */
 export function filePathOfUrl(filesDir: string, url: string): StoredFile | null {
-  const rawPath = url.replace(/^https?:\/\/[^/?#]*/i, '').split(/[?#]/, 1)[0];
+  const [rawPath = ''] = url.replace(/^https?:\/\/[^/?#]*/i, '').split(/[?#]/, 1);
   if (!rawPath.startsWith(`${FILE_PREFIX}/`)) return null;
   try {
     const segments = rawPath

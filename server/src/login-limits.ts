@@ -18,7 +18,8 @@ export class FailureLimit {
     if (recent.length) this.failures.set(key, recent);
     else this.failures.delete(key);
     if (recent.length < this.limit.failures) return 0;
-    return recent[recent.length - this.limit.failures] + this.limit.windowMs - now;
+    // At least `failures` recent ones, checked above, so the index is in range.
+    return recent[recent.length - this.limit.failures]! + this.limit.windowMs - now;
   }
 
   /** Counts a failure at `at`. */

@@ -31,7 +31,7 @@ function cols(list: string): { name: string; type: ColType }[] {
     .trim()
     .split(/\s+/)
     .map((c) => {
-      const [name, type = 'text'] = c.split(':');
+      const [name = '', type = 'text'] = c.split(':');
       return { name, type: type as ColType };
     });
 }

@@ -60,10 +60,12 @@ describe('the action contract on the server', () => {
     for (const [i, name] of names.entries()) {
       const rules: readonly Rule[] = ACTION_ARGS[name];
       const lang = LANGS[i % LANGS.length];
+      const [first] = rules;
+      assert.ok(lang && first, `${name}: a language and a first argument`);
       const r = await s.action(token, name, rules.map(outOfContract), { 'x-tessaro-locale': lang.header });
       assert.equal(r.status, 400, `${name}: ${JSON.stringify(r.body)}`);
       const message: string = r.body.error.message;
-      const label = TEXTS[`f.${rules[0].label}` as keyof typeof TEXTS][lang.locale];
+      const label = TEXTS[`f.${first.label}` as keyof typeof TEXTS][lang.locale];
       assert.ok(message.includes(label), `${name} (${lang.header}): ${message}`);
       assert.match(message, lang.looks, `${name} (${lang.header}): ${message}`);
     }

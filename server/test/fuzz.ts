@@ -23,10 +23,10 @@ export interface FuzzResult {
 
 /** The endpoint a request is aimed at: its method and path with ids and file paths left out. */
 function endpointOf(r: { method: string; path: string }): string {
-  const p = r.path.split('?')[0];
-  const m = /^\/api\/app\/v1\/(actions\/[^/]*|data\/[^/]+\/.+|data\/[^/]+|[^/]+\/?[^/]*)/.exec(p);
-  if (m)
-    return `${r.method} ${m[1].replace(/^data\/[^/]+\/.+$/, 'data/<resource>/<id>').replace(/^data\/[^/]+$/, 'data/<resource>')}`;
+  const [p = ''] = r.path.split('?');
+  const target = /^\/api\/app\/v1\/(actions\/[^/]*|data\/[^/]+\/.+|data\/[^/]+|[^/]+\/?[^/]*)/.exec(p)?.[1];
+  if (target)
+    return `${r.method} ${target.replace(/^data\/[^/]+\/.+$/, 'data/<resource>/<id>').replace(/^data\/[^/]+$/, 'data/<resource>')}`;
   if (p.startsWith('/files/')) return `${r.method} /files/…`;
   return `${r.method} ${p}`;
 }
@@ -51,7 +51,8 @@ function generator(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
   const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(list: readonly T[]): T => list[int(list.length)];
+  // int(n) is below n: an index of any list that is not empty.
+  const pick = <T>(list: readonly T[]): T => list[int(list.length)]!;
   const chance = (p: number) => next() < p;
   return { next, int, pick, chance };
 }
@@ -494,7 +495,8 @@ export async function fuzz(
   let i = 0;
   const worker = async () => {
     while (i < requests.length) {
-      const r = requests[i++];
+      // Below the length, checked just above: workers take turns only at an await.
+      const r = requests[i++]!;
       const answer = await send(base, r);
       result.requests += 1;
       const endpoint = endpointOf(r);

@@ -156,8 +156,8 @@ export async function spawnServer(
     let out = '';
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]);
+      const url = /listening on (http:\/\/\S+)/.exec(out)?.[1];
+      if (url) resolve(url);
     };
     child.stdout.on('data', onData);
     child.stderr.on('data', onData);

@@ -6,7 +6,7 @@ export function decimalText(n: number): string {
   const text = String(n);
   const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!match) return text;
-  const [, sign, int, frac = '', exp] = match;
+  const [, sign, int = '', frac = '', exp] = match;
   const digits = int + frac;
   const point = int.length + Number(exp);
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;

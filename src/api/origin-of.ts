@@ -8,8 +8,9 @@ const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' }
 export function originOf(url: string): string | null {
   const match = /^(https?:)\/\/([^/?#\\]*)/i.exec(url);
   if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const [, protocol = '', rest = ''] = match;
+  const scheme = protocol.toLowerCase();
+  const authority = rest.slice(rest.lastIndexOf('@') + 1).toLowerCase();
   const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
   if (!hostPort || !hostPort[1]) return null;
   const port = hostPort[2] && hostPort[2] !== DEFAULT_PORTS[scheme] ? `:${hostPort[2]}` : '';

@@ -56,6 +56,7 @@ function checkRecord(rule: Extract<Rule, { kind: 'record' }>, v: unknown, path: 
     if (sum > rule.sumAtMost.max) {
       const first = rule.fields[a];
       const second = rule.fields[b];
+      if (!first || !second) throw new Error(`sum of ${a} and ${b}: not both fields of the record`);
       out.push({
         key: 'dayTooLong',
         label: first.label,

@@ -35,7 +35,9 @@ function tbilisiParts(ms: number): Parts | null {
 function momentOfText(text: string): number | null {
   const m = DATE_TIME.exec(text);
   if (!m) return null;
-  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(m[i] ?? 0),
+  );
   const milli = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
   // Built field by field: Date.UTC and the Date constructor would read years 0-99 as 1900-1999.
   const utc = new Date(0);

@@ -8,7 +8,7 @@ export function humanize(name: string): string {
   const base = name.endsWith('_id') ? name.slice(0, -3) : name;
   const spaced = base.replace(/_/g, ' ');
   // Plain ASCII upper-casing: the first letter of a server name must not follow the phone's locale.
-  return /^[a-z]/.test(spaced) ? spaced[0].toUpperCase() + spaced.slice(1) : spaced;
+  return /^[a-z]/.test(spaced) ? spaced.charAt(0).toUpperCase() + spaced.slice(1) : spaced;
 }
 
 type LabelLocale = Exclude<Locale, 'en'>;
@@ -26,7 +26,8 @@ function labelRows(): Map<string, readonly string[]> | null {
   const parsed = new Map<string, readonly string[]>();
   for (const line of text.replace(/^\n/, '').replace(/\n$/, '').split('\n')) {
     const columns = line.split('|');
-    parsed.set(columns[0], columns);
+    // split gives at least one part, even for an empty line.
+    parsed.set(columns[0]!, columns);
   }
   rows = parsed;
   return parsed;

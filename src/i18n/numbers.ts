@@ -2,8 +2,9 @@
 function decimalDigits(abs: number): { int: string; frac: string } {
   const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(abs));
   if (!match) return { int: '0', frac: '' };
-  const digits = match[1] + (match[2] ?? '');
-  const point = match[1].length + Number(match[3] ?? 0);
+  const [, whole = '', fraction = '', exponent = 0] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
   if (point <= 0) return { int: '0', frac: '0'.repeat(-point) + digits };
   if (point >= digits.length) return { int: digits + '0'.repeat(point - digits.length), frac: '' };
   return { int: digits.slice(0, point), frac: digits.slice(point) };

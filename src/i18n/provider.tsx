@@ -66,7 +66,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    readStoredLocale().then((stored) => {
+    // Never rejects: a language that cannot be read is none chosen.
+    void readStoredLocale().then((stored) => {
       if (!mounted || picked.current || stored === null) return;
       applyWhenLoaded(stored, () => {
         if (!mounted || picked.current) return;
@@ -84,8 +85,9 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (startTable) return;
     let mounted = true;
-    const retry = () =>
-      loadTable(locale).then(
+    // Never rejects: a failed fetch is asked for again.
+    const retry = (): void =>
+      void loadTable(locale).then(
         () => mounted && tableArrived((n) => n + 1),
         () => mounted && setTimeout(retry, 2000),
       );

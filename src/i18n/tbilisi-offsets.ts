@@ -47,7 +47,10 @@ function parsed(): Table {
   const offsets: number[] = [];
   for (let i = 0; i < words.length; i += 2) {
     // Read field by field rather than by the engine's date parser, which need not take every form.
-    const [year, month, day, hour, minute, second = 0] = (words[i].match(/\d+/g) ?? []).map(Number);
+    // A part missing reads as NaN, as Date.UTC would make of it anyway.
+    const [year = NaN, month = NaN, day = NaN, hour = NaN, minute = NaN, second = 0] = (
+      words[i]!.match(/\d+/g) ?? []
+    ).map(Number);
     starts.push(Date.UTC(year, month - 1, day, hour, minute, second));
     offsets.push(Number(words[i + 1]) * 60_000);
   }
@@ -60,7 +63,8 @@ export function tbilisiOffsetMs(ms: number): number {
   const { starts, offsets } = parsed();
   // Nearly every moment the app shows is after the last change; walk back only for older ones.
   for (let i = starts.length - 1; i >= 0; i -= 1) {
-    if (ms >= starts[i]) return offsets[i];
+    // offsets is filled together with starts, so i is in range of both.
+    if (ms >= starts[i]!) return offsets[i]!;
   }
   return FIRST_OFFSET_MS;
 }

@@ -1,4 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  ImageManipulator as Manipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
 
 import { makePhotoName } from './ids';
 import { keepPhoto, sizeOf } from './photo-files';
@@ -16,6 +21,12 @@ export function targetSize(width: number, height: number): { width: number; heig
   if (scale >= 1) return { width, height };
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
+
+// The browser typings of this version declare the module as its class, though the browser, like
+// the phones, is handed the registered instance, whose manipulate() is the phones' own.
+const ImageManipulator = Manipulator as unknown as {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+};
 
 /** Shrinks and re-encodes an image as WebP, and keeps the result in the photos directory. */
 export async function compress(uri: string): Promise<LocalPhoto> {

@@ -1,17 +1,9 @@
 import { Switch as NativeSwitch } from 'react-native';
 
 import { C } from './theme';
+import type { SwitchProps } from './switch-props';
 
-export interface SwitchProps {
-  value: boolean;
-  onChange: (value: boolean) => void;
-  /** Announced to screen readers. */
-  label: string;
-  /** "rose" for a switch that marks something going wrong. */
-  color?: 'good' | 'rose';
-  disabled?: boolean;
-  testID?: string;
-}
+export type { SwitchProps } from './switch-props';
 
 /** An on/off switch in the app's colours (the browser's is drawn in switch.web.tsx). */
 export function Switch({ value, onChange, label, color = 'good', disabled, testID }: SwitchProps) {

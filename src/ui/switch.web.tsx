@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { a11yState } from './a11y-state';
-import type { SwitchProps } from './switch';
+import type { SwitchProps } from './switch-props';
 import { C } from './theme';
 
-export type { SwitchProps } from './switch';
+export type { SwitchProps } from './switch-props';
 
 const TRACK_W = 44;
 const TRACK_H = 24;

@@ -17,7 +17,8 @@ export function weatherFor(date: string, locale: Parameters<typeof text>[1]): st
   const n = [...date].reduce((a, c) => a * 31 + c.charCodeAt(0), 7) >>> 0;
   const month = Number(date.slice(5, 7));
   const base = [3, 5, 10, 15, 20, 25, 29, 29, 24, 17, 10, 5][month - 1] ?? 15;
-  return text(WEATHER[n % WEATHER.length], locale, { t: base + (n % 5) - 2 });
+  // n % length is always an index of the list.
+  return text(WEATHER[n % WEATHER.length]!, locale, { t: base + (n % 5) - 2 });
 }
 
 export const siteActions: Actions = {

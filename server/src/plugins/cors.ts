@@ -11,7 +11,7 @@ const CORS_HEADERS = {
 
 export const cors = inParentScope('cors', async (app) => {
   app.addHook('onRequest', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
+    const [urlPath = ''] = req.url.split('?');
     if (urlPath.startsWith('/api/') || urlPath.startsWith('/files/')) reply.headers(CORS_HEADERS);
   });
   app.options('/api/*', async (_req, reply) => reply.code(204).send());

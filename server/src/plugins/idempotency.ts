@@ -25,7 +25,7 @@ export const idempotency = inParentScope('idempotency', async (app) => {
     if (req.method !== 'POST' || typeof key !== 'string' || key === '' || !req.ctx) return;
     if (key.length > 300) throw badRequest('e.keyTooLong');
     const userId = req.ctx.user.id;
-    const path = req.url.split('?')[0];
+    const [path = ''] = req.url.split('?');
     const row = db
       .prepare('SELECT * FROM idempotency WHERE user_id = ? AND key = ? AND path = ? AND created_at > ?')
       .get(userId, key, path, Date.now() - IDEMPOTENCY_WINDOW_MS) as Row | undefined;

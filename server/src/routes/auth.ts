@@ -12,7 +12,7 @@ import { ADDRESS_LIMIT, EMAIL_LIMIT, FailureLimit } from '../login-limits.ts';
  */
 type SignInField = 'email' | 'password' | 'code' | 'refresh_token';
 
-function textFields(...fields: SignInField[]): {
+function textFields(...fields: [SignInField, ...SignInField[]]): {
   schema: FastifySchema;
   schemaErrorFormatter: (errors: FastifySchemaValidationError[]) => Error;
 } {
@@ -28,7 +28,8 @@ function textFields(...fields: SignInField[]): {
     schemaErrorFormatter: (errors: FastifySchemaValidationError[]) => {
       const e = errors[0];
       const subschema = /^#\/allOf\/(\d+)\//.exec(e?.schemaPath ?? '');
-      const field = fields[subschema ? Number(subschema[1]) : 0];
+      // The number is an index of allOf, which has one entry per field.
+      const field = fields[subschema ? Number(subschema[1]) : 0] ?? fields[0];
       return badRequest('v.required', { field: { label: `l.${field}` } });
     },
   };

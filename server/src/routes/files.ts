@@ -46,7 +46,7 @@ const schema = {
 export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app, { signer }) => {
   const { db, settings } = app.tessaro;
   app.get(`${FILE_PREFIX}/*`, { schema }, async (req, reply) => {
-    const [rawPath, rawQuery = ''] = req.url.split('?', 2);
+    const [rawPath = '', rawQuery = ''] = req.url.split('?', 2);
     // The path is resolved here once; access, signature and disk all use what it resolved to.
     const file = filePathOfUrl(settings.filesDir, rawPath);
     if (!file) throw badRequest('e.badPath');

@@ -86,13 +86,16 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         let segments: string[];
         let company: string;
         try {
-          if (!BUCKETS.includes(fields.bucket ?? '')) throw badRequest('e.unknownBucket');
+          const bucket = fields.bucket ?? '';
+          if (!BUCKETS.includes(bucket)) throw badRequest('e.unknownBucket');
           if (!fields.path) throw badRequest('e.pathRequired');
           segments = parseStoragePath(fields.path);
           if (segments.length < 2) throw badRequest('e.pathNeedsProject');
-          requireProject(ctx, segments[0]);
-          company = actingCompany(ctx, segments[0]);
-          file = resolveSegments(settings.filesDir, [fields.bucket, ...segments]);
+          // At least two segments, checked above: the first names the project.
+          const projectId = segments[0]!;
+          requireProject(ctx, projectId);
+          company = actingCompany(ctx, projectId);
+          file = resolveSegments(settings.filesDir, [bucket, ...segments]);
           refuseForeignReplace(ctx, file);
           mkdirSync(path.dirname(file.path), { recursive: true });
         } catch (e) {

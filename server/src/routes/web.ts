@@ -36,7 +36,7 @@ export const webRoutes = inParentScope('web', async (app) => {
     });
   }
   app.setNotFoundHandler(async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
+    const [urlPath = ''] = req.url.split('?');
     if (isServerPath(urlPath) || (req.method !== 'GET' && req.method !== 'HEAD')) {
       throw notFound();
     }

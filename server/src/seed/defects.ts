@@ -1,7 +1,7 @@
 // Defects in every status: 130 open on Vake Park (some overdue, one without location), the rest in each state.
 import { insert } from '../db.ts';
 import { COMPANY, CONTRACT, PROJECT, USER, USER_NAME, type SeedCtx, at, day, id, photos } from './context.ts';
-import { UNITS, ZONES } from './projects.ts';
+import { rowsOf, UNITS, ZONES } from './projects.ts';
 
 const TITLES = [
   'Crack in wall plaster',
@@ -26,16 +26,18 @@ const TITLES = [
 const SEVERITIES = ['low', 'medium', 'high', 'critical'];
 
 function place(projectId: string, i: number): { location: string | null; target: string | null } {
-  const zones = ZONES[projectId];
+  const zones = rowsOf(ZONES, projectId);
   if (i % 11 === 7 && zones.length) {
-    const z = zones[i % zones.length];
+    // Not empty, so the remainder is an index of it.
+    const z = zones[i % zones.length]!;
     const label = [z.block ? `Block ${z.block}` : null, z.floor ? `Floor ${z.floor}` : null, z.name]
       .filter(Boolean)
       .join(' · ');
     return { location: label, target: `zone:${z.id}` };
   }
-  const units = UNITS[projectId];
+  const units = rowsOf(UNITS, projectId);
   const u = units[(i * 7) % units.length];
+  if (!u) throw new Error(`seed: no units in ${projectId}`);
   const label = [`Block ${u.block}`, u.floor === null ? null : `Floor ${u.floor}`, `Unit ${u.unit_number}`]
     .filter(Boolean)
     .join(' · ');

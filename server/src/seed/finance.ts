@@ -3,7 +3,7 @@
 import { round } from '../actions/common.ts';
 import { insert } from '../db.ts';
 import { COMPANY, CONTRACT, PROJECT, USER, USER_NAME, type SeedCtx, at, day, id, photos } from './context.ts';
-import { ITEMS } from './projects.ts';
+import { ITEMS, rowsOf } from './projects.ts';
 import { PAYMENT } from './site.ts';
 
 export const REQUEST = {
@@ -275,7 +275,8 @@ function payment(
 ): void {
   let gross = 0;
   lines.forEach(([idx, claimed, period, status, note], i) => {
-    const it = ITEMS[p.contract][idx];
+    const it = rowsOf(ITEMS, p.contract)[idx];
+    if (!it) throw new Error(`seed: no item ${idx} in ${p.contract}`);
     const amount = round(period * it.price);
     gross += amount;
     insert(c.db, 'progress_payment_lines', {

@@ -16,6 +16,13 @@ export const ZONES: Record<
   { id: string; name: string; block: string | null; floor: string | null }[]
 > = {};
 
+/** A project's or contract's rows from a registry here; a seed step run out of order fails by name. */
+export function rowsOf<T>(registry: Record<string, T[]>, key: string): T[] {
+  const rows = registry[key];
+  if (!rows) throw new Error(`seed: no rows for ${key} yet`);
+  return rows;
+}
+
 function project(c: SeedCtx, key: keyof typeof PROJECT, row: Record<string, unknown>): void {
   insert(c.db, 'projects', { id: PROJECT[key], company_id: COMPANY.dev, status: 'active', ...row });
 }
@@ -47,7 +54,7 @@ function building(
           floor: f,
           unit_number: number,
         };
-        UNITS[projectId].push(u);
+        rowsOf(UNITS, projectId).push(u);
         const t = (f + n) % 4;
         insert(c.db, 'units', {
           ...u,
@@ -62,7 +69,7 @@ function building(
   }
   zones.forEach((z, i) => {
     const zid = id(`zone:${projectId}:${z.name}`);
-    ZONES[projectId].push({ id: zid, name: z.name, block: z.block, floor: z.floor });
+    rowsOf(ZONES, projectId).push({ id: zid, name: z.name, block: z.block, floor: z.floor });
     insert(c.db, 'zones', {
       id: zid,
       project_id: projectId,
@@ -130,7 +137,13 @@ function contract(
       sort_order: i + 1,
     });
     if (!it.section)
-      ITEMS[contractId].push({ id: iid, code: it.code, title: it.title, unit: it.unit, price: it.price });
+      rowsOf(ITEMS, contractId).push({
+        id: iid,
+        code: it.code,
+        title: it.title,
+        unit: it.unit,
+        price: it.price,
+      });
   });
 }
 
@@ -209,7 +222,7 @@ export function seedProjects(c: SeedCtx): void {
     unit_type: 'commercial',
     status: 'available',
   });
-  UNITS[PROJECT.vake].push({ id: id('unit:vake:C:K1'), block: 'C', floor: null, unit_number: 'K1' });
+  rowsOf(UNITS, PROJECT.vake).push({ id: id('unit:vake:C:K1'), block: 'C', floor: null, unit_number: 'K1' });
   building(
     c,
     PROJECT.batumi,

@@ -2,7 +2,7 @@
 // smaller modules (RFIs, submittals, meetings, announcements, tasks, equipment).
 import { insert } from '../db.ts';
 import { COMPANY, CONTRACT, PROJECT, USER, USER_NAME, type SeedCtx, at, day, id, photos } from './context.ts';
-import { ITEMS, UNITS } from './projects.ts';
+import { ITEMS, rowsOf, UNITS } from './projects.ts';
 
 export const PAYMENT = {
   paid: id('payment:vake-plaster:1'),
@@ -95,8 +95,8 @@ interface LogSeed {
 function workLog(c: SeedCtx, l: LogSeed): void {
   const lid = id(`worklog:${l.key}`);
   const projectId = l.projectId ?? PROJECT.vake;
-  const item = l.contract && l.item !== undefined ? ITEMS[l.contract][l.item] : null;
-  const unitRow = l.unitIndex === undefined ? null : UNITS[projectId][l.unitIndex];
+  const item = l.contract && l.item !== undefined ? rowsOf(ITEMS, l.contract)[l.item] : null;
+  const unitRow = l.unitIndex === undefined ? null : rowsOf(UNITS, projectId)[l.unitIndex];
   const recorded = at(c, l.daysAgo, '16:20');
   insert(c.db, 'work_log_entries', {
     id: lid,

@@ -61,7 +61,7 @@ test('every call carries the common headers; the locale changes on the very next
     },
     { Accept: 'application/json', 'X-Tessaro-Locale': 'ka', Authorization: 'Bearer tok' },
   ]);
-  expect(calls[0].body).toEqual({ email: 'site@example.ge', password: 'secret' });
+  expect(calls[0]?.body).toEqual({ email: 'site@example.ge', password: 'secret' });
 });
 
 test.each([

@@ -38,12 +38,12 @@ test.each<[string, Record<string, string | number | boolean | null | undefined>,
   ['only empty and absent values', { status: null, q: '', x: undefined }, ''],
 ])('query string with %s', async (_name, params, query) => {
   await listData('punch_list_items', params);
-  expect(calls[0].path).toBe(`/data/punch_list_items${query}`);
+  expect(calls[0]?.path).toBe(`/data/punch_list_items${query}`);
 });
 
 test('a list without parameters has no "?"', async () => {
   await listData('projects');
-  expect(calls[0].path).toBe('/data/projects');
+  expect(calls[0]?.path).toBe('/data/projects');
 });
 
 test.each([
@@ -52,7 +52,7 @@ test.each([
   ['an action name', () => callAction('../uploads', []), '/actions/..%2Fuploads'],
 ])('%s stays one path segment', async (_name, call, path) => {
   await call();
-  expect(calls[0].path).toBe(path);
+  expect(calls[0]?.path).toBe(path);
 });
 
 test.each(['', '.', '..'])('a segment "%s" is refused without a request', async (id) => {
@@ -69,14 +69,14 @@ test('getData and action return the body data; actions post their arguments in o
     ['POST', '/actions/markAllReadAction', { args: [] }],
     ['POST', '/actions/createSiteLogAction', { args: [{ note: 'x' }, null, 0, false] }],
   ]);
-  expect(calls[1].headers['Content-Type']).toBe('application/json');
-  expect(calls[1].headers).not.toHaveProperty('Idempotency-Key');
+  expect(calls[1]?.headers['Content-Type']).toBe('application/json');
+  expect(calls[1]?.headers).not.toHaveProperty('Idempotency-Key');
 });
 
 test('callAction sends the idempotency key when given', async () => {
   await callAction('createPunchListItemAction', [{ title: 'Çatlak' }], { idempotencyKey: 'job-1' });
-  expect(calls[0].headers['Idempotency-Key']).toBe('job-1');
-  expect(calls[0].body).toEqual({ args: [{ title: 'Çatlak' }] });
+  expect(calls[0]?.headers['Idempotency-Key']).toBe('job-1');
+  expect(calls[0]?.body).toEqual({ args: [{ title: 'Çatlak' }] });
 });
 
 const bytes = new Blob(['webp']);
@@ -105,8 +105,8 @@ test.each<[string, UploadFile, unknown[]]>([
     ['file', ...filePart],
   ]);
   expect(calls[0]).toMatchObject({ method: 'POST', path: '/uploads' });
-  expect(calls[0].body).toBeInstanceOf(FormData);
-  expect(Object.keys(calls[0].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+  expect(calls[0]?.body).toBeInstanceOf(FormData);
+  expect(Object.keys(calls[0]?.headers ?? {}).map((h) => h.toLowerCase())).not.toContain('content-type');
 });
 
 test.each([

@@ -10,7 +10,7 @@ const R = '/auth/refresh';
 const onLogout = jest.fn();
 const clock = jest.spyOn(Date, 'now');
 
-const bearer = (call: SentCall) => call.headers.Authorization;
+const bearer = (call: SentCall | undefined) => call?.headers.Authorization;
 const paths = (calls: SentCall[]) => calls.map((call) => call.path);
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -82,7 +82,7 @@ test.each([
   );
   await request('/me');
   expect(paths(calls)).toEqual(expected);
-  expect(bearer(calls[calls.length - 1])).toBe(expected.length > 1 ? 'Bearer fresh' : 'Bearer old');
+  expect(bearer(calls.at(-1))).toBe(expected.length > 1 ? 'Bearer fresh' : 'Bearer old');
 });
 
 type Case = {

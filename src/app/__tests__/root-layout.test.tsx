@@ -18,7 +18,7 @@ describe('root layout', () => {
     useFontsMock.mockReturnValue([false, null]);
     renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
     expect(screen.queryByText('Tessaro')).toBeNull();
-    expect(Object.keys(useFontsMock.mock.calls[0][0] as Record<string, unknown>).sort()).toEqual([
+    expect(Object.keys((useFontsMock.mock.calls[0]?.[0] ?? {}) as Record<string, unknown>).sort()).toEqual([
       'Chivo_500Medium',
       'Chivo_700Bold',
       'Chivo_800ExtraBold',

@@ -12,6 +12,7 @@ type Paged = { hasNextPage: boolean; isFetching: boolean; fetchNextPage: () => P
 export function useNextPage({ hasNextPage, isFetching, fetchNextPage }: Paged) {
   const focused = useIsFocused();
   return useCallback(() => {
-    if (focused && hasNextPage && !isFetching) fetchNextPage();
+    // A failed page shows in the query's state; the promise never rejects.
+    if (focused && hasNextPage && !isFetching) void fetchNextPage();
   }, [focused, hasNextPage, isFetching, fetchNextPage]);
 }

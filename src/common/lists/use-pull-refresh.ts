@@ -9,7 +9,8 @@ export function usePullRefresh(refetch: () => Promise<unknown>, enabled = true) 
   const pull = useCallback(() => {
     if (!enabled) return;
     setPulling(true);
-    refetch().finally(() => setPulling(false));
+    // A query's refetch reports a failure in the query's state, never by rejecting.
+    void refetch().finally(() => setPulling(false));
   }, [enabled, refetch]);
   return { pulling, pull };
 }

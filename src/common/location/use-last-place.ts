@@ -6,7 +6,8 @@ import { getLastPlace, loadLastPlace, subscribeLastPlace } from './last-place-st
 /** The last chosen place: its value when the screen mounts, then every change while it stays. */
 export function useLastPlace(): Place | null {
   useEffect(() => {
-    loadLastPlace();
+    // Never rejects: a place that cannot be read leaves none.
+    void loadLastPlace();
   }, []);
   return useSyncExternalStore(subscribeLastPlace, getLastPlace, getLastPlace);
 }

@@ -1,6 +1,10 @@
 import { useEffect, useRef, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ScrollRestProps } from './scroll-rest';
+/** Same contract as the phones' hook; the browser's list is given none of it. */
+export type ScrollRestProps = {
+  onMomentumScrollEnd?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+};
 
 type Scrollable = { getScrollableNode?: () => unknown };
 

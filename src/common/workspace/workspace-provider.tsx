@@ -11,7 +11,8 @@ export function WorkspaceProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    readChoice().then((stored) => {
+    // Never rejects: a choice that cannot be read is no choice.
+    void readChoice().then((stored) => {
       if (alive && (stored.c !== undefined || stored.p !== undefined)) setChoice(stored);
     });
     return () => {

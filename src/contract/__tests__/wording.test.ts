@@ -6,7 +6,8 @@ import { TEXTS } from '../../../server/src/i18n';
 import { LIMIT_CASES } from '../testing/limit-cases';
 
 const LOCALES = ['ka', 'tr', 'en', 'ru'] as const;
-const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort().join();
+// A missing text has no placeholders, so it differs from any text that has some.
+const placeholders = (text: string | undefined) => (text?.match(/\{\w+\}/g) ?? []).sort().join();
 
 const serverKeys = Object.keys(TEXTS).filter((key) => /^[vf]\./.test(key));
 const appKeys = Object.keys(TABLES.en)
@@ -22,7 +23,7 @@ describe('the wording of refusals', () => {
     const table: Readonly<Record<string, string>> = TABLES[locale];
     const texts = TEXTS as Record<string, Record<string, string>>;
     const differing = serverKeys.filter(
-      (key) => placeholders(table[`contract.${key}`]) !== placeholders(texts[key][locale]),
+      (key) => placeholders(table[`contract.${key}`]) !== placeholders(texts[key]?.[locale]),
     );
     expect(differing).toEqual([]);
   });

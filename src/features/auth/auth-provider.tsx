@@ -20,7 +20,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       queryClient.clear();
     });
     let alive = true;
-    restoreSession()
+    // Never rejects: a stored session that cannot be read counts as none.
+    void restoreSession()
       .catch(() => null)
       .then((stored) => {
         if (!alive) return;

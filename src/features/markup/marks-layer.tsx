@@ -18,7 +18,8 @@ export function MarksLayer({ marks, photo, shown }: MarksLayerProps) {
       width={shown.width}
       height={shown.height}
       viewBox={`0 0 ${photo.width} ${photo.height}`}
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+      // A list: the browser build's typings of the drawing take an iterable style only.
+      style={[{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }]}
       testID="markup-marks"
     >
       {marks.map((mark, i) => (

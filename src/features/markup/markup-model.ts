@@ -12,8 +12,8 @@ export type Mark = {
   color: string;
   /** Stroke width in photo pixels. */
   width: number;
-  /** The pen's path; an arrow's tail and tip; an ellipse's opposite box corners. */
-  points: Point[];
+  /** The pen's path; an arrow's tail and tip; an ellipse's opposite box corners. Never empty. */
+  points: [Point, ...Point[]];
 };
 
 export type Markup = {
@@ -46,7 +46,7 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 function extend(mark: Mark, at: Point): Mark {
   if (mark.tool === 'pen') {
-    const last = mark.points[mark.points.length - 1];
+    const last = mark.points[mark.points.length - 1] ?? mark.points[0];
     return distance(last, at) < PEN_STEP ? mark : { ...mark, points: [...mark.points, at] };
   }
   return { ...mark, points: [mark.points[0], at] };
@@ -77,8 +77,8 @@ export function markupReducer(state: Markup, action: MarkupAction): Markup {
     case 'cancel':
       return state.draft ? { ...state, draft: null } : state;
     case 'undo': {
-      if (state.past.length === 0) return state;
-      const previous = state.past[state.past.length - 1];
+      const previous = state.past.at(-1);
+      if (!previous) return state;
       return {
         marks: previous,
         draft: null,
@@ -87,8 +87,8 @@ export function markupReducer(state: Markup, action: MarkupAction): Markup {
       };
     }
     case 'redo': {
-      if (state.future.length === 0) return state;
-      const next = state.future[state.future.length - 1];
+      const next = state.future.at(-1);
+      if (!next) return state;
       return {
         marks: next,
         draft: null,
@@ -151,7 +151,8 @@ const round = (n: number) => Math.round(n * 10) / 10;
 
 /** The mark as an SVG path (the ellipse has its own element). */
 export function markPath(mark: Mark): string {
-  const [first, last = first] = [mark.points[0], mark.points[mark.points.length - 1]];
+  const first = mark.points[0];
+  const last = mark.points[mark.points.length - 1] ?? first;
   if (mark.tool === 'pen') return pathOf(mark.points.length > 1 ? mark.points : [first, first]);
   if (mark.tool === 'arrow') {
     const [left, right] = arrowHead(first, last, mark.width);

@@ -4,8 +4,10 @@ import { C } from '@/ui';
 import type { Pen, Tool, Width } from './markup-model';
 import type { IconName } from '@/ui';
 
+type PenColour = { key: string; colour: string; label: TKey };
+
 /** The pen colours, red first: red and yellow stand out on concrete, white and black on the rest. */
-export const COLOURS: readonly { key: string; colour: string; label: TKey }[] = [
+export const COLOURS: readonly [PenColour, ...PenColour[]] = [
   { key: 'red', colour: C.rose, label: 'markup.red' },
   { key: 'yellow', colour: C.amberBorder, label: 'markup.yellow' },
   { key: 'white', colour: C.onDark, label: 'markup.white' },

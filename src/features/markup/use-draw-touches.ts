@@ -33,16 +33,17 @@ export function useDrawTouches(input: DrawTouchesInput): GestureResponderHandler
   const mode = useRef<'idle' | 'draw' | 'pinch'>('idle');
   const pinch = useRef<Pinch | null>(null);
 
-  const beginPinch = (touches: NativeTouchEvent[]) => {
+  const beginPinch = (a: NativeTouchEvent, b: NativeTouchEvent) => {
     if (mode.current === 'draw') latest.current.onDraw({ type: 'cancel' });
     mode.current = 'pinch';
-    pinch.current = startPinch(latest.current.zoom, where(touches[0]), where(touches[1]));
+    pinch.current = startPinch(latest.current.zoom, where(a), where(b));
   };
 
   const grant = (event: GestureResponderEvent) => {
-    const { touches } = event.nativeEvent;
-    if (touches.length >= 2) {
-      beginPinch(touches);
+    // Two fingers or more pinch; the first two lead it.
+    const [a, b] = event.nativeEvent.touches;
+    if (a && b) {
+      beginPinch(a, b);
       return;
     }
     const { photo, area, zoom, onStart } = latest.current;
@@ -52,11 +53,11 @@ export function useDrawTouches(input: DrawTouchesInput): GestureResponderHandler
   };
 
   const move = (event: GestureResponderEvent) => {
-    const { touches } = event.nativeEvent;
+    const [a, b] = event.nativeEvent.touches;
     const { photo, area, zoom, onZoom, onDraw } = latest.current;
-    if (touches.length >= 2) {
-      if (mode.current !== 'pinch' || !pinch.current) beginPinch(touches);
-      else onZoom(pinchTo(pinch.current, where(touches[0]), where(touches[1]), area));
+    if (a && b) {
+      if (mode.current !== 'pinch' || !pinch.current) beginPinch(a, b);
+      else onZoom(pinchTo(pinch.current, where(a), where(b), area));
       return;
     }
     if (mode.current === 'draw' && photo) {

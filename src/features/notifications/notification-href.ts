@@ -14,7 +14,8 @@ export function notificationHref(path: string): Href | null {
   if (!match) return null;
   let param: string;
   try {
-    param = decodeURIComponent(match[2]);
+    // The second group is not optional: a match always has it.
+    param = decodeURIComponent(match[2]!);
   } catch {
     return null;
   }

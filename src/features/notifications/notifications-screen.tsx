@@ -35,7 +35,13 @@ export function Notifications() {
       <AppBar
         title={t('notifications.title')}
         right={
-          <Tap onPress={readAll} label={readAllLabel} style={styles.readAll} testID="notifications-read-all">
+          // Neither mark rejects: a failed one shows as readFailed below.
+          <Tap
+            onPress={() => void readAll()}
+            label={readAllLabel}
+            style={styles.readAll}
+            testID="notifications-read-all"
+          >
             <T v="label" style={styles.readAllText}>
               {caps(readAllLabel)}
             </T>
@@ -50,7 +56,7 @@ export function Notifications() {
       ) : null}
       <FlashList
         data={query.data ?? []}
-        renderItem={({ item }) => <NotificationRow item={item} onPress={open} />}
+        renderItem={({ item }) => <NotificationRow item={item} onPress={(tapped) => void open(tapped)} />}
         keyExtractor={keyOf}
         ListEmptyComponent={
           <LoadState

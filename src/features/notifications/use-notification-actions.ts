@@ -38,7 +38,8 @@ export function useNotificationActions(companyId: string | undefined) {
     async (item: NotificationItem) => {
       if (isUnread(item)) {
         await mark(action(ACTION.markNotificationReadAction, item.id));
-        refresh();
+        // In the background: the list shows a failed refetch itself.
+        void refresh();
       }
       const target = notificationTarget(item);
       const href = target === null ? null : notificationHref(target);
@@ -50,7 +51,7 @@ export function useNotificationActions(companyId: string | undefined) {
   const readAll = useCallback(async () => {
     if (!companyId) return;
     await mark(action(ACTION.markAllReadAction, companyId));
-    refresh();
+    void refresh();
   }, [companyId, mark, refresh]);
 
   return { open, readAll, readFailed };

@@ -33,7 +33,8 @@ export function QcFooter({ review }: { review: QcReview }) {
         <Btn
           title={t('qc.reject', { n })}
           v="danger"
-          onPress={() => decide('rejected')}
+          // decide() never rejects: its outcome or failure is the message above.
+          onPress={() => void decide('rejected')}
           disabled={!canReject(n, reason)}
           busy={busy}
           style={styles.button}
@@ -41,7 +42,7 @@ export function QcFooter({ review }: { review: QcReview }) {
         />
         <Btn
           title={t('qc.approve', { n })}
-          onPress={() => decide('approved')}
+          onPress={() => void decide('approved')}
           disabled={n === 0}
           busy={busy}
           style={styles.button}

@@ -40,8 +40,7 @@ function routeSegments(key: string): string[] {
 /** How well a route's segments fit the path: fixed segments count more than parameters; null if not. */
 function matchScore(route: string[], path: string[]): number | null {
   let score = 0;
-  for (let i = 0; i < route.length; i += 1) {
-    const segment = route[i];
+  for (const [i, segment] of route.entries()) {
     if (/^\[\.\.\..+\]$/.test(segment)) return path.length > i ? score + 1 : null;
     if (i >= path.length) return null;
     if (/^\[.+\]$/.test(segment)) score += 2;

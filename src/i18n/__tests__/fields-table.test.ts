@@ -1,7 +1,7 @@
 import { FIELDS } from '../fields-table';
 
 const rows = FIELDS.slice(1, -1).split('\n');
-const names = rows.map((row) => row.split('|')[0]);
+const names = rows.map((row) => row.split('|')[0] ?? '');
 
 describe('FIELDS', () => {
   it('begins and ends with a newline and holds 467 rows of four filled columns', () => {
@@ -16,7 +16,7 @@ describe('FIELDS', () => {
 
   it('names every field once, sorted, as a server writes it', () => {
     expect(new Set(names).size).toBe(names.length);
-    expect(names.every((name, i) => i === 0 || names[i - 1] < name)).toBe(true);
+    expect(names.every((name, i) => i === 0 || (names[i - 1] ?? '') < name)).toBe(true);
     expect(names.filter((n) => !/^[a-z0-9_]+$/.test(n) || n.endsWith('_id') || n.includes('token'))).toEqual(
       [],
     );

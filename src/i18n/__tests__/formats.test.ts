@@ -135,8 +135,9 @@ describe('Tbilisi time agrees with the time-zone data of Intl', () => {
   };
   // Tbilisi wall clock minus UTC, to the minute.
   const offset = (ms: number) => {
-    const p = fields(ms);
-    const wall = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute);
+    // A part Intl left out reads as NaN, which no expectation accepts.
+    const { year = NaN, month = NaN, day = NaN, hour = NaN, minute = NaN } = fields(ms);
+    const wall = Date.UTC(year, month - 1, day, hour, minute);
     return Math.round((wall - ms) / 60_000);
   };
 

@@ -1,6 +1,7 @@
 // Delivery against the real dev server: an exchange that never answers fails as "offline" within
 // the time limit and holds nothing up, and a job is only ever sent in the name of the account
 // that made it.
+import { defined } from '../../../test/defined';
 import { startDevServer, type DevServer } from '../../../test/dev-server';
 import { startFresh, type Started } from '../testing/queue-harness';
 import type * as Api from '@/api';
@@ -42,9 +43,9 @@ beforeEach(async () => {
 /** A project of the signed-in account's own company, to report a defect in. */
 async function ownProject(): Promise<{ projectId: string; companyId: string }> {
   const me = (await api.request<{ data: { companies: { company_id: string }[] } }>('/me')).data;
-  const companyId = String(me.companies[0].company_id);
+  const companyId = String(defined(me.companies[0], 'a company').company_id);
   const projects = (await api.listData('projects')).data as { id: string }[];
-  return { projectId: String(projects[0].id), companyId };
+  return { projectId: String(defined(projects[0], 'a project').id), companyId };
 }
 
 function defectJob(target: { projectId: string }, title: string) {
@@ -88,7 +89,7 @@ it("sends a job only in its own account's name", async () => {
   const title = `Owned ${Math.random().toString(36).slice(2, 8)}`;
   online = false;
   await expect(q.queue.submit(defectJob(target, title))).resolves.toEqual({ queued: true });
-  expect(q.stored()[0].owner).toEqual({ userId: subcontractor.userId, email: subcontractor.email });
+  expect(q.stored()[0]?.owner).toEqual({ userId: subcontractor.userId, email: subcontractor.email });
   online = true;
   await api.logout();
 
@@ -96,11 +97,11 @@ it("sends a job only in its own account's name", async () => {
   await api.login(DEVELOPER, PASSWORD);
   await q.queue.flush();
   expect(q.stored()).toHaveLength(1);
-  expect(q.queue.waitingForAccount(q.stored()[0])).toBe(subcontractor.email);
+  expect(q.queue.waitingForAccount(defined(q.stored()[0], 'the waiting job'))).toBe(subcontractor.email);
   await api.logout();
 
   await api.login(SUBCONTRACTOR, PASSWORD);
-  expect(q.queue.waitingForAccount(q.stored()[0])).toBeNull();
+  expect(q.queue.waitingForAccount(defined(q.stored()[0], 'the waiting job'))).toBeNull();
   await q.queue.flush();
   expect(q.stored()).toEqual([]);
   const created = await defectsTitled(target.projectId, title);

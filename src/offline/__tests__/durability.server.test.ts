@@ -1,6 +1,7 @@
 // A killed app must neither create a record twice nor lose a photo: for each point where the
 // app can die during a flush, a restart over the same stored data and files ends with the
 // record created once and each photo registered once, as the dev server sees it.
+import { defined } from '../../../test/defined';
 import { startDevServer, type DevServer } from '../../../test/dev-server';
 import { addFakePhoto, type FakeDisk, type FakeFileHooks } from '../testing/fake-photo-files';
 import { QUEUE_KEY, startFresh, storedData, type Started } from '../testing/queue-harness';
@@ -62,9 +63,12 @@ beforeAll(async () => {
   const { api } = await restart(nodeFetch);
   await api.login(process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '', process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '');
   const me = (await api.request<{ data: { companies: { company_id: string }[] } }>('/me')).data;
-  const companyId = String(me.companies[0].company_id);
+  const companyId = String(defined(me.companies[0], 'a company').company_id);
   const projects = (await api.listData('projects')).data as { id: string; company_id: string }[];
-  const project = projects.find((p) => String(p.company_id) === companyId) ?? projects[0];
+  const project = defined(
+    projects.find((p) => String(p.company_id) === companyId) ?? projects[0],
+    'a project',
+  );
   target = { projectId: String(project.id), companyId };
 }, 90000);
 

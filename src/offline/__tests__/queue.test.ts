@@ -1,5 +1,7 @@
+import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
 import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => {
@@ -126,7 +128,10 @@ describe('flush', () => {
   });
 
   it('keeps what a job gained when a photo fails, and never repeats its action', async () => {
-    const photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
+    const photos: [LocalPhoto, LocalPhoto] = [
+      addFakePhoto(mockDisk, 'a.webp'),
+      addFakePhoto(mockDisk, 'b.webp'),
+    ];
     start([job(1, { photos, attach: ATTACH })]);
     api.callAction.mockImplementation(async (name) =>
       name === 'createAttachmentAction' ? { id: 'att' } : { id: 77 },
@@ -140,7 +145,7 @@ describe('flush', () => {
 
     await q.queue.flush();
     // The created id was stored before the first upload began.
-    expect(storedAtUpload[0][0].createdId).toBe(77);
+    expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
     expect(q.stored()).toEqual([
       job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500' }),
     ]);
@@ -226,9 +231,9 @@ describe('submit', () => {
     await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
     const [kept] = q.stored();
     expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
-    expect(kept.id).toMatch(/^\d+-[0-9a-z]+$/);
-    expect(kept.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(api.callAction.mock.calls[0][2]).toEqual({ idempotencyKey: kept.id });
+    expect(kept?.id).toMatch(/^\d+-[0-9a-z]+$/);
+    expect(kept?.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(api.callAction.mock.calls[0]?.[2]).toEqual({ idempotencyKey: kept?.id });
   });
 
   it.each([
@@ -254,7 +259,10 @@ describe('submit', () => {
 
   it('keeps a created record whose photo failed in the queue, so Save is never repeated', async () => {
     start();
-    const photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
+    const photos: [LocalPhoto, LocalPhoto] = [
+      addFakePhoto(mockDisk, 'a.webp'),
+      addFakePhoto(mockDisk, 'b.webp'),
+    ];
     api.callAction.mockResolvedValue({ id: 7 });
     api.upload
       .mockImplementationOnce(async (_bucket, path) => ({ url: `/files/${path}` }))
@@ -292,7 +300,7 @@ describe('submit', () => {
 
   it('never uploads photos without a target; deleting the job deletes them', async () => {
     start();
-    const photos = [addFakePhoto(mockDisk, 'a.webp')];
+    const photos: [LocalPhoto] = [addFakePhoto(mockDisk, 'a.webp')];
     api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
     await q.queue.submit({ label: 'x', name: 'n', args: [], photos });
     api.callAction.mockResolvedValue({ id: 5 });
@@ -302,7 +310,7 @@ describe('submit', () => {
 
     api.callAction.mockRejectedValueOnce(new api.ApiError('offline', 0));
     await q.queue.submit({ label: 'y', name: 'n', args: [], photos });
-    await q.queue.removeJob(q.stored()[0].id);
+    await q.queue.removeJob(defined(q.stored()[0], 'a stored job').id);
     expect(q.stored()).toEqual([]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);
   });
@@ -336,7 +344,11 @@ describe('the stored list', () => {
     expect(api.callAction.mock.calls.map(([, args]) => args)).toEqual([[{ n: 1 }], [{ n: 2 }]]);
     expect(q.stored()).toEqual([]);
     const aside = q.storage.__INTERNAL_MOCK_STORAGE__['tessaro.queue.v1.unreadable'];
-    expect(JSON.parse(aside)).toEqual([null, JSON.parse(JSON.stringify(noPhotos)), 'x']);
+    expect(JSON.parse(defined(aside, 'the unreadable list set aside'))).toEqual([
+      null,
+      JSON.parse(JSON.stringify(noPhotos)),
+      'x',
+    ]);
   });
 
   it('never writes over a list it could not read, and merges once a read succeeds', async () => {

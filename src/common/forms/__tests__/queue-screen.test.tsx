@@ -27,7 +27,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: moc
 const action = callAction as jest.Mock;
 const DAY = 86_400_000;
 
-function jobs(): QueueJob[] {
+function jobs(): [QueueJob, QueueJob] {
   return [
     {
       id: 'j1',

@@ -6,6 +6,7 @@ import { ApiError, callAction } from '@/api';
 import { submit } from '@/offline';
 import { T } from '@/ui';
 
+import { defined } from '../../../../test/defined';
 import { FormFooter } from '../form-footer';
 import { layoutWith, newQueryClient, workspace } from '../testing/form-harness';
 import { useSaveFlow } from '../use-save-flow';
@@ -27,7 +28,9 @@ const REFRESHED = [['rows']];
 function NoteForm() {
   const flow = useSaveFlow({ keys: REFRESHED });
   const save = () =>
-    flow.run(() => submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }));
+    void flow.run(() =>
+      submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }),
+    );
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
 
@@ -60,7 +63,7 @@ describe('the save flow', () => {
     ['a sent save over another screen', ['/list', '/form'], () => Promise.resolve({ id: 'r1' }), '/list'],
     ['a sent save with nothing to go back to', ['/form'], () => Promise.resolve({ id: 'r1' }), '/'],
   ])('after %s leaves for the right screen and marks the lists stale', async (_case, path, answer, end) => {
-    const { client, view } = start(path[0]);
+    const { client, view } = start(defined(path[0], 'a first screen'));
     if (path[1]) await act(async () => router.push(path[1] as never));
     await waitFor(() => expect(view.getPathname()).toBe('/form'));
     action.mockImplementation(answer);

@@ -14,6 +14,7 @@ import { load, persist, setJobs } from '@/offline/queue-store';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { Btn, T } from '@/ui';
 
+import { defined } from '../../../../test/defined';
 import { NewDefect } from '../new-defect-screen';
 
 jest.mock('@/api', () => ({
@@ -235,8 +236,9 @@ describe('NewDefect', () => {
     await press('defect-save');
 
     await waitFor(() => expect(view.getPathname()).toBe('/queue'));
-    const [job, ...others] = await storedJobs();
+    const [stored, ...others] = await storedJobs();
     expect(others).toEqual([]);
+    const job = defined(stored, 'the queued defect');
     expect(job.id).not.toBe('R1');
     expect(job.error).toBeUndefined();
     expect(job.args).toEqual([

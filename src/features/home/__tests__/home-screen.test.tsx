@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as api from '@/api';
 
+import { defined } from '../../../../test/defined';
 import { Blank, RootStack, renderApp, serve } from '../../shell/testing/render-app';
 import { Home } from '../home-screen';
 
@@ -87,7 +88,10 @@ function homeCalls(): string[] {
 }
 
 // The test renderer's scroll view does not draw its refresh control, so the pull goes to it directly.
-const pull = () => act(() => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+const pull = () =>
+  act(() => {
+    screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  });
 
 const count = (which: 'open' | 'progress' | 'approvals') => screen.getByTestId(`home-count-${which}`);
 
@@ -209,9 +213,11 @@ describe('Home', () => {
       '—Change order · Review',
     ];
     expect(shown).toHaveLength(rows.length);
-    shown.forEach((row, i) => expect(row).toHaveTextContent(rows[i], { exact: false }));
+    shown.forEach((row, i) =>
+      expect(row).toHaveTextContent(defined(rows[i], 'a row text'), { exact: false }),
+    );
     expect(count('approvals')).toHaveTextContent('5');
-    fireEvent.press(shown[1]);
+    fireEvent.press(defined(shown[1], 'a second row'));
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
   });
 
@@ -234,7 +240,7 @@ describe('Home', () => {
     renderApp(routes);
     const card = await screen.findByTestId('home-recent-d0');
     const list = within(screen.getByTestId('home-recent')).getAllByRole('button');
-    expect(list.map((row) => within(row).getAllByText(/./)[0].props.children)).toEqual([
+    expect(list.map((row) => within(row).getAllByText(/./)[0]?.props.children)).toEqual([
       'Crack 0',
       'No place',
       'Crack 2',

@@ -20,8 +20,7 @@ function run(actions: MarkupAction[], from: Markup = emptyMarkup): Markup {
 }
 
 /** A finger put down at the first point, moved through the rest and lifted. */
-function stroke(tool: Tool, ...points: Point[]): MarkupAction[] {
-  const [first, ...rest] = points;
+function stroke(tool: Tool, first: Point, ...rest: Point[]): MarkupAction[] {
   return [
     { type: 'start', tool, color: RED, width: 6, at: first },
     ...rest.map((at): MarkupAction => ({ type: 'move', at })),

@@ -105,8 +105,8 @@ describe('MarkupScreen', () => {
     expect(marks).toHaveLength(1);
     expect(marks[0]).toMatchObject({ tool: 'pen', color: '#E11D48' });
     const rounded = (p?: { x: number; y: number }) => p && { x: Math.round(p.x), y: Math.round(p.y) };
-    expect(rounded(marks[0].points[0])).toEqual({ x: 135, y: 405 });
-    expect(rounded(marks[0].points.at(-1))).toEqual({ x: 945, y: 405 });
+    expect(rounded(marks[0]?.points[0])).toEqual({ x: 135, y: 405 });
+    expect(rounded(marks[0]?.points.at(-1))).toEqual({ x: 945, y: 405 });
     const [marked] = names();
     expect(names()).toHaveLength(1);
     expect(marked).not.toBe(ORIGINAL.name);

@@ -90,8 +90,12 @@ describe('the stored query cache', () => {
 
     // A refetch that fails (a network that reaches no server) keeps the last answer stored.
     const me = queryClient.getQueryCache().find({ queryKey: ['me'] });
-    act(() => me?.setState({ status: 'error', error: new api.ApiError('offline', 0), fetchFailureCount: 2 }));
-    act(() => queryClient.setQueryData(['other'], 1));
+    act(() => {
+      me?.setState({ status: 'error', error: new api.ApiError('offline', 0), fetchFailureCount: 2 });
+    });
+    act(() => {
+      queryClient.setQueryData(['other'], 1);
+    });
     await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"other"'));
     const kept = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) ?? '{}').clientState.queries;
     expect(kept.find((q: { queryKey: string[] }) => q.queryKey[0] === 'me').state).toMatchObject({

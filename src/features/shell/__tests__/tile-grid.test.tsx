@@ -3,6 +3,7 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { I18nProvider } from '@/i18n';
 import { C } from '@/ui';
 
+import { defined } from '../../../../test/defined';
 import { QUICK_ACTIONS } from '../quick-actions';
 import { Blank, RootStack } from '../testing/render-app';
 import { TileGrid } from '../tile-grid';
@@ -43,7 +44,7 @@ describe('TileGrid', () => {
   it('shows an action without a route as not yet available, and ignores presses on it', async () => {
     const onPick = jest.fn();
     const items = [
-      QUICK_ACTIONS[0],
+      defined(QUICK_ACTIONS[0], 'a quick action'),
       { key: 'later', label: 'add.receipt' as const, icon: 'cube-outline' as const },
     ];
     show(() => <TileGrid items={items} onPick={onPick} />);

@@ -189,7 +189,7 @@ describe('NewWork', () => {
     expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('3');
   });
 
-  it.each([
+  it.each<[string, [string, string], string]>([
     ['a negative size', ['-2', '3'], 'Sizes cannot be below 0'],
     ['a product past any quantity', ['1e200', '1e200'], 'These sizes give no usable quantity'],
   ])(
