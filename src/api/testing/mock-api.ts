@@ -52,7 +52,8 @@ async function reply<Args extends unknown[]>(
 ): Promise<unknown> {
   if (!Object.prototype.hasOwnProperty.call(table, name)) return otherwise(name, ...args);
   const entry = table[name];
-  const value: unknown = typeof entry === 'function' ? await (entry as (...a: Args) => unknown)(...args) : entry;
+  const value: unknown =
+    typeof entry === 'function' ? await (entry as (...a: Args) => unknown)(...args) : entry;
   if (value instanceof Error) throw value;
   return value;
 }
@@ -62,8 +63,8 @@ type ListArgs = [params: Api.QueryParams | undefined];
 /** `listData(resource, params)` answers `{ data: rows }` from the rows (or function) under its resource. */
 export function answerLists(table: Table<ListArgs>, otherwise: Otherwise<ListArgs> = unexpected): void {
   (api().listData as jest.Mock).mockImplementation(async (resource: string, params?: Api.QueryParams) => ({
-      data: await reply(table, otherwise, resource, [params]),
-    }));
+    data: await reply(table, otherwise, resource, [params]),
+  }));
 }
 
 type GetArgs = [id: string | number];

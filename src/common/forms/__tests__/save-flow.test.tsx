@@ -10,15 +10,11 @@ import { FormFooter } from '../form-footer';
 import { layoutWith, newQueryClient, workspace } from '../testing/form-harness';
 import { useSaveFlow } from '../use-save-flow';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
 jest.mock('@/offline/photo-files', () =>
-  jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(new Map()),
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 
 const action = callAction as jest.Mock;

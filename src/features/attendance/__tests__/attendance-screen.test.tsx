@@ -6,13 +6,10 @@ import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/fo
 
 import { Attendance } from '../attendance-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  action: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('action', 'listData', 'setApiLocale'),
+);
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const server = action as jest.Mock;
 

@@ -11,13 +11,9 @@ import { T } from '@/ui';
 
 import { NewDaily } from '../new-daily-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  action: jest.fn(),
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('action', 'callAction', 'upload', 'setApiLocale'),
+);
 
 const prefillCall = action as jest.Mock;
 const send = callAction as jest.Mock;

@@ -10,15 +10,11 @@ import { T } from '@/ui';
 
 import { NewMaterial } from '../new-material-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
 jest.mock('@/offline/photo-files', () =>
-  jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(new Map()),
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 
 const action = callAction as jest.Mock;

@@ -11,11 +11,11 @@ import { AppLayout } from '../app-layout';
 import { queryClient } from '../query-client';
 import { RootLayout } from '../root-layout';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  login: jest.fn(),
-  request: jest.fn(async () => ({ data: { email: 'lead@example.test', companies: [] } })),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('login', {
+    request: async () => ({ data: { email: 'lead@example.test', companies: [] } }),
+  }),
+);
 
 const stored = {
   accessToken: 'a',

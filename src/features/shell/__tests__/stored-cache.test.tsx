@@ -17,10 +17,9 @@ import { CACHE_KEY, CACHE_MAX_AGE_MS, trimToSize } from '../query-persist';
 import { RootLayout } from '../root-layout';
 
 // No server answers: whatever the screen shows comes from the stored cache or nothing.
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule({ request: () => new Promise(() => undefined) }),
+);
 
 const session = {
   accessToken: 'a',
