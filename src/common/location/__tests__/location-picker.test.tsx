@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactNode } from 'react';
 
 import { action } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { I18nProvider } from '@/i18n';
 import { T } from '@/ui';
 
@@ -84,7 +85,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   lastPlace(nowhere);
-  server.mockImplementation(async (name: string) => (name === 'getBuildingStructure' ? STRUCTURE : null));
+  answerActions({ getBuildingStructure: STRUCTURE }, () => null);
   permission.mockResolvedValue({ granted: false });
 });
 

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, getData } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import { I18nProvider } from '@/i18n';
@@ -71,7 +72,7 @@ function open(rows: unknown[]) {
 beforeEach(() => {
   record.mockReset();
   server.mockReset();
-  server.mockImplementation(async (name: string) => (name === 'getAttachments' ? [] : null));
+  answerActions({ getAttachments: [] }, () => null);
 });
 
 it('shows only the bar and a spinner while the defect loads', async () => {

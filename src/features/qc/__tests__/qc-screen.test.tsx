@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, listData } from '@/api';
+import { answerActions, answerLists } from '@/api/testing/mock-api';
 import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
@@ -54,14 +55,8 @@ function serve(
   counts: Answer = { w1: 2 },
   reviewed: Answer = { updated: 1 },
 ) {
-  lists.mockImplementation(async (_resource: string, params: { qc_status: string }) => ({
-    data: logs[params.qc_status] ?? [],
-  }));
-  server.mockImplementation(async (name: string) => {
-    const value = name === 'getAttachmentCounts' ? counts : name === 'reviewWorkLogsAction' ? reviewed : [];
-    if (value instanceof Error) throw value;
-    return value;
-  });
+  answerLists({ work_log_entries: (params) => logs[String(params?.qc_status)] ?? [] });
+  answerActions({ getAttachmentCounts: counts, reviewWorkLogsAction: reviewed }, () => []);
 }
 
 function open(value: Workspace = workspace()) {
