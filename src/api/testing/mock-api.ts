@@ -35,7 +35,8 @@ export function mockedApiModule(...calls: (ApiCall | Implementations)[]): ApiMod
 const api = (): ApiModule => jest.requireMock<ApiModule>('@/api');
 
 /** What one name answers: a value, an Error to throw, or a function of the call's arguments. */
-export type Reply<Args extends unknown[]> = unknown | ((...args: Args) => unknown);
+export type Reply<Args extends unknown[]> =
+  ((...args: Args) => unknown) | object | string | number | boolean | null;
 type Table<Args extends unknown[]> = Record<string, Reply<Args>>;
 type Otherwise<Args extends unknown[]> = (name: string, ...args: Args) => unknown;
 

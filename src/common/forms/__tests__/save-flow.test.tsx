@@ -4,10 +4,9 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { ApiError, callAction } from '@/api';
 import { submit } from '@/offline';
-import { T } from '@/ui';
 
 import { FormFooter } from '../form-footer';
-import { layoutWith, newQueryClient, workspace } from '../testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '../testing/form-harness';
 import { useSaveFlow } from '../use-save-flow';
 
 jest.mock('@/api', () =>
@@ -26,11 +25,6 @@ function NoteForm() {
     flow.run(() => submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }));
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 function start(initialUrl: string) {
   const client = newQueryClient();

@@ -4,10 +4,9 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { listData } from '@/api';
 import { NewDefect } from '@/features/defects/new-defect-screen';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import { carryPhotos, peekCarried, pickPhotos } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { PhotoFirst } from '../photo-first-screen';
 
@@ -21,11 +20,6 @@ const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').d
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const pick = pickPhotos as jest.Mock;
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 /** Home with the photo-first screen opened over it, as the add sheet does. */
 async function start() {

@@ -5,13 +5,12 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { ApiError, callAction, listData } from '@/api';
 import { inDays } from '@/common/forms/in-days';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { KITCHEN, layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import { getLastPlace, setPicked } from '@/common/location/last-place-store';
 import type { Place } from '@/common/location/place';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, pickPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { NewInstruction } from '../new-instruction-screen';
 
@@ -26,19 +25,6 @@ jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const action = callAction as jest.Mock;
 const pick = pickPhotos as jest.Mock;
-
-const KITCHEN: Place = {
-  block: 'A',
-  floor: '2',
-  target: 'unit:7',
-  label: 'Block A · Floor 2 · Unit 7',
-  room: 'Kitchen',
-};
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 async function start(value: Workspace = workspace()) {
   const client = newQueryClient();

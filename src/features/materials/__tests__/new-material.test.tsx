@@ -3,10 +3,9 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import type { QueueJob } from '@/offline';
-import { T } from '@/ui';
 
 import { NewMaterial } from '../new-material-screen';
 
@@ -18,11 +17,6 @@ jest.mock('@/offline/photo-files', () =>
 );
 
 const action = callAction as jest.Mock;
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 // Opened as the first screen, so a sent save has nothing to go back to.
 function start(value: Workspace = workspace()) {

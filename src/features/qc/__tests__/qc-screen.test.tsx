@@ -56,7 +56,7 @@ function serve(
   reviewed: Answer = { updated: 1 },
 ) {
   answerLists({ work_log_entries: (params) => logs[String(params?.qc_status)] ?? [] });
-  answerActions({ getAttachmentCounts: counts, reviewWorkLogsAction: reviewed }, () => []);
+  answerActions({ getAttachmentCounts: () => counts, reviewWorkLogsAction: () => reviewed }, () => []);
 }
 
 function open(value: Workspace = workspace()) {
