@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
 
 import * as api from '@/api';
+import { signedInSession } from '@/api/testing/signed-in-session';
 import { T } from '@/ui';
 
 import { useAuth } from '../../auth/auth-context';
@@ -17,13 +18,7 @@ jest.mock('@/api', () =>
   }),
 );
 
-const stored = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: Math.floor(Date.now() / 1000) + 900,
-  userId: 'u1',
-  email: 'lead@example.test',
-};
+const stored = signedInSession();
 
 // The screens hand the sign-in state out so the test can sign in and out as a screen would.
 const seen: { auth?: ReturnType<typeof useAuth> } = {};

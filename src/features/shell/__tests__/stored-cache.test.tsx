@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import * as api from '@/api';
+import { signedInSession } from '@/api/testing/signed-in-session';
 import { VERSION_TEXT } from '@/config/settings';
 import { T } from '@/ui';
 
@@ -21,13 +22,7 @@ jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule({ request: () => new Promise(() => undefined) }),
 );
 
-const session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: Math.floor(Date.now() / 1000) + 900,
-  userId: 'u1',
-  email: 'lead@example.test',
-};
+const session = signedInSession();
 
 const seen: { auth?: ReturnType<typeof useAuth> } = {};
 function Home() {
