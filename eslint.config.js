@@ -6,6 +6,7 @@ const globals = require('globals');
 
 const uiKitRule = require('./eslint.ui-kit-rule.js');
 const layersRule = require('./eslint.layers-rule.js');
+const themeRules = require('./eslint.theme-rule.js');
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,24 +36,7 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  {
-    // Sizes and colours come from the theme, so one change there reaches every screen.
-    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='fontSize'] > Literal",
-          message: 'Use a size from FS in @/ui.',
-        },
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Use a colour role from C in @/ui.',
-        },
-      ],
-    },
-  },
+  ...themeRules,
   {
     // Tests load fresh module instances with require() inside jest.isolateModules.
     files: ['**/__tests__/**/*.{ts,tsx}'],

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from './a11y-state';
+import { FIELD_FRAME } from './field-frame';
 import { T } from './t';
-import { C, F, R } from './theme';
+import { C, F } from './theme';
 
 export interface ChipRowItem<K extends string> {
   key: K;
@@ -61,12 +62,9 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
 const styles = StyleSheet.create({
   strip: { gap: 6 },
   chip: {
+    ...FIELD_FRAME,
     minHeight: 44,
     minWidth: 44,
-    borderRadius: R,
-    borderWidth: 1.5,
-    borderColor: C.line2,
-    backgroundColor: C.card,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

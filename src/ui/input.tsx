@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useFieldLabel } from './field';
-import { C, F, R, TAP } from './theme';
+import { FIELD_BOX } from './field-frame';
+import { C, F } from './theme';
 
 export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -25,12 +26,7 @@ export function Input({ style, multiline, ...rest }: InputProps) {
 
 const styles = StyleSheet.create({
   input: {
-    minHeight: TAP,
-    borderWidth: 1.5,
-    borderColor: C.line2,
-    borderRadius: R,
-    backgroundColor: C.card,
-    paddingHorizontal: 14,
+    ...FIELD_BOX,
     fontFamily: F.body,
     fontSize: 15,
     color: C.ink,

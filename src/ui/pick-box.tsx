@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FIELD_BOX } from './field-frame';
 import { Label } from './label';
 import { T } from './t';
-import { C, F, R, TAP } from './theme';
+import { C, F } from './theme';
 
 export interface PickBoxProps {
   label?: string;
@@ -33,13 +34,8 @@ export function PickBox({ label, value, placeholder, onPress, style, testID }: P
 
 const styles = StyleSheet.create({
   box: {
+    ...FIELD_BOX,
     alignSelf: 'stretch',
-    minHeight: TAP,
-    borderWidth: 1.5,
-    borderColor: C.line2,
-    borderRadius: R,
-    backgroundColor: C.card,
-    paddingHorizontal: 14,
     paddingVertical: 8,
     justifyContent: 'center',
     gap: 2,

@@ -1,5 +1,18 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type KeyboardAvoidingViewProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C } from './theme';
@@ -17,13 +30,95 @@ export interface ScreenProps {
   testID?: string;
 }
 
-/** The frame of a screen: bar, scrolling content and footer, inside the safe area. */
+/**
+ * How the frame makes room for the keyboard. On iOS the frame's bottom padding grows by the
+ * keyboard's height; on Android (drawn edge to edge, so the window is not resized for it) the
+ * frame's height shrinks by it. Either way the footer with Save stays on top of the keyboard and
+ * the scroll area ends at it, where the phone scrolls the focused field into view. A browser's
+ * own keyboard handling stays as it is.
+ */
+const keyboardBehavior = (): KeyboardAvoidingViewProps['behavior'] =>
+  Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
+
+/** Room kept between a revealed field and the edge of the visible area. */
+const FIELD_GAP = 16;
+
+type Span = { y: number; height: number };
+
+/**
+ * Where to scroll so that a field of the content (its top and height) lies inside the visible
+ * part (scroll offset and height), a gap clear of either edge; null when it already does. A
+ * field taller than the visible part shows its top.
+ */
+export function revealOffset(field: Span, view: { offset: number; height: number }): number | null {
+  const top = field.y - FIELD_GAP;
+  const bottom = field.y + field.height + FIELD_GAP;
+  if (bottom > view.offset + view.height) return Math.max(0, Math.min(top, bottom - view.height));
+  if (top < view.offset) return Math.max(0, top);
+  return null;
+}
+
+const isHost = (target: unknown): target is HostInstance =>
+  typeof target === 'object' &&
+  target !== null &&
+  typeof (target as { measureLayout?: unknown }).measureLayout === 'function';
+
+/**
+ * Keeps the field being typed in visible once the keyboard has taken its room: the scroll area
+ * has shrunk, and the field may now lie under its new lower edge.
+ */
+function useFieldInView(phone: boolean) {
+  const scroll = useRef<ScrollView>(null);
+  // The scroll view's typing asks for a ref that is never empty; it is filled once mounted.
+  const content = useRef<View>(null) as RefObject<View>;
+  const focused = useRef<HostInstance | null>(null);
+  const view = useRef({ offset: 0, height: 0 });
+  const reveal = useCallback(() => {
+    const field = focused.current;
+    const inner = content.current;
+    if (!field || !inner) return;
+    field.measureLayout(inner, (_x, y, _width, height) => {
+      const to = revealOffset({ y, height }, view.current);
+      if (to !== null) scroll.current?.scrollTo({ y: to, animated: true });
+    });
+  }, [scroll, content]);
+  useEffect(() => {
+    if (!phone) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', reveal);
+    return () => shown.remove();
+  }, [phone, reveal]);
+  if (!phone) return {};
+  return {
+    ref: scroll,
+    innerViewRef: content,
+    // Focus bubbles up from the field; a field focused while the keyboard is up is shown at once.
+    onFocus: (event: { target?: unknown }) => {
+      focused.current = isHost(event.target) ? event.target : null;
+      if (Keyboard.isVisible()) reveal();
+    },
+    onBlur: (event: { target?: unknown }) => {
+      if (event.target === focused.current) focused.current = null;
+    },
+    onLayout: (event: { nativeEvent: { layout: { height: number } } }) => {
+      view.current.height = event.nativeEvent.layout.height;
+    },
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.offset = event.nativeEvent.contentOffset.y;
+    },
+    scrollEventThrottle: 32,
+  };
+}
+
+/** The frame of a screen: bar, scrolling content and footer, inside the safe area, above the keyboard. */
 export function Screen({ children, bar, footer, pad = true, style, testID }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  return (
+  const behavior = keyboardBehavior();
+  const fieldInView = useFieldInView(behavior !== undefined);
+  const page = (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
       {bar}
       <ScrollView
+        {...fieldInView}
         style={styles.scroll}
         contentContainerStyle={[pad && styles.pad, style]}
         // A tap on a button must reach it even while the keyboard is up, or Save takes two taps.
@@ -37,6 +132,14 @@ export function Screen({ children, bar, footer, pad = true, style, testID }: Scr
         </View>
       ) : null}
     </View>
+  );
+  // A browser handles its keyboard itself; the page stays as it is there.
+  if (behavior === undefined) return page;
+  // The keyboard's room is made outside the safe area's padding, which it would otherwise replace.
+  return (
+    <KeyboardAvoidingView behavior={behavior} style={styles.page}>
+      {page}
+    </KeyboardAvoidingView>
   );
 }
 

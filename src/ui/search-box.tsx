@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FIELD_FRAME } from './field-frame';
 import { Icon } from './icon';
 import { Input } from './input';
-import { C, R } from './theme';
+import { C } from './theme';
 
 export type SearchBoxProps = {
   value: string;
@@ -35,12 +36,9 @@ export function SearchBox({ value, onChange, placeholder, testID, strong }: Sear
 
 const styles = StyleSheet.create({
   box: {
+    ...FIELD_FRAME,
     flexDirection: 'row',
     alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: C.line2,
-    borderRadius: R,
-    backgroundColor: C.card,
     paddingLeft: 12,
   },
   strong: { borderWidth: 2, borderColor: C.ink },

@@ -25,32 +25,22 @@ export interface TapProps {
 
 /** A tappable area for rows, cards, tiles and icon buttons, always with a role. */
 export function Tap({
-  onPress,
-  onLongPress,
   label,
   role = 'button',
   selected,
   checked,
   expanded,
   disabled,
-  hitSlop,
-  style,
-  children,
-  testID,
+  ...pressable
 }: TapProps) {
+  // What remains (presses, hit slop, style, children, test id) goes to the platform control as given.
   return (
     <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
+      {...pressable}
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={label}
       {...a11yState(role, { selected, checked, expanded, disabled })}
-      hitSlop={hitSlop}
-      style={style}
-      testID={testID}
-    >
-      {children}
-    </Pressable>
+    />
   );
 }

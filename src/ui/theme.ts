@@ -103,3 +103,25 @@ export const FS = {
   bigFigure: 26,
   count: 28,
 } as const;
+
+/**
+ * Spacing steps of the app: padding, margins, gaps and the insets of overlays. Screens name one of
+ * these, never a number, so the rhythm of every screen changes from here.
+ */
+export const SP = {
+  hair: 2,
+  xxs: 3,
+  xs: 4,
+  // The side padding of the unread-count badge on the bell.
+  badge: 5,
+  xsPlus: 6,
+  // How far a small check box's tap target reaches out past the box it draws.
+  hitBleed: 7,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 24,
+} as const;

@@ -1,3 +1,4 @@
+import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { ChipRow, type ChipRowItem } from '@/ui';
 
@@ -6,7 +7,6 @@ import { useContracts, type Contract } from './contract-queries';
 const OWN_TEAM = 'none';
 
 export type ContractChipsProps = {
-  projectId: string | undefined;
   /** The chosen contract's id; null is the own team. */
   value: string | number | null;
   onChange: (contractId: string | number | null) => void;
@@ -16,12 +16,13 @@ export type ContractChipsProps = {
 const contractLabel = (c: Contract) => c.work_title ?? c.title ?? '—';
 
 /**
- * Who must act on the record: the own team, or one of the project's contracts. While the
+ * Who must act on the record: the own team, or one of the active project's contracts. While the
  * contracts load, or when they cannot be loaded, only the own team is offered.
  */
-export function ContractChips({ projectId, value, onChange, testID }: ContractChipsProps) {
+export function ContractChips({ value, onChange, testID }: ContractChipsProps) {
   const { t } = useI18n();
-  const contracts = useContracts(projectId).data ?? [];
+  const { project } = useWorkspace();
+  const contracts = useContracts(project?.id).data ?? [];
   const items: ChipRowItem<string>[] = [
     { key: OWN_TEAM, label: t('defect.ownTeam') },
     ...contracts.map((c) => ({ key: String(c.id), label: contractLabel(c) })),

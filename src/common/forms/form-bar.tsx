@@ -5,18 +5,20 @@ import { AppBar, Chip } from '@/ui';
 
 export type FormBarProps = {
   title: string;
+  /** A line under the title. */
+  sub?: string;
   /** Shows the active project on the right, so the user sees where the record goes. */
   showProject?: boolean;
 };
 
 /** The bar of a record form: its title and the close cross. */
-export function FormBar({ title, showProject = false }: FormBarProps) {
+export function FormBar({ title, sub, showProject = false }: FormBarProps) {
   const { project } = useWorkspace();
   const right =
     showProject && project ? (
       <Chip text={project.name} tone="ink" style={styles.project} testID="form-project" />
     ) : undefined;
-  return <AppBar title={title} close right={right} />;
+  return <AppBar title={title} sub={sub} close right={right} />;
 }
 
 const styles = StyleSheet.create({

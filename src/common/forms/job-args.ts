@@ -1,3 +1,4 @@
+import { placeText, type Place } from '@/common/location/place';
 import type { AttachTarget } from '@/offline';
 
 type Present<T> = { [K in keyof T]: Exclude<T[K], null | undefined> };
@@ -25,4 +26,9 @@ export function attachFor(
 ): AttachTarget | undefined {
   if (!project || !company) return undefined;
   return { projectId: project.id, companyId: company.id, entityType };
+}
+
+/** A form's place as a record's members: its text and its target, absent when not chosen. */
+export function placeArgs(place: Place | null): { location?: string; target?: string | null } {
+  return place ? { location: placeText(place), target: place.target } : {};
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
 import { flush, removeJob, waitingForAccount, type QueueJob } from '@/offline';
-import { Btn, C, Card, Chip, Row, T } from '@/ui';
+import { Btn, C, Card, Chip, Row, SP, T } from '@/ui';
 
 import { editRoute } from './edit-route';
 
@@ -76,7 +76,7 @@ export function QueueCard({ job }: QueueCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: SP.sm },
   when: { color: C.muted },
   error: { color: C.bad },
   half: { flex: 1 },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { useQueue } from '@/offline';
-import { AppBar, Empty, Screen } from '@/ui';
+import { AppBar, Empty, SP, Screen } from '@/ui';
 
 import { QueueCard } from './queue-card';
 
@@ -25,4 +25,4 @@ export function Queue() {
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 8 } });
+const styles = StyleSheet.create({ list: { gap: SP.sm } });

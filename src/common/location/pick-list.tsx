@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Empty, Icon, Stack, T, Tap } from '@/ui';
+import { C, Card, Empty, Icon, SP, Stack, T, Tap } from '@/ui';
 
 import type { PickRow } from './structure-types';
 
@@ -46,6 +46,12 @@ export function PickList({ rows, chosen, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   card: { padding: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.md,
+    paddingHorizontal: SP.mdPlus,
+    paddingVertical: SP.md,
+  },
   divider: { borderTopWidth: 1, borderTopColor: C.line },
 });

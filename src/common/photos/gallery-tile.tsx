@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Chip, Icon, R, Tap } from '@/ui';
+import { C, Chip, FillImage, Icon, R, SP, Tap } from '@/ui';
 
 import { useDisplayAddress } from './use-display-address';
 
@@ -31,18 +30,8 @@ export function GalleryTile({
   const source = useDisplayAddress(fileUrl);
   return (
     <Tap onPress={() => onOpen(index)} label={label} style={[styles.tile, { width, height }]} testID={testID}>
-      {source ? (
-        <Image
-          source={source}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          // The tile around it is the named control; the picture itself says nothing more.
-          alt=""
-          accessibilityLabel=""
-          accessible={false}
-          testID={`${testID}-image`}
-        />
-      ) : null}
+      {/* The tile around it is the named control; the picture itself says nothing more. */}
+      <FillImage source={source} fit="cover" decorative testID={`${testID}-image`} />
       <Chip text={`${index + 1} / ${count}`} tone="ink" style={styles.counter} testID={`${testID}-counter`} />
       <View style={styles.expand}>
         <View style={styles.shade} />
@@ -54,11 +43,11 @@ export function GalleryTile({
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: C.slate, overflow: 'hidden' },
-  counter: { position: 'absolute', left: 10, bottom: 10 },
+  counter: { position: 'absolute', left: SP.smPlus, bottom: SP.smPlus },
   expand: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
+    right: SP.smPlus,
+    bottom: SP.smPlus,
     width: 30,
     height: 30,
     borderRadius: R,

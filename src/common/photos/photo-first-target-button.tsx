@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Icon, R, T, TAP, Tap } from '@/ui';
+import { C, Icon, R, SP, T, TAP, Tap } from '@/ui';
 
 import type { PhotoFirstTarget } from './photo-first-targets';
 
@@ -29,8 +29,8 @@ const styles = StyleSheet.create({
     minHeight: TAP + 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
+    gap: SP.mdPlus,
+    paddingHorizontal: SP.lg,
     backgroundColor: C.card,
     borderWidth: 2,
     borderColor: C.ink,

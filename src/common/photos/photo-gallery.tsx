@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Label, T } from '@/ui';
+import { C, Label, SP, T } from '@/ui';
 
 import { GalleryTile } from './gallery-tile';
 import { LazyPhotoViewer } from './lazy-photo-viewer';
@@ -91,6 +91,6 @@ export function PhotoGallery({
 }
 
 const styles = StyleSheet.create({
-  head: { paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
+  head: { paddingHorizontal: SP.lg, paddingVertical: SP.smPlus, gap: SP.xs },
   strip: { backgroundColor: C.slate, flexGrow: 0 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
-import { C, Icon, R, T, Tap } from '@/ui';
+import { C, Icon, R, SP, T, Tap } from '@/ui';
 
 import { MARKUP_ROUTE, requestMarkup } from './markup-session';
 import { PhotoThumb, THUMB } from './photo-thumb';
@@ -126,7 +126,7 @@ export function PhotoStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 10 },
+  strip: { gap: SP.smPlus },
   camera: {
     minHeight: 96,
     borderWidth: 2,
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SP.xsPlus,
   },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
   library: {
     width: THUMB,
     height: THUMB,

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { usePhotoUri, type LocalPhoto } from '@/offline';
-import { C, Icon, R, T, Tap } from '@/ui';
+import { C, FillImage, Icon, R, SP, T, Tap } from '@/ui';
 
 export const THUMB = 88;
 
@@ -25,16 +24,7 @@ export function PhotoThumb({ photo, onRemove, onOpen, testID }: PhotoThumbProps)
   const uri = usePhotoUri(photo);
   return (
     <View style={styles.thumb} testID={testID}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          alt=""
-          accessibilityLabel=""
-          accessible={false}
-        />
-      ) : null}
+      <FillImage source={uri} fit="cover" decorative />
       {onOpen ? (
         <Tap
           onPress={onOpen}
@@ -71,8 +61,8 @@ const styles = StyleSheet.create({
   },
   remove: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: SP.xs,
+    right: SP.xs,
     width: 22,
     height: 22,
     borderRadius: 11,
@@ -82,9 +72,9 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    left: 4,
-    bottom: 4,
-    paddingHorizontal: 4,
+    left: SP.xs,
+    bottom: SP.xs,
+    paddingHorizontal: SP.xs,
     borderRadius: 3,
     backgroundColor: C.ink,
   },

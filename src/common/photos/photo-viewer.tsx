@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Icon, T, Tap } from '@/ui';
+import { C, Icon, SP, T, Tap } from '@/ui';
 
 import { ViewerPages } from './viewer-pages';
 import type { ViewerPhoto } from './viewer-types';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: SP.lg,
   },
   counter: { color: C.card },
   close: {
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   },
   // Palette ink at partial opacity: a dark translucent backing without a colour of its own.
   shade: { ...StyleSheet.absoluteFill, backgroundColor: C.ink, opacity: 0.55 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 12, paddingHorizontal: 16 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: SP.md, paddingHorizontal: SP.lg },
   caption: { color: C.onDark },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, FS, Icon, Label, T, Tap } from '@/ui';
+import { C, F, FS, Icon, Label, SP, T, Tap } from '@/ui';
 
 import { useNotifications } from '../notifications/notification-queries';
 import { badgeText, unreadCount } from '../notifications/notification-rules';
@@ -56,8 +56,8 @@ export function ProjectBar() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: C.ink, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 6 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 10 },
+  bar: { backgroundColor: C.ink, paddingHorizontal: SP.lg, paddingTop: SP.smPlus, paddingBottom: SP.xsPlus },
+  top: { flexDirection: 'row', alignItems: 'center', gap: SP.md, paddingBottom: SP.smPlus },
   company: { flex: 1, color: C.onDark },
   bell: {
     width: 44,
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -6,
+    top: -SP.xsPlus,
+    right: -SP.xsPlus,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 5,
+    paddingHorizontal: SP.badge,
     borderRadius: 10,
     backgroundColor: C.rose,
     alignItems: 'center',
@@ -84,12 +84,12 @@ const styles = StyleSheet.create({
   project: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SP.md,
     minHeight: 52,
     borderTopWidth: 1,
     borderTopColor: C.slate,
   },
-  projectText: { flex: 1, gap: 2 },
+  projectText: { flex: 1, gap: SP.hair },
   caption: { color: C.darkMuted },
   projectName: { fontFamily: F.bold, fontSize: FS.lead, color: C.onDark },
 });

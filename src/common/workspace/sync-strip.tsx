@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { flush, useQueue } from '@/offline';
-import { C, F, Icon, T, Tap } from '@/ui';
+import { C, F, Icon, SP, T, Tap } from '@/ui';
 
 /** Starts a flush without waiting; a flush keeps its failures on the jobs, so there is nothing to show. */
 function sendNow(): void {
@@ -51,11 +51,11 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingVertical: 10,
+    gap: SP.sm,
+    paddingLeft: SP.lg,
+    paddingVertical: SP.smPlus,
   },
   text: { flex: 1, color: C.amberDark },
-  send: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  send: { justifyContent: 'center', paddingHorizontal: SP.lg, paddingVertical: SP.smPlus },
   action: { fontFamily: F.monoBold, color: C.amberDark, textDecorationLine: 'underline' },
 });

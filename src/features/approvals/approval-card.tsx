@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
-import { C, Card, Chip, FS, Row, T, Tap } from '@/ui';
+import { C, Card, Chip, FS, Row, SP, T, Tap } from '@/ui';
 
 import { kindText } from './approval-display';
 import type { PendingApproval } from './approval-types';
@@ -34,6 +34,6 @@ export function ApprovalCard({ item, onPress }: ApprovalCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: SP.sm },
   when: { fontSize: FS.meta, color: C.muted },
 });

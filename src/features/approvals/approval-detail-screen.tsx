@@ -7,7 +7,7 @@ import { RecordFields } from '@/features/modules/record-fields';
 import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, Field, LoadState, Screen } from '@/ui';
+import { AppBar, Field, LoadState, SP, Screen } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -90,6 +90,6 @@ function ApprovalBody({ item }: { item: PendingApproval }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 16, gap: 14 },
-  inset: { paddingHorizontal: 16, gap: 14 },
+  body: { paddingVertical: SP.lg, gap: SP.mdPlus },
+  inset: { paddingHorizontal: SP.lg, gap: SP.mdPlus },
 });

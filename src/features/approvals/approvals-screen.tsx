@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, LoadState, OfflineNote } from '@/ui';
+import { AppBar, C, ChipRow, LoadState, OfflineNote, SP } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -79,7 +79,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  filters: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  list: { padding: 16 },
+  filters: { paddingHorizontal: SP.lg, paddingTop: SP.md, paddingBottom: SP.xs },
+  list: { padding: SP.lg },
   gap: { height: 10 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fmtNum, useI18n } from '@/i18n';
-import { Btn, C, Card, Chip, FS, Input, Row, Stack, T } from '@/ui';
+import { Btn, C, Card, Chip, FS, Input, Row, SP, Stack, T } from '@/ui';
 
 import { canCut, cutBound, keepQtyChars, lineTone, offersOk, readCutQty } from './pay-line-rules';
 import type { PayLine } from './pay-line-types';
@@ -105,7 +105,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: SP.sm },
   headline: { flex: 1, fontSize: FS.row },
   bad: { color: C.bad },
   btn: { flex: 1 },

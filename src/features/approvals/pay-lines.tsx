@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Btn, C, Label, LoadState, Loading, Row, Stack, T } from '@/ui';
+import { Btn, C, Label, LoadState, Loading, Row, SP, Stack, T } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -71,6 +71,6 @@ export function PayLines({ paymentId }: PayLinesProps) {
 
 const styles = StyleSheet.create({
   head: { flexShrink: 1 },
-  allOk: { flexShrink: 1, minHeight: 36, paddingHorizontal: 6 },
+  allOk: { flexShrink: 1, minHeight: 36, paddingHorizontal: SP.xsPlus },
   error: { color: C.bad },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { AppBar, Btn, Card, Icon, Loading, Row, Screen, T } from '@/ui';
+import { AppBar, Btn, Card, Icon, Loading, Row, SP, Screen, T } from '@/ui';
 
 import { DayRow } from './day-row';
 import { DaySummaryCard } from './day-summary';
@@ -81,5 +81,5 @@ export function Attendance() {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
-  list: { paddingVertical: 4, paddingHorizontal: 10 },
+  list: { paddingVertical: SP.xs, paddingHorizontal: SP.smPlus },
 });

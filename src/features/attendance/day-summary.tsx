@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, FS, Label, Row, T } from '@/ui';
+import { C, Card, FS, Label, Row, SP, T } from '@/ui';
 
 import { hoursText, type DaySummary } from './marks';
 
@@ -33,6 +33,6 @@ function Figure({ value, label, tone, testID }: FigureProps) {
 }
 
 const styles = StyleSheet.create({
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figure: { flex: 1, alignItems: 'center', gap: SP.hair },
   value: { fontSize: FS.bigFigure },
 });

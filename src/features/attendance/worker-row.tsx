@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, FS, Icon, R, T, Tap, wordWidth } from '@/ui';
+import { C, F, FS, Icon, R, SP, T, Tap, wordWidth } from '@/ui';
 
 import type { Mark, Worker } from './attendance-types';
 import { hoursText, initials, stepHours, togglePresence } from './marks';
@@ -91,7 +91,13 @@ export function WorkerRow({ worker, mark, onChange, divided }: WorkerRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: SP.sm,
+    paddingVertical: SP.smPlus,
+  },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   avatar: {
     width: 34,
@@ -102,12 +108,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: C.onDark, fontFamily: F.monoBold },
-  names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: 2 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: SP.hair },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: SP.sm, marginLeft: 'auto' },
   toggle: {
     minWidth: 72,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: SP.sm,
     borderRadius: R,
     borderWidth: 2,
     alignItems: 'center',
@@ -118,7 +124,7 @@ const styles = StyleSheet.create({
   toggleText: { fontFamily: F.monoBold, fontSize: FS.metaStrong, letterSpacing: 0.4 },
   presentText: { color: C.card },
   absentText: { color: C.muted },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: SP.hair },
   off: { opacity: 0.35 },
   stepBtn: {
     width: 44,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Btn, C, T } from '@/ui';
+import { Btn, C, SP, T } from '@/ui';
 
 /** Shown while the camera may not be used; only a tap asks the platform for access. */
 export function CameraAsk({ onAllow }: { onAllow: () => void }) {
@@ -16,4 +16,4 @@ export function CameraAsk({ onAllow }: { onAllow: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { padding: 16, gap: 14 } });
+const styles = StyleSheet.create({ box: { padding: SP.lg, gap: SP.mdPlus } });

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, T } from '@/ui';
+import { C, Card, SP, T } from '@/ui';
 
 import { useAuth } from './auth-context';
 import { qrErrorKey, type QrErrorKey } from './login-error-text';
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     pointerEvents: 'none',
   },
-  note: { position: 'absolute', left: 16, right: 16, bottom: 24, gap: 6 },
+  note: { position: 'absolute', left: SP.lg, right: SP.lg, bottom: SP.xl, gap: SP.xsPlus },
 });

@@ -3,39 +3,25 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { FormFooter } from '@/common/forms/form-footer';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { useWorkspace } from '@/common/workspace/workspace-context';
+import { loadStateOf } from '@/common/lists/load-state-of';
 import { fmtDate, today, useI18n } from '@/i18n';
-import { AppBar, C, Card, Chip, F, Field, FS, Icon, Input, Loading, Row, Screen, Switch, T } from '@/ui';
+import { C, Card, Chip, F, Field, FS, Icon, Input, LoadState, OfflineNote, Row, SP, Switch, T } from '@/ui';
 
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
 import { useDailyPrefill } from './daily-prefill';
-import { dailyJob, dailyOfJob, saveDaily } from './save-daily';
+import { dailyJob, dailyOfJob } from './save-daily';
 
 const REFRESHED = [dailyKeys.logs()];
 const HOME: Href = '/';
 
-/** The day's site report of the active project, started from what the server already knows. */
-export function NewDaily() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('daily.title')}>
-      <DailyForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function DailyForm({ edited }: { edited: EditedJob }) {
+function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dailyOfJob>>) {
   const { t } = useI18n();
   const { project } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED, after: HOME });
-  const [initial] = useState(() => (edited.state === 'editing' ? dailyOfJob(edited.job) : null));
   // Worked out on every draw, so a form left open past midnight files the new day; a mended
   // report keeps its own day.
   const logDate = initial?.logDate || today();
@@ -49,28 +35,24 @@ function DailyForm({ edited }: { edited: EditedJob }) {
 
   const form = { ...shown, logDate, isWorkHalted };
   const refusals = project ? refusalsOf(dailyJob(project.id, form, '')) : [];
-  const canSave = !!project && !prefill.isLoading && refusals.length === 0;
-  const save = () => {
-    if (!project) return;
-    void flow.run(replacing(edited, () => saveDaily(project.id, form, t('daily.title')), []));
-  };
 
   const sub = `${fmtDate(logDate) ?? ''} · ${project?.name ?? ''}`;
   return (
-    <Screen
-      bar={<AppBar title={t('daily.title')} sub={sub} close />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={!canSave}
-          onSave={save}
-          testID="daily-save"
-        />
-      }
+    <RecordForm
+      title={t('daily.title')}
+      sub={sub}
+      edited={edited}
+      keys={REFRESHED}
+      after={HOME}
+      job={project ? () => dailyJob(project.id, form, t('daily.title')) : null}
+      disabled={!project || prefill.isLoading || refusals.length > 0}
+      saveTestID="daily-save"
       testID="new-daily"
     >
-      {prefill.isLoading ? <Loading /> : null}
+      {/* The form stays usable (a report can be filed without the prefill); a failed prefill says
+          so and can be asked again instead of leaving the fields silently empty. */}
+      <OfflineNote of={[prefill]} testID="daily-offline" />
+      <LoadState {...loadStateOf(t, prefill)} testID="daily-prefill" />
       <Card style={styles.weather}>
         <Row gap={10}>
           <Icon name="weather-partly-cloudy" size={26} />
@@ -116,12 +98,15 @@ function DailyForm({ edited }: { edited: EditedJob }) {
         <FieldRefusal refusals={refusals} member="notes" testID="daily-notes-refused" />
       </Field>
       <T v="small">{t('daily.hint')}</T>
-    </Screen>
+    </RecordForm>
   );
 }
 
+/** The day's site report of the active project, started from what the server already knows. */
+export const NewDaily = mendableForm('daily.title', dailyOfJob, DailyForm);
+
 const styles = StyleSheet.create({
-  weather: { paddingVertical: 4 },
+  weather: { paddingVertical: SP.xs },
   // The card is the box; the input only fills the row.
   bare: { flex: 1, borderWidth: 0, paddingHorizontal: 0, backgroundColor: C.card },
   auto: { alignSelf: 'center' },

@@ -1,8 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
 import { withoutEmpty } from '@/common/forms/job-args';
 import { jobRecord, textOf } from '@/common/forms/job-fields';
-import type { NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { NewJob, QueueJob } from '@/offline';
 
 import type { DailyEdits, DailyField } from './daily-fields';
 
@@ -27,11 +26,6 @@ export function dailyJob(projectId: string, form: DailyForm, label: string): New
   };
   const args: ActionArgs['createSiteLogAction'] = [projectId, record];
   return { label, name: ACTION.createSiteLogAction, args, photos: [] };
-}
-
-/** Hands the day's report to the queue, when the contract takes it. */
-export function saveDaily(projectId: string, form: DailyForm, label: string): Promise<SubmitResult> {
-  return submitChecked(dailyJob(projectId, form, label));
 }
 
 /** What a stored report job held, for mending it after the server refused it. */

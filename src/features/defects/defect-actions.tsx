@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { Btn, C, Input, Row, T } from '@/ui';
+import { Btn, C, Input, Row, SP, T } from '@/ui';
 
 import { actionsFor, canReopen, isAssigned } from './defect-action-rules';
 import { useDefectOperations } from './defect-detail-operations';
@@ -90,7 +90,7 @@ export function DefectActions({ d }: DefectActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 10 },
+  block: { gap: SP.smPlus },
   error: { color: C.bad },
   btn: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, FS, Row, T, Tap } from '@/ui';
+import { C, Card, Chip, F, FS, Row, SP, T, Tap } from '@/ui';
 
 import { severityText, severityTone, statusText, statusTone, stripeTone } from './defect-display';
 import type { Defect } from './defect-types';
@@ -55,7 +55,7 @@ function DefectCardView({ d }: { d: Defect }) {
 export const DefectCard = memo(DefectCardView);
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: SP.sm },
   title: { fontSize: FS.rowTitle },
   location: { flex: 1 },
   due: { fontFamily: F.mono, fontSize: FS.meta, color: C.ink },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fmtDate, useI18n, type TKey } from '@/i18n';
-import { C, Card, Row, T } from '@/ui';
+import { C, Card, Row, SP, T } from '@/ui';
 
 import type { Defect } from './defect-types';
 
@@ -38,7 +38,7 @@ export function DefectFacts({ d, overdue }: { d: Defect; overdue: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
+  card: { gap: SP.sm },
   value: { flexShrink: 1, textAlign: 'right' },
   bad: { color: C.bad },
 });

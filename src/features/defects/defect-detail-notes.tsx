@@ -1,4 +1,4 @@
-import { Card, Label, T, type ToneName } from '@/ui';
+import { Card, Label, SP, T, type ToneName } from '@/ui';
 import { useI18n, type TKey } from '@/i18n';
 
 import type { Defect } from './defect-types';
@@ -16,7 +16,7 @@ function NoteCard({
 }) {
   const { t } = useI18n();
   return (
-    <Card stripe={tone} style={{ gap: 6 }} testID={testID}>
+    <Card stripe={tone} style={{ gap: SP.xsPlus }} testID={testID}>
       <Label>{t(label)}</Label>
       <T>{text}</T>
     </Card>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { today, useI18n } from '@/i18n';
-import { AppBar, Chip, LoadState, OfflineNote, Row, Screen, T } from '@/ui';
+import { AppBar, Chip, LoadState, OfflineNote, Row, SP, Screen, T } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -78,6 +78,6 @@ function DefectBody({ d }: { d: Defect }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 16, gap: 14 },
-  inset: { paddingHorizontal: 16, gap: 14 },
+  body: { paddingVertical: SP.lg, gap: SP.mdPlus },
+  inset: { paddingHorizontal: SP.lg, gap: SP.mdPlus },
 });

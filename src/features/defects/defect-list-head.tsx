@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { ChipRow, SearchBox } from '@/ui';
+import { ChipRow, SP, SearchBox } from '@/ui';
 
 import { FILTERS } from './defect-tables';
 import type { DefectFilter } from './defect-types';
@@ -31,5 +31,5 @@ export function DefectListHead({ search, onSearch, filter, onFilter }: Props) {
 }
 
 const styles = StyleSheet.create({
-  head: { gap: 10, paddingBottom: 10 },
+  head: { gap: SP.smPlus, paddingBottom: SP.smPlus },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, LoadState, Loading, OfflineNote, T } from '@/ui';
+import { C, Label, LoadState, Loading, OfflineNote, SP, T } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { useNextPage } from '@/common/lists/use-next-page';
@@ -70,10 +70,10 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     borderBottomWidth: 2,
     borderBottomColor: C.ink,
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    gap: 4,
+    paddingHorizontal: SP.lg,
+    paddingBottom: SP.md,
+    gap: SP.xs,
   },
-  list: { padding: 16 },
+  list: { padding: SP.lg },
   gap: { height: 8 },
 });

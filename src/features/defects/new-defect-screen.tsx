@@ -3,47 +3,31 @@ import { useState } from 'react';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { FormBar } from '@/common/forms/form-bar';
-import { FormFooter } from '@/common/forms/form-footer';
 import { inDays } from '@/common/forms/in-days';
 import { LocationBox } from '@/common/forms/location-box';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { Field, Input, Screen, Seg } from '@/ui';
+import { Field, Input, Seg } from '@/ui';
 
 import { DueChips } from './defect-due-chips';
 import { defectKeys } from './defect-keys';
 import { SEVERITIES, SEVERITY_KEY } from './defect-tables';
 import type { DefectSeverity } from './defect-types';
-import { defectFormOfJob, defectJob, saveDefect } from './save-defect';
+import { defectFormOfJob, defectJob, type DefectForm as DefectFields } from './save-defect';
 
 const REFRESHED = [defectKeys.all(), defectKeys.counts()];
 const SITE_TAB: Href = '/field';
 
-/** Report a defect: photos, where, how bad, who fixes it and by when; or mend a refused one. */
-export function NewDefect() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('defect.newTitle')}>
-      <DefectForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function DefectForm({ edited }: { edited: EditedJob }) {
+function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
   const { camera } = useLocalSearchParams<{ camera?: string }>();
-  const flow = useSaveFlow({ keys: REFRESHED, after: SITE_TAB });
-  const [initial] = useState(() => (edited.state === 'editing' ? defectFormOfJob(edited.job) : null));
 
   const [title, setTitle] = useState(initial?.title ?? '');
   const [description, setDescription] = useState(initial?.description ?? '');
@@ -57,26 +41,19 @@ function DefectForm({ edited }: { edited: EditedJob }) {
 
   const form = { title, description, severity, place, contractId, dueDate, photos };
   const refusals = project ? refusalsOf(defectJob(project.id, company?.id ?? '', form)) : [];
-  const canSave = !!project && refusals.length === 0;
-  const save = () => {
-    if (!project || !company) return;
-    void flow.run(replacing(edited, () => saveDefect(project.id, company.id, form), photos));
-  };
 
   const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
   return (
-    <Screen
-      bar={<FormBar title={t('defect.newTitle')} showProject />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={!canSave}
-          onSave={save}
-          note="common.offlineSaves"
-          testID="defect-save"
-        />
-      }
+    <RecordForm
+      title={t('defect.newTitle')}
+      showProject
+      edited={edited}
+      keys={REFRESHED}
+      after={SITE_TAB}
+      job={project && company ? () => defectJob(project.id, company.id, form) : null}
+      disabled={!project || refusals.length > 0}
+      note="common.offlineSaves"
+      saveTestID="defect-save"
     >
       <PhotoStrip photos={photos} onChange={setPhotos} autoCamera={camera === '1'} />
       <Field label={t('defect.title')}>
@@ -95,12 +72,7 @@ function DefectForm({ edited }: { edited: EditedJob }) {
         <Seg items={severities} value={severity} onChange={setSeverity} tall testID="defect-severity" />
       </Field>
       <Field label={t('defect.responsible')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={setContractId}
-          testID="defect-contract"
-        />
+        <ContractChips value={contractId} onChange={setContractId} testID="defect-contract" />
       </Field>
       <Field label={t('defect.due')}>
         <DueChips value={dueDate} onChange={setDueDate} testID="defect-due" />
@@ -115,6 +87,9 @@ function DefectForm({ edited }: { edited: EditedJob }) {
         />
         <FieldRefusal refusals={refusals} member="description" testID="defect-description-refused" />
       </Field>
-    </Screen>
+    </RecordForm>
   );
 }
+
+/** Report a defect: photos, where, how bad, who fixes it and by when; or mend a refused one. */
+export const NewDefect = mendableForm('defect.newTitle', defectFormOfJob, DefectForm);

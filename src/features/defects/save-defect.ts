@@ -1,9 +1,8 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
-import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { Place } from '@/common/location/place';
+import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import { SEVERITIES } from './defect-tables';
 import type { DefectSeverity } from './defect-types';
@@ -28,8 +27,7 @@ export function defectJob(projectId: string | number, companyId: string | number
     title: form.title.trim(),
     ...withoutEmpty({
       description: form.description.trim(),
-      location: form.place ? placeText(form.place) : undefined,
-      target: form.place?.target,
+      ...placeArgs(form.place),
       severity: form.severity,
       contractId: form.contractId,
       dueDate: form.dueDate,
@@ -44,15 +42,6 @@ export function defectJob(projectId: string | number, companyId: string | number
     photos: form.photos,
     attach: attachFor({ id: projectId }, { id: companyId }, 'punch_list'),
   };
-}
-
-/** Hands the new defect, with its photos, to the queue, when the contract takes it. */
-export function saveDefect(
-  projectId: string | number,
-  companyId: string | number,
-  form: DefectForm,
-): Promise<SubmitResult> {
-  return submitChecked(defectJob(projectId, companyId, form));
 }
 
 /** The form of a stored defect job, for mending it after the server refused it. */

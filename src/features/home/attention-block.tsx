@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, FS, Icon, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, FS, Icon, Label, SP, Stack, T, Tap } from '@/ui';
 
 import { kindText, stepText } from '../approvals/approval-display';
 import type { PendingApproval } from '../approvals/approval-types';
@@ -45,9 +45,9 @@ export function AttentionBlock({ items }: { items: readonly PendingApproval[] })
 
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 10, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: SP.smPlus, paddingRight: SP.md },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   bar: { alignSelf: 'stretch', width: 4, backgroundColor: C.amberBorder },
-  text: { flex: 1, gap: 2, paddingVertical: 8 },
+  text: { flex: 1, gap: SP.hair, paddingVertical: SP.sm },
   title: { fontSize: FS.row },
 });

@@ -2,7 +2,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, OfflineNote, Stack } from '@/ui';
+import { C, Label, OfflineNote, SP, Stack } from '@/ui';
 
 import { TileGrid } from '../shell/tile-grid';
 import { ProjectBar } from '@/common/workspace/project-bar';
@@ -51,5 +51,5 @@ export function Home() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   scroll: { flex: 1 },
-  content: { padding: 16, gap: 18 },
+  content: { padding: SP.lg, gap: SP.lgPlus },
 });

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Chip, Empty, FS, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, Chip, Empty, FS, Label, SP, Stack, T, Tap } from '@/ui';
 
 import { defectHref } from '../defects/defect-card';
 import { severityText, severityTone } from '../defects/defect-display';
@@ -51,9 +51,9 @@ export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: SP.smPlus },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
-  text: { flex: 1, gap: 2, paddingVertical: 8 },
+  text: { flex: 1, gap: SP.hair, paddingVertical: SP.sm },
   title: { fontSize: FS.row },
   chip: { alignSelf: 'center' },
 });

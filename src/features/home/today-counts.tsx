@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n, type TKey } from '@/i18n';
-import { C, Card, type ColorRole, F, FS, Label, T, wordsFit } from '@/ui';
+import { C, Card, type ColorRole, F, FS, Label, SP, T, wordsFit } from '@/ui';
 
 // An en dash, not the em dash of missing names: it stands only until a number arrives.
 const NO_NUMBER = '–';
@@ -67,7 +67,7 @@ export function TodayCounts({ open, progress, approvals }: TodayCountsProps) {
 const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'stretch', gap: GAP },
   stacked: { flexDirection: 'column' },
-  card: { flex: 1, gap: 4, paddingHorizontal: 10, paddingVertical: 12 },
+  card: { flex: 1, gap: SP.xs, paddingHorizontal: SP.smPlus, paddingVertical: SP.md },
   wideLabel: { flexShrink: 1 },
   wideCard: {
     flexGrow: 0,
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     flexBasis: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
+    gap: SP.md,
+    paddingVertical: SP.sm,
   },
   number: { fontFamily: F.monoBold, fontSize: FS.count },
 });

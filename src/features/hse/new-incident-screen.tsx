@@ -3,43 +3,27 @@ import { useState } from 'react';
 import { SEVERITIES, SEVERITY_KEY } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { FormBar } from '@/common/forms/form-bar';
-import { FormFooter } from '@/common/forms/form-footer';
 import { LocationBox } from '@/common/forms/location-box';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { Field, Input, Screen, Seg } from '@/ui';
+import { Field, Input, Seg } from '@/ui';
 
 import { INCIDENT_TYPE_KEY, INCIDENT_TYPES, type IncidentType } from './incident-types';
-import { incidentFormOfJob, incidentJob, saveIncident } from './save-incident';
+import { incidentFormOfJob, incidentJob, type IncidentForm as IncidentFields } from './save-incident';
 
 // The incident shows in the module lists of the search tab.
 const REFRESHED = [moduleKeys.allRows()];
 
-/** An HSE incident: what kind, how bad, where, what happened and what was done, with photos. */
-export function NewIncident() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('hse.title')}>
-      <IncidentForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function IncidentForm({ edited }: { edited: EditedJob }) {
+function IncidentForm({ edited, initial }: MendableFormProps<IncidentFields>) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED });
-  const [initial] = useState(() => (edited.state === 'editing' ? incidentFormOfJob(edited.job) : null));
 
   const [incidentType, setIncidentType] = useState<IncidentType>(initial?.incidentType ?? 'near_miss');
   const [severity, setSeverity] = useState<DefectSeverity>(initial?.severity ?? 'low');
@@ -60,27 +44,19 @@ function IncidentForm({ edited }: { edited: EditedJob }) {
     occurredAt: initial?.occurredAt,
   };
   const refusals = project ? refusalsOf(incidentJob(project, company, form)) : [];
-  const canSave = !!project && refusals.length === 0;
-  const save = () => {
-    if (!project) return;
-    void flow.run(replacing(edited, () => saveIncident(project, company, form), photos));
-  };
 
   const types = INCIDENT_TYPES.map((key) => ({ key, label: t(INCIDENT_TYPE_KEY[key]) }));
   const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
   return (
-    <Screen
-      bar={<FormBar title={t('hse.title')} showProject />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={!canSave}
-          onSave={save}
-          note="common.offlineSaves"
-          testID="hse-save"
-        />
-      }
+    <RecordForm
+      title={t('hse.title')}
+      showProject
+      edited={edited}
+      keys={REFRESHED}
+      job={project ? () => incidentJob(project, company, form) : null}
+      disabled={!project || refusals.length > 0}
+      note="common.offlineSaves"
+      saveTestID="hse-save"
       testID="new-incident"
     >
       <PhotoStrip photos={photos} onChange={setPhotos} />
@@ -112,6 +88,9 @@ function IncidentForm({ edited }: { edited: EditedJob }) {
         <Input value={correctiveAction} onChangeText={setCorrectiveAction} multiline testID="hse-action" />
         <FieldRefusal refusals={refusals} member="correctiveAction" testID="hse-action-refused" />
       </Field>
-    </Screen>
+    </RecordForm>
   );
 }
+
+/** An HSE incident: what kind, how bad, where, what happened and what was done, with photos. */
+export const NewIncident = mendableForm('hse.title', incidentFormOfJob, IncidentForm);

@@ -1,12 +1,11 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
+import type { Place } from '@/common/location/place';
 import { SEVERITIES } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { nowLocal, uuid } from '@/i18n';
-import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import { INCIDENT_TYPES, type IncidentType } from './incident-types';
 
@@ -28,19 +27,10 @@ type HasId = { id: string | number };
 const LABEL_LENGTH = 40;
 
 /**
- * Hands the incident, with its photos, to the queue. The incident's id is made here, on the
- * phone, so a job sent again after a lost answer finds the incident it already created instead
- * of reporting it twice.
+ * The incident's job, with its photos and an id of its own. The id is made here, on the phone,
+ * so a job sent again after a lost answer finds the incident it already created instead of
+ * reporting it twice.
  */
-export function saveIncident(
-  project: HasId,
-  company: HasId | null | undefined,
-  form: IncidentForm,
-): Promise<SubmitResult> {
-  return submitChecked(incidentJob(project, company, form));
-}
-
-/** The incident's job, with its photos and an id of its own. */
 export function incidentJob(project: HasId, company: HasId | null | undefined, form: IncidentForm): NewJob {
   const description = form.description.trim();
   const record = {
@@ -50,8 +40,7 @@ export function incidentJob(project: HasId, company: HasId | null | undefined, f
     description,
     ...withoutEmpty({
       severity: form.severity,
-      location: form.place ? placeText(form.place) : undefined,
-      target: form.place?.target,
+      ...placeArgs(form.place),
       correctiveAction: form.correctiveAction.trim(),
     }),
   };

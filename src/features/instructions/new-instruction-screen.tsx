@@ -2,21 +2,18 @@ import { useState } from 'react';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { FormBar } from '@/common/forms/form-bar';
-import { FormFooter } from '@/common/forms/form-footer';
 import { inDays } from '@/common/forms/in-days';
 import { LocationBox } from '@/common/forms/location-box';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { ChipRow, Field, Input, Screen, Seg } from '@/ui';
+import { ChipRow, Field, Input, Seg } from '@/ui';
 
 import { InstructionDueChips } from './instruction-due-chips';
 import {
@@ -27,27 +24,18 @@ import {
   type EntryType,
   type Priority,
 } from './instruction-tables';
-import { instructionFormOfJob, instructionJob, saveInstruction } from './save-instruction';
+import {
+  instructionFormOfJob,
+  instructionJob,
+  type InstructionForm as InstructionFields,
+} from './save-instruction';
 
 // The instruction shows in the module lists of the search tab.
 const REFRESHED = [moduleKeys.allRows()];
 
-/** A site instruction or other site record: what, to whom, how urgent, by when, where. */
-export function NewInstruction() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('ins.title')}>
-      <InstructionForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function InstructionForm({ edited }: { edited: EditedJob }) {
+function InstructionForm({ edited, initial }: MendableFormProps<InstructionFields>) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED });
-  const [initial] = useState(() => (edited.state === 'editing' ? instructionFormOfJob(edited.job) : null));
 
   const [entryType, setEntryType] = useState<EntryType>(initial?.entryType ?? 'instruction');
   const [title, setTitle] = useState(initial?.title ?? '');
@@ -62,20 +50,19 @@ function InstructionForm({ edited }: { edited: EditedJob }) {
 
   const form = { entryType, title, details, priority, contractId, dueDate, place, photos };
   const refusals = project && company ? refusalsOf(instructionJob(project, company, form)) : [];
-  const canSave = !!project && !!company && refusals.length === 0;
-  const save = () => {
-    if (!project || !company) return;
-    void flow.run(replacing(edited, () => saveInstruction(project, company, form), photos));
-  };
+  const job = project && company ? () => instructionJob(project, company, form) : null;
 
   const types = ENTRY_TYPES.map((key) => ({ key, label: t(ENTRY_TYPE_KEY[key]) }));
   const priorities = PRIORITIES.map((key) => ({ key, label: t(PRIORITY_KEY[key]) }));
   return (
-    <Screen
-      bar={<FormBar title={t('ins.title')} showProject />}
-      footer={
-        <FormFooter busy={flow.busy} error={flow.error} disabled={!canSave} onSave={save} testID="ins-save" />
-      }
+    <RecordForm
+      title={t('ins.title')}
+      showProject
+      edited={edited}
+      keys={REFRESHED}
+      job={job}
+      disabled={!job || refusals.length > 0}
+      saveTestID="ins-save"
       testID="new-instruction"
     >
       <ChipRow items={types} value={entryType} onChange={setEntryType} testID="ins-type" />
@@ -88,12 +75,7 @@ function InstructionForm({ edited }: { edited: EditedJob }) {
         <LocationBox place={place} testID="ins-location" />
       </Field>
       <Field label={t('ins.to')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={setContractId}
-          testID="ins-contract"
-        />
+        <ContractChips value={contractId} onChange={setContractId} testID="ins-contract" />
       </Field>
       <Field label={t('ins.priority')}>
         <Seg items={priorities} value={priority} onChange={setPriority} testID="ins-priority" />
@@ -105,6 +87,9 @@ function InstructionForm({ edited }: { edited: EditedJob }) {
         <Input value={details} onChangeText={setDetails} multiline testID="ins-details" />
         <FieldRefusal refusals={refusals} member="details" testID="ins-details-refused" />
       </Field>
-    </Screen>
+    </RecordForm>
   );
 }
+
+/** A site instruction or other site record: what, to whom, how urgent, by when, where. */
+export const NewInstruction = mendableForm('ins.title', instructionFormOfJob, InstructionForm);

@@ -1,9 +1,8 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
-import { attachFor, withoutEmpty } from '@/common/forms/job-args';
+import { attachFor, placeArgs, withoutEmpty } from '@/common/forms/job-args';
 import { idOf, jobRecord, oneOf, placeOf, textOf } from '@/common/forms/job-fields';
-import { placeText, type Place } from '@/common/location/place';
-import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { Place } from '@/common/location/place';
+import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import { ENTRY_TYPES, PRIORITIES, type EntryType, type Priority } from './instruction-tables';
 
@@ -26,15 +25,6 @@ type HasId = { id: string | number };
 // Due by the end of the working day, on the site's own clock.
 const DUE_TIME = 'T18:00';
 
-/** Hands the instruction, with its photos, to the queue, when the contract takes it. */
-export function saveInstruction(
-  project: HasId,
-  company: HasId,
-  form: InstructionForm,
-): Promise<SubmitResult> {
-  return submitChecked(instructionJob(project, company, form));
-}
-
 /** The instruction's job, with its photos. */
 export function instructionJob(project: HasId, company: HasId, form: InstructionForm): NewJob {
   const title = form.title.trim();
@@ -44,8 +34,7 @@ export function instructionJob(project: HasId, company: HasId, form: Instruction
       entryType: form.entryType,
       details: form.details.trim(),
       contractId: form.contractId,
-      target: form.place?.target,
-      location: form.place ? placeText(form.place) : undefined,
+      ...placeArgs(form.place),
       priority: form.priority,
       dueAt: form.dueDate ? `${form.dueDate}${DUE_TIME}` : undefined,
     }),

@@ -113,6 +113,9 @@ export const visibleMarks = (state: Markup): Mark[] =>
 
 export type Width = 'thin' | 'thick';
 
+/** What the next mark is drawn with. */
+export type Pen = { tool: Tool; colour: string; width: Width };
+
 /** Stroke widths as a share of the photo's longer side, so a mark looks the same on any photo. */
 const WIDTH_SHARE: Record<Width, number> = { thin: 0.006, thick: 0.015 };
 

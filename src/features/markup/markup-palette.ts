@@ -1,7 +1,7 @@
 import type { TKey } from '@/i18n';
 import { C } from '@/ui';
 
-import type { Tool, Width } from './markup-model';
+import type { Pen, Tool, Width } from './markup-model';
 import type { IconName } from '@/ui';
 
 /** The pen colours, red first: red and yellow stand out on concrete, white and black on the rest. */
@@ -22,3 +22,6 @@ export const WIDTHS: readonly { width: Width; label: TKey; sample: number }[] = 
   { width: 'thin', label: 'markup.thin', sample: 3 },
   { width: 'thick', label: 'markup.thick', sample: 8 },
 ];
+
+/** The pen a markup starts with: free hand, the first colour, thin. */
+export const FIRST_PEN: Pen = { tool: 'pen', colour: COLOURS[0].colour, width: 'thin' };

@@ -5,21 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
 import { compress, removeLocal, usePhotoUri } from '@/offline';
-import { Btn, C, Empty, T, Tap } from '@/ui';
+import { Btn, C, Empty, SP, T, Tap } from '@/ui';
 
 import { flattenMarkup } from './flatten-markup';
-import {
-  canRedo,
-  canUndo,
-  emptyMarkup,
-  markupReducer,
-  strokeWidth,
-  visibleMarks,
-  type Point,
-  type Tool,
-  type Width,
-} from './markup-model';
-import { COLOURS } from './markup-palette';
+import { emptyMarkup, markupReducer, strokeWidth, visibleMarks, type Pen, type Point } from './markup-model';
+import { FIRST_PEN } from './markup-palette';
 import { endMarkup, markupRequest, type MarkupRequest } from '@/common/photos/markup-session';
 import { MarkupStage } from './markup-stage';
 import { MarkupToolbar } from './markup-toolbar';
@@ -54,9 +44,7 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
   const [markup, dispatch] = useReducer(markupReducer, emptyMarkup);
   const [photo, setPhoto] = useState<Size | null>(null);
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
-  const [tool, setTool] = useState<Tool>('pen');
-  const [colour, setColour] = useState(COLOURS[0].colour);
-  const [width, setWidth] = useState<Width>('thin');
+  const [pen, setPen] = useState<Pen>(FIRST_PEN);
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -73,7 +61,7 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
 
   const start = (at: Point) => {
     if (!photo || saving) return;
-    dispatch({ type: 'start', tool, color: colour, width: strokeWidth(width, photo), at });
+    dispatch({ type: 'start', tool: pen.tool, color: pen.colour, width: strokeWidth(pen.width, photo), at });
   };
 
   const save = async () => {
@@ -153,37 +141,30 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
           {t('markup.failed')}
         </T>
       ) : null}
-      <MarkupToolbar
-        tool={tool}
-        onTool={setTool}
-        colour={colour}
-        onColour={setColour}
-        width={width}
-        onWidth={setWidth}
-        canUndo={canUndo(markup)}
-        canRedo={canRedo(markup)}
-        canClear={markup.marks.length > 0}
-        onUndo={() => dispatch({ type: 'undo' })}
-        onRedo={() => dispatch({ type: 'redo' })}
-        onClear={() => dispatch({ type: 'clear' })}
-      />
+      <MarkupToolbar pen={pen} onPen={setPen} markup={markup} onDraw={dispatch} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ink },
-  gone: { padding: 16, gap: 16, backgroundColor: C.bg },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  gone: { padding: SP.lg, gap: SP.lg, backgroundColor: C.bg },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.sm,
+    paddingHorizontal: SP.sm,
+    paddingVertical: SP.xsPlus,
+  },
   topButton: {
     minWidth: 48,
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: SP.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { flex: 1, textAlign: 'center' },
   onDark: { color: C.onDark },
   save: { minWidth: 96 },
-  error: { color: C.onDark, backgroundColor: C.bad, padding: 10 },
+  error: { color: C.onDark, backgroundColor: C.bad, padding: SP.smPlus },
 });

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { forwardRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C } from '@/ui';
+import { C, FillImage } from '@/ui';
 
 import { MarksLayer } from './marks-layer';
 import type { Mark, MarkupAction, Point } from './markup-model';
@@ -63,15 +62,7 @@ export const MarkupStage = forwardRef<View, MarkupStageProps>(function MarkupSta
           },
         ]}
       >
-        {uri ? (
-          <Image
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-            testID="markup-image"
-            onLoad={(event) => onPhoto({ width: event.source.width, height: event.source.height })}
-          />
-        ) : null}
+        <FillImage source={uri} fit="contain" onSize={onPhoto} testID="markup-image" />
         {photo ? <MarksLayer marks={marks} photo={photo} shown={shown} /> : null}
       </View>
     </View>

@@ -1,36 +1,48 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
-import { C, Icon, R, Tap, type IconName } from '@/ui';
+import { useI18n, type TKey } from '@/i18n';
+import { C, Icon, R, SP, Tap, type IconName } from '@/ui';
 
-import type { Tool, Width } from './markup-model';
+import { canRedo, canUndo, type Markup, type MarkupAction, type Pen } from './markup-model';
 import { COLOURS, TOOLS, WIDTHS } from './markup-palette';
 
 /** Every control of the toolbar is at least this wide and high, for a gloved thumb. */
 const SIDE = 48;
 
 export type MarkupToolbarProps = {
-  tool: Tool;
-  onTool: (tool: Tool) => void;
-  colour: string;
-  onColour: (colour: string) => void;
-  width: Width;
-  onWidth: (width: Width) => void;
-  canUndo: boolean;
-  canRedo: boolean;
-  canClear: boolean;
-  onUndo: () => void;
-  onRedo: () => void;
-  onClear: () => void;
+  pen: Pen;
+  onPen: (pen: Pen) => void;
+  /** The drawing so far, for what undo, redo and clear have to do. */
+  markup: Markup;
+  onDraw: (action: MarkupAction) => void;
 };
 
-function IconTap(props: {
+/** Undo, redo and clear: what each sends, and when it has anything to do. */
+const HISTORY: readonly {
+  type: 'undo' | 'redo' | 'clear';
   icon: IconName;
+  label: TKey;
+  can: (markup: Markup) => boolean;
+}[] = [
+  { type: 'undo', icon: 'undo-variant', label: 'markup.undo', can: canUndo },
+  { type: 'redo', icon: 'redo-variant', label: 'markup.redo', can: canRedo },
+  {
+    type: 'clear',
+    icon: 'trash-can-outline',
+    label: 'markup.clear',
+    can: (markup) => markup.marks.length > 0,
+  },
+];
+
+/** One square control of the toolbar; a chosen one turns light. */
+function ToolTap(props: {
   label: string;
   onPress: () => void;
   selected?: boolean;
   disabled?: boolean;
   testID: string;
+  children: ReactNode;
 }) {
   return (
     <Tap
@@ -41,80 +53,69 @@ function IconTap(props: {
       style={[styles.button, props.selected && styles.selected, props.disabled && styles.disabled]}
       testID={props.testID}
     >
-      <Icon name={props.icon} size={24} color={props.selected ? 'ink' : 'onDark'} />
+      {props.children}
     </Tap>
   );
 }
 
 /** Tools, undo, redo and clear on one row; the colours and the two widths on the next. */
-export function MarkupToolbar(props: MarkupToolbarProps) {
+export function MarkupToolbar({ pen, onPen, markup, onDraw }: MarkupToolbarProps) {
   const { t } = useI18n();
   return (
     <View style={styles.bar} testID="markup-toolbar">
       <View style={styles.row}>
         {TOOLS.map(({ tool, icon, label }) => (
-          <IconTap
+          <ToolTap
             key={tool}
-            icon={icon}
             label={t(label)}
-            selected={props.tool === tool}
-            onPress={() => props.onTool(tool)}
+            selected={pen.tool === tool}
+            onPress={() => onPen({ ...pen, tool })}
             testID={`markup-tool-${tool}`}
-          />
+          >
+            <Icon name={icon} size={24} color={pen.tool === tool ? 'ink' : 'onDark'} />
+          </ToolTap>
         ))}
         <View style={styles.gap} />
-        <IconTap
-          icon="undo-variant"
-          label={t('markup.undo')}
-          onPress={props.onUndo}
-          disabled={!props.canUndo}
-          testID="markup-undo"
-        />
-        <IconTap
-          icon="redo-variant"
-          label={t('markup.redo')}
-          onPress={props.onRedo}
-          disabled={!props.canRedo}
-          testID="markup-redo"
-        />
-        <IconTap
-          icon="trash-can-outline"
-          label={t('markup.clear')}
-          onPress={props.onClear}
-          disabled={!props.canClear}
-          testID="markup-clear"
-        />
+        {HISTORY.map(({ type, icon, label, can }) => (
+          <ToolTap
+            key={type}
+            label={t(label)}
+            onPress={() => onDraw({ type })}
+            disabled={!can(markup)}
+            testID={`markup-${type}`}
+          >
+            <Icon name={icon} size={24} color="onDark" />
+          </ToolTap>
+        ))}
       </View>
       <View style={styles.row}>
         {COLOURS.map(({ key, colour, label }) => (
-          <Tap
+          <ToolTap
             key={key}
             label={t(label)}
-            selected={props.colour === colour}
-            onPress={() => props.onColour(colour)}
-            style={[styles.button, props.colour === colour && styles.selected]}
+            selected={pen.colour === colour}
+            onPress={() => onPen({ ...pen, colour })}
             testID={`markup-colour-${key}`}
           >
             <View style={[styles.swatch, { backgroundColor: colour }]} />
-          </Tap>
+          </ToolTap>
         ))}
         <View style={styles.gap} />
         {WIDTHS.map(({ width, label, sample }) => (
-          <Tap
+          <ToolTap
             key={width}
             label={t(label)}
-            selected={props.width === width}
-            onPress={() => props.onWidth(width)}
-            style={[styles.button, props.width === width && styles.selected]}
+            selected={pen.width === width}
+            onPress={() => onPen({ ...pen, width })}
             testID={`markup-width-${width}`}
           >
             <View
               style={[
                 styles.sample,
-                { height: sample, backgroundColor: props.width === width ? C.ink : C.onDark },
+                { height: sample, backgroundColor: pen.width === width ? C.ink : C.onDark },
               ]}
             />
-          </Tap>
+          </ToolTap>
         ))}
       </View>
     </View>
@@ -122,8 +123,8 @@ export function MarkupToolbar(props: MarkupToolbarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: C.ink, paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  bar: { backgroundColor: C.ink, paddingHorizontal: SP.sm, paddingVertical: SP.xsPlus, gap: SP.xsPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.xs, flexWrap: 'wrap' },
   gap: { flex: 1 },
   button: {
     minWidth: SIDE,

@@ -2,42 +2,26 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { FormBar } from '@/common/forms/form-bar';
-import { FormFooter } from '@/common/forms/form-footer';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { ChipRow, F, Field, FS, Input, Row, Screen, T } from '@/ui';
+import { ChipRow, F, Field, FS, Input, Row, T } from '@/ui';
 
 import { quantityChars } from './material-quantity';
 import { DEFAULT_UNIT, UNIT_PRESETS } from './material-units';
-import { materialFormOfJob, materialJob, saveMaterial } from './save-material';
+import { materialFormOfJob, materialJob, type MaterialForm as MaterialFields } from './save-material';
 
 // The request shows in the module lists of the search tab.
 const REFRESHED = [moduleKeys.allRows()];
 
 const presets = UNIT_PRESETS.map((unit) => ({ key: unit, label: unit }));
 
-/** A material request to procurement: what, how much, in which unit; or mend a refused one. */
-export function NewMaterial() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('mat.title')}>
-      <MaterialForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function MaterialForm({ edited }: { edited: EditedJob }) {
+function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED });
-  const [initial] = useState(() => (edited.state === 'editing' ? materialFormOfJob(edited.job) : null));
 
   const [itemName, setItemName] = useState(initial?.itemName ?? '');
   const [quantity, setQuantity] = useState(initial?.quantity ?? '');
@@ -45,25 +29,18 @@ function MaterialForm({ edited }: { edited: EditedJob }) {
 
   const form = { itemName, quantity, unit };
   const refusals = project && company ? refusalsOf(materialJob(company, project, form)) : [];
-  const canSave = !!project && !!company && refusals.length === 0;
-  const save = () => {
-    if (!project || !company) return;
-    void flow.run(replacing(edited, () => saveMaterial(company, project, form), []));
-  };
+  const job = project && company ? () => materialJob(company, project, form) : null;
 
   return (
-    <Screen
-      bar={<FormBar title={t('mat.title')} showProject />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={!canSave}
-          onSave={save}
-          note="common.offlineSaves"
-          testID="mat-save"
-        />
-      }
+    <RecordForm
+      title={t('mat.title')}
+      showProject
+      edited={edited}
+      keys={REFRESHED}
+      job={job}
+      disabled={!job || refusals.length > 0}
+      note="common.offlineSaves"
+      saveTestID="mat-save"
       testID="new-material"
     >
       <Field label={t('mat.item')}>
@@ -88,9 +65,12 @@ function MaterialForm({ edited }: { edited: EditedJob }) {
       </Row>
       <ChipRow items={presets} value={unit} onChange={setUnit} testID="mat-unit-preset" />
       <T v="small">{t('mat.hint')}</T>
-    </Screen>
+    </RecordForm>
   );
 }
+
+/** A material request to procurement: what, how much, in which unit; or mend a refused one. */
+export const NewMaterial = mendableForm('mat.title', materialFormOfJob, MaterialForm);
 
 const styles = StyleSheet.create({
   half: { flex: 1 },

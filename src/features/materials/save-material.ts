@@ -1,7 +1,6 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
 import { jobRecord, textOf } from '@/common/forms/job-fields';
-import type { NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { NewJob, QueueJob } from '@/offline';
 
 import { readQuantity } from './material-quantity';
 
@@ -31,11 +30,6 @@ export function materialJob(company: HasId, project: HasId, form: MaterialForm):
     args,
     photos: [],
   };
-}
-
-/** Hands the request to the queue, when the contract takes it. */
-export function saveMaterial(company: HasId, project: HasId, form: MaterialForm): Promise<SubmitResult> {
-  return submitChecked(materialJob(company, project, form));
 }
 
 /** The form of a stored request job, for mending it after the server refused it. */

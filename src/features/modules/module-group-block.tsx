@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Icon, Label, R, T, TAP, Tap } from '@/ui';
+import { C, Icon, Label, R, SP, T, TAP, Tap } from '@/ui';
 
 import type { ModuleGroup } from './module-groups';
 import { moduleHref } from './module-routes';
@@ -37,8 +37,8 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
 export const ModuleGroupBlock = memo(ModuleGroupView);
 
 const styles = StyleSheet.create({
-  group: { paddingBottom: 16 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingBottom: 6 },
+  group: { paddingBottom: SP.lg },
+  head: { flexDirection: 'row', justifyContent: 'space-between', gap: SP.sm, paddingBottom: SP.xsPlus },
   title: { flex: 1 },
   // The block's radius and clipping round the first row's top and the last row's bottom corners.
   block: {
@@ -48,7 +48,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: C.card,
   },
-  row: { minHeight: TAP, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
+  row: {
+    minHeight: TAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.sm,
+    paddingHorizontal: SP.mdPlus,
+  },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   name: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
 import { rowDate, rowStatus, rowTitle, statusLabel } from '@/i18n/records';
-import { C, Chip, F, FS, Icon, R, T, Tap } from '@/ui';
+import { C, Chip, F, FS, Icon, R, SP, T, Tap } from '@/ui';
 
 import { recordHref } from './module-routes';
 import type { ModuleListRow } from './module-types';
@@ -58,16 +58,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SP.sm,
     backgroundColor: C.card,
     borderWidth: 1.5,
     borderColor: C.line,
     borderRadius: R,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: SP.mdPlus,
+    paddingVertical: SP.md,
   },
-  texts: { flex: 1, gap: 6 },
+  texts: { flex: 1, gap: SP.xsPlus },
   title: { fontSize: FS.row },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: SP.sm },
   when: { fontFamily: F.mono, fontSize: FS.meta, color: C.muted },
 });

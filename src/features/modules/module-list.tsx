@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Input, LoadState, Loading, OfflineNote } from '@/ui';
+import { AppBar, C, Input, LoadState, Loading, OfflineNote, SP } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { useNextPage } from '@/common/lists/use-next-page';
@@ -88,7 +88,7 @@ export function ModuleList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  head: { paddingBottom: 10 },
-  list: { padding: 16 },
+  head: { paddingBottom: SP.smPlus },
+  list: { padding: SP.lg },
   gap: { height: 6 },
 });

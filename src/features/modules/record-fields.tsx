@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { recordLines, useFieldLabels, type ServerRecord } from '@/i18n/records';
-import { C, Card, T } from '@/ui';
+import { C, Card, SP, T } from '@/ui';
 
 export type RecordFieldsProps = {
   row: ServerRecord;
@@ -39,8 +39,8 @@ export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingVertical: 4 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 10 },
+  card: { paddingVertical: SP.xs },
+  line: { flexDirection: 'row', alignItems: 'flex-start', gap: SP.md, paddingVertical: SP.smPlus },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   label: { flexShrink: 0, maxWidth: '45%' },
   value: { flex: 1, textAlign: 'right' },

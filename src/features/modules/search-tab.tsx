@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, LoadState, SearchBox } from '@/ui';
+import { C, LoadState, SP, SearchBox } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -51,6 +51,6 @@ export function SearchTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  top: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  top: { paddingHorizontal: SP.lg, paddingTop: SP.md, paddingBottom: SP.sm },
+  list: { paddingHorizontal: SP.lg, paddingTop: SP.sm, paddingBottom: SP.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen } from '@/i18n';
-import { C, FS, Label, T, Tap } from '@/ui';
+import { C, FS, Label, SP, T, Tap } from '@/ui';
 
 import { isUnread } from '@/common/notifications/notification-rules';
 import type { NotificationItem } from '@/common/notifications/notification-types';
@@ -38,17 +38,17 @@ export function NotificationRow({ item, onPress }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 10,
-    paddingVertical: 12,
-    paddingRight: 16,
-    paddingLeft: 16,
+    gap: SP.smPlus,
+    paddingVertical: SP.md,
+    paddingRight: SP.lg,
+    paddingLeft: SP.lg,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
     backgroundColor: C.bg,
   },
   unread: { backgroundColor: C.card },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: C.amber },
-  texts: { flex: 1, gap: 3 },
+  texts: { flex: 1, gap: SP.xxs },
   title: { fontSize: FS.row },
   when: { fontSize: FS.meta, color: C.muted },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, LoadState, OfflineNote, T, Tap } from '@/ui';
+import { AppBar, C, LoadState, OfflineNote, SP, T, Tap } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 
@@ -69,7 +69,7 @@ export function Notifications() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  readAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  failed: { color: C.bad, backgroundColor: C.badTint, paddingHorizontal: 16, paddingVertical: 10 },
+  readAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: SP.sm },
+  failed: { color: C.bad, backgroundColor: C.badTint, paddingHorizontal: SP.lg, paddingVertical: SP.smPlus },
   readAllText: { color: C.amberDark },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, FS, Label, Stack, T, Tap } from '@/ui';
+import { C, Card, FS, Label, SP, Stack, T, Tap } from '@/ui';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
 
@@ -50,11 +50,11 @@ export function ProfileProjects() {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
-  empty: { paddingVertical: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  empty: { paddingVertical: SP.mdPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.md, minHeight: 56, paddingVertical: SP.sm },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: C.ink },
   markOn: { backgroundColor: C.amber },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: SP.hair },
   name: { fontSize: FS.row },
 });

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { useI18n } from '@/i18n';
 import { flush, useQueue } from '@/offline';
-import { Btn, Card, Icon, Label, Stack, T, Tap } from '@/ui';
+import { Btn, Card, Icon, Label, SP, Stack, T, Tap } from '@/ui';
 
 /** Started without waiting: a flush keeps its failures on the jobs, the queue screen shows them. */
 function sendNow(): void {
@@ -39,6 +39,6 @@ export function ProfileQueue() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SP.smPlus },
   text: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, Card, Chip, F, FS, R, T } from '@/ui';
+import { C, Card, Chip, F, FS, R, SP, T } from '@/ui';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
 
@@ -31,7 +31,7 @@ export function ProfileUserCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: SP.mdPlus },
   avatar: {
     width: 52,
     height: 52,
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: R,
   },
   initials: { fontFamily: F.monoBold, fontSize: FS.initials, color: C.ink },
-  who: { flex: 1, gap: 6 },
+  who: { flex: 1, gap: SP.xsPlus },
 });

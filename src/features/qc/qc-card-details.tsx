@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PhotoGallery } from '@/common/photos/photo-gallery';
 import { useI18n } from '@/i18n';
-import { Label, T } from '@/ui';
+import { Label, SP, T } from '@/ui';
 
 import { recordedText } from './qc-display';
 import type { WorkLog } from './qc-types';
@@ -43,7 +43,7 @@ export function QcCardDetails({ w, photoCount, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  details: { gap: 10, marginTop: 12 },
+  details: { gap: SP.smPlus, marginTop: SP.md },
   bleed: { marginLeft: -BLEED.left, marginRight: -BLEED.right },
-  notes: { gap: 4 },
+  notes: { gap: SP.xs },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Chip, FS, Icon, Row, T, Tap } from '@/ui';
+import { C, Card, Chip, FS, Icon, Row, SP, T, Tap } from '@/ui';
 
 import { QcCardDetails } from './qc-card-details';
 import { QcCheckBox } from './qc-check-box';
@@ -68,8 +68,8 @@ export const QcCard = memo(QcCardView);
 
 const styles = StyleSheet.create({
   card: { overflow: 'visible' },
-  top: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  middle: { flex: 1, gap: 6 },
+  top: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: SP.sm },
+  middle: { flex: 1, gap: SP.xsPlus },
   title: { fontSize: FS.rowTitle },
   reason: { color: C.bad },
 });

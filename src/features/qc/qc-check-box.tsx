@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C, Icon, R, Tap } from '@/ui';
+import { C, Icon, R, SP, Tap } from '@/ui';
 
 type Props = {
   checked: boolean;
@@ -29,7 +29,7 @@ export function QcCheckBox({ checked, onPress, label, testID }: Props) {
 
 const styles = StyleSheet.create({
   // The whole 44 px square takes the press; the box drawn in it stays small.
-  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -7 },
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -SP.hitBleed },
   box: {
     width: 30,
     height: 30,

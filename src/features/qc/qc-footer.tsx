@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { Btn, C, ChipRow, Input, Label, T } from '@/ui';
+import { Btn, C, ChipRow, Input, Label, SP, T } from '@/ui';
 
 import { canReject, PRESET_REASONS, type PresetReason } from './qc-reasons';
 import type { QcReview } from './use-qc-review';
@@ -57,9 +57,9 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     borderTopWidth: 2,
     borderTopColor: C.ink,
-    padding: 12,
-    gap: 8,
+    padding: SP.md,
+    gap: SP.sm,
   },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: SP.sm },
   button: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, LoadState } from '@/ui';
+import { AppBar, C, ChipRow, LoadState, SP } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { usePullRefresh } from '@/common/lists/use-pull-refresh';
@@ -93,7 +93,7 @@ export function Qc() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
-  filters: { paddingHorizontal: 16, paddingTop: 12 },
-  list: { padding: 16 },
+  filters: { paddingHorizontal: SP.lg, paddingTop: SP.md },
+  list: { padding: SP.lg },
   gap: { height: 8 },
 });

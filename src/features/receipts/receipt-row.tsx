@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fmtNum, useI18n } from '@/i18n';
-import { C, FS, Icon, T, Tap } from '@/ui';
+import { C, FS, Icon, SP, T, Tap } from '@/ui';
 
 import { leftOf } from './receipt-record';
 import type { OrderedRequest } from './receipt-types';
@@ -39,13 +39,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    gap: SP.smPlus,
+    paddingVertical: SP.md,
+    paddingHorizontal: SP.lg,
     borderBottomWidth: 1,
     borderBottomColor: C.line,
     backgroundColor: C.card,
   },
-  texts: { flex: 1, gap: 3 },
+  texts: { flex: 1, gap: SP.xxs },
   title: { fontSize: FS.rowTitle },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fmtNum, useI18n } from '@/i18n';
-import { Card, T } from '@/ui';
+import { Card, SP, T } from '@/ui';
 
 import type { OrderedRequest } from './receipt-types';
 
@@ -22,4 +22,4 @@ export function ReceiptSummary({ request: r }: { request: OrderedRequest }) {
   );
 }
 
-const styles = StyleSheet.create({ card: { gap: 6 } });
+const styles = StyleSheet.create({ card: { gap: SP.xsPlus } });

@@ -3,21 +3,20 @@ import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/common/forms/contract-refused';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-import { replacing, type EditedJob } from '@/common/forms/use-edited-job';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
-import { FormFooter } from '@/common/forms/form-footer';
+import { RecordForm } from '@/common/forms/record-form';
+import type { EditedJob } from '@/common/forms/use-edited-job';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { fmtNum, useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { AppBar, Field, FS, Input, Row, Screen, Switch, T } from '@/ui';
+import { Field, FS, Input, Row, Switch, T } from '@/ui';
 
 import { receiptKeys } from './receipt-keys';
 import { quantityChars, receiptQuantity } from './receipt-quantity';
 import { leftOf } from './receipt-record';
 import { ReceiptSummary } from './receipt-summary';
 import type { OrderedRequest } from './receipt-types';
-import { receiptFormOfJob, receiptJob, saveReceipt } from './save-receipt';
+import { receiptFormOfJob, receiptJob } from './save-receipt';
 
 const REFRESHED = [receiptKeys.rows()];
 
@@ -31,7 +30,6 @@ export type ReceiveFormProps = {
 export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormProps) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED });
   const [initial] = useState(() => (edited.state === 'editing' ? receiptFormOfJob(edited.job) : null));
 
   const [qtyText, setQtyText] = useState(initial?.qtyText ?? '');
@@ -43,24 +41,17 @@ export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormP
   const left = leftOf(request);
   const form = { qty: receiptQuantity(qtyText, left), waybill, notes, allowOver, photos };
   const refusals = refusalsOf(receiptJob(request, form, project, company));
-  const save = () => {
-    if (refusals.length > 0) return;
-    void flow.run(replacing(edited, () => saveReceipt(request, form, project, company), photos));
-  };
 
   const qtyLabel = request.unit ? `${t('rec.qty')} (${request.unit})` : t('rec.qty');
   return (
-    <Screen
-      bar={<AppBar title={t('rec.title')} sub={request.item_name} close />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={refusals.length > 0}
-          onSave={save}
-          testID="receive-save"
-        />
-      }
+    <RecordForm
+      title={t('rec.title')}
+      sub={request.item_name}
+      edited={edited}
+      keys={REFRESHED}
+      job={() => receiptJob(request, form, project, company)}
+      disabled={refusals.length > 0}
+      saveTestID="receive-save"
       testID="receive"
     >
       <ReceiptSummary request={request} />
@@ -93,7 +84,7 @@ export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormP
         <T style={styles.overText}>{t('rec.over')}</T>
         <Switch value={allowOver} onChange={setAllowOver} label={t('rec.over')} testID="receive-over" />
       </Row>
-    </Screen>
+    </RecordForm>
   );
 }
 

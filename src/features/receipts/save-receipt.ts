@@ -1,9 +1,8 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/common/forms/job-args';
 import { jobRecord, textOf } from '@/common/forms/job-fields';
 import { nowLocal } from '@/i18n';
-import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import type { OrderedRequest } from './receipt-types';
 
@@ -18,16 +17,6 @@ export type ReceiptForm = {
 };
 
 type HasId = { id: string | number };
-
-/** Hands the receipt, with its photos, to the queue, when the contract takes it. */
-export function saveReceipt(
-  request: OrderedRequest,
-  form: ReceiptForm,
-  project: HasId | null | undefined,
-  company: HasId | null | undefined,
-): Promise<SubmitResult> {
-  return submitChecked(receiptJob(request, form, project, company));
-}
 
 /** The receipt's job; the photos go under the new receipt. */
 export function receiptJob(

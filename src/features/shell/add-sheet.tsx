@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Chip, Icon, T, Tap } from '@/ui';
+import { C, Chip, Icon, SP, T, Tap } from '@/ui';
 
 import { placeText } from '@/common/location/place';
 import { useLastPlace } from '@/common/location/use-last-place';
@@ -54,12 +54,12 @@ const styles = StyleSheet.create({
     borderTopColor: C.ink,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 14,
+    paddingHorizontal: SP.lg,
+    paddingTop: SP.sm,
+    gap: SP.mdPlus,
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: C.line2 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  place: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, justifyContent: 'flex-end' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SP.smPlus },
+  place: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SP.xs, justifyContent: 'flex-end' },
   chip: { flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n, type TKey } from '@/i18n';
-import { C, F, FS, Icon, type IconName, T, Tap } from '@/ui';
+import { C, F, FS, Icon, type IconName, SP, T, Tap } from '@/ui';
 
 type Tab = { name: string; label: TKey; icon: IconName };
 
@@ -108,7 +108,14 @@ const styles = StyleSheet.create({
     borderTopWidth: RULE,
     borderTopColor: C.ink,
   },
-  place: { flex: 1, minHeight: 58, alignItems: 'center', justifyContent: 'center', gap: 3, paddingTop: 6 },
+  place: {
+    flex: 1,
+    minHeight: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SP.xxs,
+    paddingTop: SP.xsPlus,
+  },
   marker: {
     position: 'absolute',
     top: -RULE - 1,
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.amber,
   },
   label: { fontFamily: F.monoBold, fontSize: FS.caption },
-  add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: 10 },
+  add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: SP.smPlus },
   addSquare: {
     width: ADD_SIZE,
     height: ADD_SIZE,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, F, FS, Icon, R, T, Tap, wordsFit } from '@/ui';
+import { C, F, FS, Icon, R, SP, T, Tap, wordsFit } from '@/ui';
 
 import { QUICK_ACTIONS, type QuickAction } from './quick-actions';
 
@@ -78,12 +78,12 @@ export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SP.sm },
   tile: {
     minHeight: 84,
     justifyContent: 'space-between',
-    padding: 10,
-    gap: 8,
+    padding: SP.smPlus,
+    gap: SP.sm,
     backgroundColor: C.card,
     borderWidth: 2,
     borderColor: C.ink,
@@ -92,6 +92,13 @@ const styles = StyleSheet.create({
   first: { backgroundColor: C.amber },
   unavailable: { opacity: 0.45 },
   pressed: { transform: [{ translateY: 2 }] },
-  soon: { position: 'absolute', top: 6, right: 6, fontFamily: F.monoBold, fontSize: FS.tag, color: C.muted },
+  soon: {
+    position: 'absolute',
+    top: SP.xsPlus,
+    right: SP.xsPlus,
+    fontFamily: F.monoBold,
+    fontSize: FS.tag,
+    color: C.muted,
+  },
   label: { fontFamily: F.bold, fontSize: FS.tile, lineHeight: 17, color: C.ink },
 });

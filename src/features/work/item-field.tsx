@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, F, FS, Input, Stack, T, Tap } from '@/ui';
+import { C, Card, F, FS, Input, SP, Stack, T, Tap } from '@/ui';
 
 import { useContractItems } from './contract-item-queries';
 import type { ContractItem } from './contract-items';
@@ -73,10 +73,16 @@ export function ItemField({ contractId, item, onPick, onClear, search, onSearch 
 }
 
 const styles = StyleSheet.create({
-  chosen: { gap: 4 },
+  chosen: { gap: SP.xs },
   code: { fontFamily: F.mono, fontSize: FS.meta, color: C.muted },
   list: { padding: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SP.smPlus,
+    paddingHorizontal: SP.md,
+    paddingVertical: SP.smPlus,
+  },
   divided: { borderTopWidth: 1, borderTopColor: C.line },
   codeColumn: { width: 44 },
   title: { flex: 1 },

@@ -4,45 +4,29 @@ import { StyleSheet } from 'react-native';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { EditGate } from '@/common/forms/edit-gate';
 import { FieldRefusal } from '@/common/forms/field-refusal';
-
-import { FormFooter } from '@/common/forms/form-footer';
 import { LocationBox } from '@/common/forms/location-box';
-import { replacing, useEditedJob, type EditedJob } from '@/common/forms/use-edited-job';
+import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
+import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
-import { useSaveFlow } from '@/common/forms/use-save-flow';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { qcKeys } from '@/features/qc/qc-keys';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { AppBar, F, Field, FS, Input, Row, Screen } from '@/ui';
+import { F, Field, FS, Input, Row } from '@/ui';
 
 import { Calc } from './calc';
 import type { ContractItem } from './contract-items';
 import { ItemField } from './item-field';
-import { saveWork, workFormOfJob, workJob } from './save-work';
+import { workFormOfJob, workJob, type WorkForm as WorkFields } from './save-work';
 
 const REFRESHED = [qcKeys.all()];
 const HOME: Href = '/';
 
-/** Work done on site: what, against which contract item, how much, where, with photos. */
-export function NewWork() {
-  const { t } = useI18n();
-  const edited = useEditedJob();
-  return (
-    <EditGate edited={edited} title={t('work.title')}>
-      <WorkForm edited={edited} />
-    </EditGate>
-  );
-}
-
-function WorkForm({ edited }: { edited: EditedJob }) {
+function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const flow = useSaveFlow({ keys: REFRESHED, after: HOME });
-  const [initial] = useState(() => (edited.state === 'editing' ? workFormOfJob(edited.job) : null));
 
   const [contractId, setContractId] = useState<string | number | null>(initial?.contractId ?? null);
   const [item, setItem] = useState<ContractItem | null>(initial?.item ?? null);
@@ -69,33 +53,21 @@ function WorkForm({ edited }: { edited: EditedJob }) {
 
   const form = { contractId, item, description, quantity, unit, place, notes, photos };
   const refusals = project ? refusalsOf(workJob(project.id, company?.id ?? '', form)) : [];
-  const canSave = !!project && refusals.length === 0;
-  const save = () => {
-    if (!project || !company) return;
-    void flow.run(replacing(edited, () => saveWork(project.id, company.id, form), photos));
-  };
 
   return (
-    <Screen
-      bar={<AppBar title={t('work.title')} sub={t('work.sub')} close />}
-      footer={
-        <FormFooter
-          busy={flow.busy}
-          error={flow.error}
-          disabled={!canSave}
-          onSave={save}
-          note="work.qcNote"
-          testID="work-save"
-        />
-      }
+    <RecordForm
+      title={t('work.title')}
+      sub={t('work.sub')}
+      edited={edited}
+      keys={REFRESHED}
+      after={HOME}
+      job={project && company ? () => workJob(project.id, company.id, form) : null}
+      disabled={!project || refusals.length > 0}
+      note="work.qcNote"
+      saveTestID="work-save"
     >
       <Field label={t('work.contract')}>
-        <ContractChips
-          projectId={project?.id}
-          value={contractId}
-          onChange={chooseContract}
-          testID="work-contract"
-        />
+        <ContractChips value={contractId} onChange={chooseContract} testID="work-contract" />
       </Field>
       {contractId !== null ? (
         <Field label={t('work.item')}>
@@ -162,9 +134,12 @@ function WorkForm({ edited }: { edited: EditedJob }) {
         />
         <FieldRefusal refusals={refusals} member="notes" testID="work-notes-refused" />
       </Field>
-    </Screen>
+    </RecordForm>
   );
 }
+
+/** Work done on site: what, against which contract item, how much, where, with photos. */
+export const NewWork = mendableForm('work.title', workFormOfJob, WorkForm);
 
 const styles = StyleSheet.create({
   quantity: { flex: 2 },

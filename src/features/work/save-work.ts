@@ -1,9 +1,8 @@
 import { ACTION, type ActionArgs } from '@/contract';
-import { submitChecked } from '@/common/forms/contract-refused';
 import { attachFor, withoutEmpty } from '@/common/forms/job-args';
 import { idOf, jobRecord, placeOf, textOf } from '@/common/forms/job-fields';
 import { placeText, type Place } from '@/common/location/place';
-import type { LocalPhoto, NewJob, QueueJob, SubmitResult } from '@/offline';
+import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import type { ContractItem } from './contract-items';
 import { num } from './num';
@@ -34,16 +33,7 @@ function quantityOf(text: string): number | undefined {
   return num(text) ?? Number.NaN;
 }
 
-/** Hands the work log, with its photos, to the queue; it goes to quality check on the server. */
-export function saveWork(
-  projectId: string | number,
-  companyId: string | number,
-  form: WorkForm,
-): Promise<SubmitResult> {
-  return submitChecked(workJob(projectId, companyId, form));
-}
-
-/** The work log's job, with its photos. */
+/** The work log's job, with its photos; the log goes to quality check on the server. */
 export function workJob(projectId: string | number, companyId: string | number, form: WorkForm): NewJob {
   const record = {
     description: form.description.trim(),

@@ -161,6 +161,22 @@ describe('NewDaily', () => {
     });
   });
 
+  it('says when the prefill could not be read, and Retry fills the form', async () => {
+    prefillCall.mockRejectedValue(new ApiError('Server is restarting', 503));
+    start();
+    // The query retries once before it gives up.
+    expect(await screen.findByTestId('daily-prefill-message', {}, { timeout: 5000 })).toHaveTextContent(
+      'Server is restarting',
+    );
+    expect(field('weather')).toHaveDisplayValue('');
+
+    prefillCall.mockResolvedValue(PREFILL);
+    await userEvent.press(screen.getByTestId('daily-prefill-retry'));
+
+    await waitFor(() => expect(field('weather')).toHaveDisplayValue('Sunny, 18 °C'));
+    expect(screen.queryByTestId('daily-prefill-message')).toBeNull();
+  });
+
   it('after a refusal keeps what was typed and shows the message', async () => {
     send.mockRejectedValue(new ApiError('A daily report cannot be written for a future day', 400));
     const { view } = start();

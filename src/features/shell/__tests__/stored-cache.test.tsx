@@ -42,7 +42,10 @@ const routes = { _layout: RootLayout, login: Login, '(app)/_layout': AppLayout, 
 function storedCache(buster: string, ageMs: number): string {
   const source = new QueryClient();
   source.setQueryData(['me'], { email: 'stored@example.test', companies: [] });
-  return JSON.stringify({ buster, timestamp: Date.now() - ageMs, clientState: dehydrate(source) });
+  const text = JSON.stringify({ buster, timestamp: Date.now() - ageMs, clientState: dehydrate(source) });
+  // Its queries would otherwise keep a garbage-collection timer alive after the test.
+  source.clear();
+  return text;
 }
 
 beforeEach(async () => {
