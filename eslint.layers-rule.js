@@ -25,12 +25,12 @@ function layerOfPath(file) {
   return layer in RANK ? layer : null;
 }
 
-function layerOfImport(spec, fromFile) {
-  if (spec.startsWith('@/')) {
-    const layer = spec.slice(2).split('/')[0];
+function layerOfImport(specifier, fromFile) {
+  if (specifier.startsWith('@/')) {
+    const layer = specifier.slice(2).split('/')[0];
     return layer in RANK ? layer : null;
   }
-  if (spec.startsWith('.')) return layerOfPath(path.join(path.dirname(fromFile), spec));
+  if (specifier.startsWith('.')) return layerOfPath(path.join(path.dirname(fromFile), specifier));
   return null;
 }
 

@@ -7,7 +7,7 @@ import { I18nProvider, useI18n } from '../provider';
 
 // The browser's loader: every table but the Turkish base arrives on its own, later.
 jest.mock('../tables/load', () => jest.requireActual('../tables/load.web'));
-jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 function Probe() {

@@ -8,7 +8,7 @@ import { setApiLocale } from '@/api';
 import { LOCALES } from '../locale';
 import { I18nProvider, useI18n } from '../provider';
 
-jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const deviceLanguages = getLocales as jest.Mock;

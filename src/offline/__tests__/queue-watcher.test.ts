@@ -2,16 +2,7 @@ import type NetInfoModule from '@react-native-community/netinfo';
 
 import { QUEUE_KEY, startFresh } from '../testing/queue-harness';
 
-jest.mock('@/api', () => {
-  class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.status = status;
-    }
-  }
-  return { ApiError, callAction: jest.fn(), upload: jest.fn() };
-});
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(new Map()),
 );

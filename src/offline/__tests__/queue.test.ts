@@ -4,16 +4,7 @@ import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
-jest.mock('@/api', () => {
-  class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.status = status;
-    }
-  }
-  return { ApiError, callAction: jest.fn(), upload: jest.fn() };
-});
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),

@@ -59,3 +59,14 @@ export function addFakePhoto(disk: FakeDisk, name: string, size = 1000): LocalPh
   disk.set(PREFIX + name, bytes);
   return { uri: PREFIX + name, name, size };
 }
+
+/**
+ * The photo files module on a fresh in-memory disk, the disk kept on it, for a test file's
+ *   jest.mock('@/offline/photo-files', () => require('@/offline/testing/fake-photo-files').fakePhotoFilesModule());
+ *   const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+ * (the factory runs before the test file's own constants exist).
+ */
+export function fakePhotoFilesModule(): typeof PhotoFiles & { disk: FakeDisk } {
+  const disk: FakeDisk = new Map();
+  return { ...createFakePhotoFiles(disk), disk };
+}

@@ -3,8 +3,6 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Btn, C, Icon, type BtnVariant } from '@/ui';
 
-// The icon font counts as loaded, so icons draw at once instead of re-rendering after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/i18n', () => ({
   useI18n: () => ({ locale: 'en', caps: (s: string) => s.toLocaleUpperCase('en') }),
 }));

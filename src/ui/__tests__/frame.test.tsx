@@ -7,8 +7,6 @@ import { AppBar, Btn, C, Chip, PickBox, Screen, Switch, T, Tap } from '@/ui';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
-// The icon font counts as loaded, so icons draw at once instead of re-rendering after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/i18n', () => ({
   useI18n: () => ({
     locale: 'en',

@@ -14,7 +14,6 @@ import { revealOffset } from '../screen';
 import { Screen, T } from '@/ui';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

@@ -9,17 +9,12 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 
 import { Queue } from '../queue-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), push: mockPush }) }));

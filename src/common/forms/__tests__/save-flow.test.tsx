@@ -4,22 +4,17 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { ApiError, callAction } from '@/api';
 import { submit } from '@/offline';
-import { T } from '@/ui';
 
 import { defined } from '../../../../test/defined';
 import { FormFooter } from '../form-footer';
-import { layoutWith, newQueryClient, workspace } from '../testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '../testing/form-harness';
 import { useSaveFlow } from '../use-save-flow';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
 jest.mock('@/offline/photo-files', () =>
-  jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(new Map()),
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 
 const action = callAction as jest.Mock;
@@ -33,11 +28,6 @@ function NoteForm() {
     );
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 function start(initialUrl: string) {
   const client = newQueryClient();

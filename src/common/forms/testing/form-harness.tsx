@@ -4,9 +4,11 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import type { ComponentType, ReactNode } from 'react';
 
+import type { Place } from '@/common/location/place';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { I18nProvider } from '@/i18n';
+import { T } from '@/ui';
 
 export const COMPANY = { id: 'C1', name: 'Dev Co', role: 'engineer', position: null };
 export const PROJECT = { id: 'P1', name: 'Tower A' };
@@ -59,3 +61,19 @@ function Providers({
     </QueryClientProvider>
   );
 }
+
+/** A route that only shows its name, so a test can read where the router went. */
+export const page = (text: string) =>
+  function Page() {
+    return <T>{text}</T>;
+  };
+
+/** A picked room of a unit, and the whole site, as the location picker hands them to a form. */
+export const KITCHEN: Place = {
+  block: 'A',
+  floor: '2',
+  target: 'unit:7',
+  label: 'Block A · Floor 2 · Unit 7',
+  room: 'Kitchen',
+};
+export const SITE: Place = { block: null, floor: null, target: null, label: 'Whole site', room: null };

@@ -6,6 +6,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactNode } from 'react';
 
 import { action } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { I18nProvider } from '@/i18n';
 import { T } from '@/ui';
 
@@ -15,14 +16,13 @@ import { setPicked, takePicked } from '../last-place-store';
 import { LocationPicker } from '../location-picker';
 import { placeText, type Place } from '../place';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), action: jest.fn() }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action'));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const server = action as jest.Mock;
 const permission = Location.requestForegroundPermissionsAsync as jest.Mock;
@@ -85,7 +85,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   lastPlace(nowhere);
-  server.mockImplementation(async (name: string) => (name === 'getBuildingStructure' ? STRUCTURE : null));
+  answerActions({ getBuildingStructure: STRUCTURE }, () => null);
   permission.mockResolvedValue({ granted: false });
 });
 

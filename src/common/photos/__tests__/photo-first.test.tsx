@@ -4,33 +4,22 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { listData } from '@/api';
 import { NewDefect } from '@/features/defects/new-defect-screen';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import { carryPhotos, peekCarried, pickPhotos } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { PhotoFirst } from '../photo-first-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const pick = pickPhotos as jest.Mock;
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 /** Home with the photo-first screen opened over it, as the add sheet does. */
 async function start() {

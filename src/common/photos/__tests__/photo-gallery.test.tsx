@@ -15,9 +15,9 @@ import { photoKeys } from '../photo-keys';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), action: jest.fn(), signedUrl: jest.fn() }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'signedUrl'));
 jest.mock('@/offline', () => ({ ...jest.requireActual('@/offline'), displayUri: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const attachments = action as jest.Mock;
 const sign = signedUrl as jest.Mock;

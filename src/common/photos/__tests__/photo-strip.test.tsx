@@ -7,12 +7,10 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 
 import { PhotoStrip } from '../photo-strip';
 
-jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
-// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 // The device edge: the camera and the library.
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));

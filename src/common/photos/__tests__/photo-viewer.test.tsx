@@ -30,8 +30,8 @@ jest.mock('react-native-reanimated', () => {
     },
   };
 });
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), signedUrl: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('signedUrl'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },

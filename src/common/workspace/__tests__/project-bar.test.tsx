@@ -7,13 +7,8 @@ import { notificationKeys } from '../../notifications/notification-keys';
 import { Blank, renderApp, serve, type Membership } from '@/features/shell/testing/render-app';
 import { ProjectBar } from '../project-bar';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  listData: jest.fn(),
-  action: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'action'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const KEY = 'tessaro.workspace.v1';
 const TWO: Membership[] = [

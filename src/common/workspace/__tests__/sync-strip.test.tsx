@@ -8,8 +8,8 @@ import { flush, removeJob, submit, subscribe, type QueueJob } from '@/offline';
 import { Blank } from '@/features/shell/testing/render-app';
 import { SyncStrip } from '../sync-strip';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), callAction: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const send = jest.mocked(callAction);
 

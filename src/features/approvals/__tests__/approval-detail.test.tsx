@@ -10,13 +10,8 @@ import { callsOf, fakeServer, item, line, serve, type FakeServer } from '../test
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  action: jest.fn(),
-  getData: jest.fn(),
-  signedUrl: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'getData', 'signedUrl'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 beforeEach(() => jest.clearAllMocks());
 

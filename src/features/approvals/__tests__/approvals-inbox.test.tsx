@@ -10,8 +10,8 @@ import { fakeServer, item, serve } from '../testing/approval-server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), action: jest.fn(), getData: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'getData'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -9,8 +9,8 @@ import { I18nProvider } from '@/i18n';
 import { PayLines } from '../pay-lines';
 import { callsOf, fakeServer, line, serve, type FakeServer, type Line } from '../testing/approval-server';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), action: jest.fn(), getData: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'getData'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 beforeEach(() => jest.clearAllMocks());
 

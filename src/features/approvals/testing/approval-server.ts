@@ -1,6 +1,7 @@
 // Test helpers: a small stand-in for the server's approval actions, answered through the mocked
 // '@/api' functions. The caller mocks '@/api'.
 import * as api from '@/api';
+import { actionCalls } from '@/api/testing/mock-api';
 
 export type Line = {
   id: string;
@@ -91,8 +92,4 @@ export function fakeServer(over: Partial<FakeServer> = {}): FakeServer {
 }
 
 /** Every call of one action, as its argument lists. */
-export const callsOf = (name: string): unknown[][] =>
-  jest
-    .mocked(api.action)
-    .mock.calls.filter(([n]) => n === name)
-    .map(([, ...args]) => args);
+export const callsOf = actionCalls;

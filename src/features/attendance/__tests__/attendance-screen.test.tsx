@@ -2,17 +2,15 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { action, ApiError, listData } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 
 import { Attendance } from '../attendance-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  action: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('action', 'listData', 'setApiLocale'),
+);
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const server = action as jest.Mock;
 
@@ -37,12 +35,10 @@ const RECORDS = [
 type Answers = Record<string, (...args: unknown[]) => unknown>;
 
 function serve(answers: Answers = {}) {
-  server.mockImplementation(async (name: string, ...args: unknown[]) => {
-    const answer = answers[name];
-    if (answer) return answer(...args);
-    if (name === 'getAttendance') return args[2] === TODAY ? RECORDS : [];
-    return { count: 0 };
-  });
+  answerActions(
+    { getAttendance: (...args: unknown[]) => (args[2] === TODAY ? RECORDS : []), ...answers },
+    () => ({ count: 0 }),
+  );
 }
 
 function open() {

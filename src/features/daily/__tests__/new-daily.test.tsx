@@ -3,21 +3,16 @@ import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { action, ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { today } from '@/i18n';
 import type { QueueJob } from '@/offline';
-import { T } from '@/ui';
 
 import { NewDaily } from '../new-daily-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  action: jest.fn(),
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('action', 'callAction', 'upload', 'setApiLocale'),
+);
 
 const prefillCall = action as jest.Mock;
 const send = callAction as jest.Mock;
@@ -30,11 +25,6 @@ const PREFILL = {
 };
 const DAILY_ROWS = ['rows', 'site_daily_logs', 'P1', ''];
 const OTHER_ROWS = ['rows', 'hse_incidents', 'P1', ''];
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 function start(value: Workspace = workspace()) {
   const client = newQueryClient();

@@ -8,8 +8,7 @@ import { readDefect } from '../defect-record';
 import type { Defect } from '../defect-types';
 import { isOverdue } from '../is-overdue';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 // 2025-03-10 at noon in Tbilisi.
 const TODAY = '2025-03-10';

@@ -18,20 +18,13 @@ import type { Defect } from '../defect-types';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  action: jest.fn(),
-  callAction: jest.fn(),
-  upload: jest.fn(),
-}));
-// The photo files on an in-memory disk; the factory runs before this file's own constants exist.
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'callAction', 'upload'));
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const direct = action as jest.Mock;
 const queued = callAction as jest.Mock;

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, getData } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import { I18nProvider } from '@/i18n';
@@ -17,13 +18,8 @@ import { DefectDetail } from '../defect-detail-screen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  action: jest.fn(),
-  getData: jest.fn(),
-  signedUrl: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'getData', 'signedUrl'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -76,7 +72,7 @@ function open(rows: unknown[]) {
 beforeEach(() => {
   record.mockReset();
   server.mockReset();
-  server.mockImplementation(async (name: string) => (name === 'getAttachments' ? [] : null));
+  answerActions({ getAttachments: [] }, () => null);
 });
 
 it('shows only the bar and a spinner while the defect loads', async () => {

@@ -12,20 +12,12 @@ import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { Field } from '../field-screen';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), listData: jest.fn() }));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('listData'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
-// The native layout edge, as FlashList's own test setup gives it: a 400 × 900 list of 100-high rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/ui/testing/flash-list-layout').measuredLayoutModule(),
+);
 
 const list = listData as jest.Mock;
 

@@ -6,13 +6,8 @@ import { defined } from '../../../../test/defined';
 import { Blank, RootStack, renderApp, serve } from '../../shell/testing/render-app';
 import { Home } from '../home-screen';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  listData: jest.fn(),
-  action: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'action'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 type Rows = Record<string, unknown>[];
 

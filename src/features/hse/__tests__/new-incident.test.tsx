@@ -4,47 +4,35 @@ import { userEvent } from '@testing-library/react-native';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import {
+  KITCHEN,
+  layoutWith,
+  newQueryClient,
+  page,
+  SITE,
+  workspace,
+} from '@/common/forms/testing/form-harness';
 import { getLastPlace, setPicked } from '@/common/location/last-place-store';
 import type { Place } from '@/common/location/place';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { NewIncident } from '../new-incident-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const action = callAction as jest.Mock;
 
-const KITCHEN: Place = {
-  block: 'A',
-  floor: '2',
-  target: 'unit:7',
-  label: 'Block A · Floor 2 · Unit 7',
-  room: 'Kitchen',
-};
-const SITE: Place = { block: null, floor: null, target: null, label: 'Whole site', room: null };
 const LOCAL_MINUTE = expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 async function start(value: Workspace = workspace()) {
   const client = newQueryClient();

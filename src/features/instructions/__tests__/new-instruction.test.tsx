@@ -5,45 +5,26 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 
 import { ApiError, callAction, listData } from '@/api';
 import { inDays } from '@/common/forms/in-days';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { KITCHEN, layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import { getLastPlace, setPicked } from '@/common/location/last-place-store';
 import type { Place } from '@/common/location/place';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, pickPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { NewInstruction } from '../new-instruction-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const action = callAction as jest.Mock;
 const pick = pickPhotos as jest.Mock;
-
-const KITCHEN: Place = {
-  block: 'A',
-  floor: '2',
-  target: 'unit:7',
-  label: 'Block A · Floor 2 · Unit 7',
-  room: 'Kitchen',
-};
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 async function start(value: Workspace = workspace()) {
   const client = newQueryClient();

@@ -10,11 +10,10 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 import { flattenMarkup } from '../flatten-markup';
 import { MarkupScreen } from '../markup-screen';
 
-jest.mock('@/api', () => ({ setApiLocale: jest.fn() }));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 // The device edges: drawing onto the photo's pixels (a canvas or a capture of the view) and the
 // image encoder. The encoder writes each WebP it is asked for as a small file on the fake disk.

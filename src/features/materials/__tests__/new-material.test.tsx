@@ -3,30 +3,20 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, callAction } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import type { QueueJob } from '@/offline';
-import { T } from '@/ui';
 
 import { NewMaterial } from '../new-material-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
 jest.mock('@/offline/photo-files', () =>
-  jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(new Map()),
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 
 const action = callAction as jest.Mock;
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 // Opened as the first screen, so a sent save has nothing to go back to.
 function start(value: Workspace = workspace()) {

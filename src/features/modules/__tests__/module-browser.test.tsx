@@ -17,24 +17,12 @@ import { SearchTab } from '../search-tab';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  listData: jest.fn(),
-  getData: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'getData'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
-// The native layout edge, as FlashList's own test setup gives it: a 400 × 900 list of 100-high rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/ui/testing/flash-list-layout').measuredLayoutModule(),
+);
 
 const workspace: Workspace = {
   email: 'site@example.ge',

@@ -12,14 +12,10 @@ import { ModuleRow } from '../module-row';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  getData: jest.fn(),
-  action: jest.fn(),
-  signedUrl: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('request', 'getData', 'action', 'signedUrl'),
+);
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const CATALOGUE = [
   { name: 'rfis', label: 'RFIs', group_label: 'Documents', filters: ['project_id'], get_by_id: true },

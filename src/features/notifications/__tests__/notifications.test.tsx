@@ -8,12 +8,7 @@ import { notificationTarget } from '../notification-target';
 import { Notifications } from '../notifications-screen';
 import type { NotificationItem } from '@/common/notifications/notification-types';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  listData: jest.fn(),
-  action: jest.fn(),
-}));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'action'));
 
 const item = (over: Partial<NotificationItem>): NotificationItem => ({
   id: 'n1',

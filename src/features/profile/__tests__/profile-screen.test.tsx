@@ -5,13 +5,8 @@ import { Blank, renderApp, serve, type Membership } from '../../shell/testing/re
 import { Profile } from '../profile-screen';
 import { initialsOf } from '../profile-user-card';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(),
-  listData: jest.fn(),
-  action: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'action'));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const KEY = 'tessaro.workspace.v1';
 const KURA: Membership = { company_id: 'c1', companies: { name: 'Kura Developments' }, role: 'manager' };

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { action, ApiError, listData } from '@/api';
+import { answerActions, answerLists } from '@/api/testing/mock-api';
 import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
@@ -16,24 +17,13 @@ import { Qc } from '../qc-screen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  listData: jest.fn(),
-  action: jest.fn(),
-  signedUrl: jest.fn(),
-}));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// The native layout edge, as FlashList's own test setup gives it.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('listData', 'action', 'signedUrl'),
+);
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/ui/testing/flash-list-layout').measuredLayoutModule(),
+);
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -65,14 +55,8 @@ function serve(
   counts: Answer = { w1: 2 },
   reviewed: Answer = { updated: 1 },
 ) {
-  lists.mockImplementation(async (_resource: string, params: { qc_status: string }) => ({
-    data: logs[params.qc_status] ?? [],
-  }));
-  server.mockImplementation(async (name: string) => {
-    const value = name === 'getAttachmentCounts' ? counts : name === 'reviewWorkLogsAction' ? reviewed : [];
-    if (value instanceof Error) throw value;
-    return value;
-  });
+  answerLists({ work_log_entries: (params) => logs[String(params?.qc_status)] ?? [] });
+  answerActions({ getAttachmentCounts: () => counts, reviewWorkLogsAction: () => reviewed }, () => []);
 }
 
 function open(value: Workspace = workspace()) {

@@ -8,11 +8,7 @@ import { Loading } from '@/ui';
 import { Receipts } from '../receipts-screen';
 import { CEMENT, GYPSUM, SAND } from '../testing/requests';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('listData', 'setApiLocale'));
 
 const list = listData as jest.Mock;
 

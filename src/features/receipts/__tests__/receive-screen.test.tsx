@@ -14,17 +14,12 @@ import { receiptKeys } from '../receipt-keys';
 import { Receive } from '../receive-screen';
 import { CEMENT, GYPSUM, SAND } from '../testing/requests';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 

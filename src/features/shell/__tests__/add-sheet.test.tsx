@@ -6,7 +6,7 @@ import { setPicked } from '@/common/location/last-place-store';
 import { AddSheet } from '../add-sheet';
 import { Blank, RootStack } from '../testing/render-app';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const routes = { _layout: RootStack, index: Blank, add: AddSheet, 'defect/new': Blank };
 

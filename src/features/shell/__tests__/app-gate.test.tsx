@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
 
 import * as api from '@/api';
+import { signedInSession } from '@/api/testing/signed-in-session';
 import { T } from '@/ui';
 
 import { useAuth } from '../../auth/auth-context';
@@ -11,19 +12,13 @@ import { AppLayout } from '../app-layout';
 import { queryClient } from '../query-client';
 import { RootLayout } from '../root-layout';
 
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  login: jest.fn(),
-  request: jest.fn(async () => ({ data: { email: 'lead@example.test', companies: [] } })),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('login', {
+    request: async () => ({ data: { email: 'lead@example.test', companies: [] } }),
+  }),
+);
 
-const stored = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: Math.floor(Date.now() / 1000) + 900,
-  userId: 'u1',
-  email: 'lead@example.test',
-};
+const stored = signedInSession();
 
 // The screens hand the sign-in state out so the test can sign in and out as a screen would.
 const seen: { auth?: ReturnType<typeof useAuth> } = {};

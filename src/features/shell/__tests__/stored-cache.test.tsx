@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import * as api from '@/api';
+import { signedInSession } from '@/api/testing/signed-in-session';
 import { VERSION_TEXT } from '@/config/settings';
 import { T } from '@/ui';
 
@@ -17,18 +18,11 @@ import { CACHE_KEY, CACHE_MAX_AGE_MS, trimToSize } from '../query-persist';
 import { RootLayout } from '../root-layout';
 
 // No server answers: whatever the screen shows comes from the stored cache or nothing.
-jest.mock('@/api', () => ({
-  ...jest.requireActual('@/api'),
-  request: jest.fn(() => new Promise(() => undefined)),
-}));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule({ request: () => new Promise(() => undefined) }),
+);
 
-const session = {
-  accessToken: 'a',
-  refreshToken: 'r',
-  expiresAt: Math.floor(Date.now() / 1000) + 900,
-  userId: 'u1',
-  email: 'lead@example.test',
-};
+const session = signedInSession();
 
 const seen: { auth?: ReturnType<typeof useAuth> } = {};
 function Home() {

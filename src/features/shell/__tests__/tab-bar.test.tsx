@@ -5,7 +5,7 @@ import { I18nProvider } from '@/i18n';
 import { TabsLayout } from '../tabs-layout';
 import { Blank, RootStack } from '../testing/render-app';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const routes = {
   _layout: RootStack,

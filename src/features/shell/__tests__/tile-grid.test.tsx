@@ -8,7 +8,7 @@ import { QUICK_ACTIONS } from '../quick-actions';
 import { Blank, RootStack } from '../testing/render-app';
 import { TileGrid } from '../tile-grid';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 const show = (grid: () => React.JSX.Element) =>
   renderRouter(

@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import * as api from '@/api';
+import { answerActions, answerLists } from '@/api/testing/mock-api';
 import { I18nProvider } from '@/i18n';
 
 import { AuthProvider } from '../../auth/auth-provider';
@@ -33,16 +34,14 @@ export function serve(data: ServerData): void {
       return { data: { email: data.email ?? 'site.lead@example.test', companies: data.companies } };
     throw new api.ApiError(`unexpected ${path}`, 404);
   });
-  jest.mocked(api.listData).mockImplementation(async (resource: string) => {
-    if (resource !== 'projects') throw new api.ApiError(`unexpected ${resource}`, 404);
-    const list = data.projects[Math.min(fetches, data.projects.length - 1)] ?? [];
-    fetches += 1;
-    return { data: list };
+  answerLists({
+    projects: () => {
+      const list = data.projects[Math.min(fetches, data.projects.length - 1)] ?? [];
+      fetches += 1;
+      return list;
+    },
   });
-  jest.mocked(api.action).mockImplementation(async (...[name]: unknown[]) => {
-    if (name === 'getNotifications') return data.notifications ?? { stored: [], computed: [] };
-    throw new api.ApiError(`unexpected ${name}`, 404);
-  });
+  answerActions({ getNotifications: () => data.notifications ?? { stored: [], computed: [] } });
 }
 
 export function renderApp(routes: Record<string, ComponentType>, initialUrl = '/') {

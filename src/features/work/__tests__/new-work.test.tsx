@@ -3,40 +3,25 @@ import { userEvent } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { ApiError, callAction, listData } from '@/api';
-import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
+import { KITCHEN, layoutWith, newQueryClient, page, workspace } from '@/common/forms/testing/form-harness';
 import { setPicked } from '@/common/location/last-place-store';
-import type { Place } from '@/common/location/place';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { carryPhotos, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
-import { T } from '@/ui';
 
 import { NewWork } from '../new-work-screen';
 
-jest.mock('@/api', () => ({
-  ApiError: jest.requireActual('@/api/api-error').ApiError,
-  callAction: jest.fn(),
-  upload: jest.fn(),
-  listData: jest.fn(),
-  setApiLocale: jest.fn(),
-}));
-jest.mock('@/offline/photo-files', () => {
-  const disk = new Map();
-  return { ...jest.requireActual('@/offline/testing/fake-photo-files').createFakePhotoFiles(disk), disk };
-});
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
+);
+jest.mock('@/offline/photo-files', () =>
+  require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
+);
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 
 const action = callAction as jest.Mock;
 const list = listData as jest.Mock;
-
-const KITCHEN: Place = {
-  block: 'A',
-  floor: '2',
-  target: 'unit:7',
-  label: 'Block A · Floor 2 · Unit 7',
-  room: 'Kitchen',
-};
 
 const row = (id: string, code: string | null, title: string, unit = 'm²', is_section = false) => ({
   id,
@@ -58,11 +43,6 @@ function answer(resource: string, params: Record<string, unknown>) {
   if (resource === 'contract_items' && params.contract_id === 'K1') return Promise.resolve({ data: ITEMS });
   return Promise.reject(new Error(`unexpected ${resource}`));
 }
-
-const page = (text: string) =>
-  function Page() {
-    return <T>{text}</T>;
-  };
 
 function start(value: Workspace = workspace()) {
   const client = newQueryClient();
