@@ -7,7 +7,7 @@ import { T } from '@/ui';
 
 import { PagedList, type PagedQuery } from '../list-frame';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'en', languageTag: 'en' }] }));
+jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 type Row = { id: string };
