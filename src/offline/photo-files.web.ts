@@ -2,6 +2,7 @@
 // there to show and to upload. Photos are addressed as "localphoto://<name>" and shown through
 // object URLs. All IndexedDB access of the app's photos is in this file.
 import type { UploadFile } from '@/api';
+import { indexedDbStore } from '@/platform/indexed-db-store';
 
 import type { LocalPhoto } from './photo-types';
 import { LOCAL_PHOTO_SCHEME } from './local-photo-scheme';
@@ -11,37 +12,8 @@ const DB_NAME = 'tessaro.photos.v1';
 const STORE = 'photos';
 const WEBP = 'image/webp';
 
-let opening: Promise<IDBDatabase> | null = null;
+const inStore = indexedDbStore(DB_NAME, STORE, 'photo store');
 const objectUrls = new Map<string, string>();
-
-function openDb(): Promise<IDBDatabase> {
-  if (!opening) {
-    opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('photo store unavailable'));
-    });
-    // A failed open is tried again by the next caller.
-    opening.catch(() => {
-      opening = null;
-    });
-  }
-  return opening;
-}
-
-async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-  const db = await openDb();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode, { durability: 'strict' });
-    const request = work(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve(request.result as T);
-    tx.onerror = () => reject(tx.error ?? new Error('photo store failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('photo store failed'));
-  });
-}
 
 function nameOf(uri: string): string {
   if (!uri.startsWith(LOCAL_PHOTO_SCHEME)) throw new Error(`not a stored photo: ${uri}`);

@@ -2,13 +2,10 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { flush, useQueue } from '@/offline';
+import { useQueue } from '@/offline';
 import { C, F, Icon, SP, T, Tap } from '@/ui';
 
-/** Starts a flush without waiting; a flush keeps its failures on the jobs, so there is nothing to show. */
-function sendNow(): void {
-  flush().catch(() => undefined);
-}
+import { sendNow } from './send-now';
 
 /** What waits in the offline queue, on top of the main tabs; hidden while the queue is empty. */
 export function SyncStrip() {

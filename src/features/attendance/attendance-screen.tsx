@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
-import { useI18n } from '@/i18n';
+import { useI18n, type TKey } from '@/i18n';
 import { AppBar, Btn, Card, Icon, Loading, Row, SP, Screen, T } from '@/ui';
 
 import { DayRow } from './day-row';
@@ -9,6 +9,17 @@ import { DaySummaryCard } from './day-summary';
 import { summarise } from './marks';
 import { useAttendance } from './use-attendance';
 import { WorkerRow } from './worker-row';
+
+// What can be done to the whole of today at once, side by side above the workers.
+const DAY_ACTIONS = [
+  { run: 'allPresent', title: 'att.allIn', icon: 'check-all', testID: 'att-all-present' },
+  { run: 'copyLastDay', title: 'att.copy', icon: 'content-copy', testID: 'att-copy' },
+] as const satisfies readonly {
+  run: 'allPresent' | 'copyLastDay';
+  title: TKey;
+  icon: string;
+  testID: string;
+}[];
 
 /** The day's attendance of the company's active workers on the current project. */
 export function Attendance() {
@@ -32,24 +43,18 @@ export function Attendance() {
       <DaySummaryCard summary={summary} />
       {day.isToday ? (
         <Row gap={10}>
-          <Btn
-            v="outline"
-            title={t('att.allIn')}
-            icon={<Icon name="check-all" />}
-            onPress={() => void day.allPresent()}
-            disabled={day.busy || !day.canRun}
-            style={styles.half}
-            testID="att-all-present"
-          />
-          <Btn
-            v="outline"
-            title={t('att.copy')}
-            icon={<Icon name="content-copy" />}
-            onPress={() => void day.copyLastDay()}
-            disabled={day.busy || !day.canRun}
-            style={styles.half}
-            testID="att-copy"
-          />
+          {DAY_ACTIONS.map((action) => (
+            <Btn
+              key={action.testID}
+              v="outline"
+              title={t(action.title)}
+              icon={<Icon name={action.icon} />}
+              onPress={() => void day[action.run]()}
+              disabled={day.busy || !day.canRun}
+              style={styles.half}
+              testID={action.testID}
+            />
+          ))}
         </Row>
       ) : null}
       {day.message ? <T testID="att-message">{day.message}</T> : null}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
+import { useI18n, type TKey } from '@/i18n';
 import { C, F, FS, Icon, R, SP, T, Tap, wordWidth } from '@/ui';
 
 import type { Mark, Worker } from './attendance-types';
@@ -16,6 +16,11 @@ export type WorkerRowProps = {
 };
 
 const SLOP = 6;
+// The two buttons of the hours stepper, named as their icons are.
+const STEPS = {
+  minus: { by: -1, label: 'att.lessHours' },
+  plus: { by: 1, label: 'att.moreHours' },
+} as const satisfies Record<string, { by: 1 | -1; label: TKey }>;
 const NAME_SIZE = 16;
 // A name column never narrower than this, so a row keeps its name beside the avatar.
 const NAME_MIN = 96;
@@ -31,6 +36,18 @@ export function WorkerRow({ worker, mark, onChange, divided }: WorkerRowProps) {
   const status = t(mark.present ? 'att.came' : 'att.absent');
   const name = worker.full_name || '—';
   const longest = Math.max(NAME_MIN, ...name.split(/\s+/).map((word) => wordWidth(word, NAME_SIZE)));
+  const stepButton = (way: keyof typeof STEPS) => (
+    <Tap
+      onPress={() => onChange(stepHours(mark, STEPS[way].by))}
+      label={t(STEPS[way].label, { name })}
+      disabled={!mark.present}
+      hitSlop={SLOP}
+      style={styles.stepBtn}
+      testID={`${id}-${way}`}
+    >
+      <Icon name={way} size={18} />
+    </Tap>
+  );
   return (
     <View style={[styles.row, divided && styles.divided]} testID={id}>
       <View style={styles.avatar}>
@@ -61,29 +78,11 @@ export function WorkerRow({ worker, mark, onChange, divided }: WorkerRowProps) {
           pointerEvents={mark.present ? 'auto' : 'none'}
           testID={`${id}-stepper`}
         >
-          <Tap
-            onPress={() => onChange(stepHours(mark, -1))}
-            label={t('att.lessHours', { name })}
-            disabled={!mark.present}
-            hitSlop={SLOP}
-            style={styles.stepBtn}
-            testID={`${id}-minus`}
-          >
-            <Icon name="minus" size={18} />
-          </Tap>
+          {stepButton('minus')}
           <T v="mono" style={styles.hours} testID={`${id}-hours`}>
             {hoursText(mark.hours)}
           </T>
-          <Tap
-            onPress={() => onChange(stepHours(mark, 1))}
-            label={t('att.moreHours', { name })}
-            disabled={!mark.present}
-            hitSlop={SLOP}
-            style={styles.stepBtn}
-            testID={`${id}-plus`}
-          >
-            <Icon name="plus" size={18} />
-          </Tap>
+          {stepButton('plus')}
         </View>
       </View>
     </View>

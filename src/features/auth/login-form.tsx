@@ -3,13 +3,19 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { DEMO } from '@/config/settings';
-import { useI18n } from '@/i18n';
+import { useI18n, type TKey } from '@/i18n';
 import { Btn, C, Card, Field, Icon, Input, Row, Screen, Stack, T } from '@/ui';
 
 import { BrandRow } from './brand-row';
 import { LanguageSwitch } from './language-switch';
 import { useLoginAttempt } from './use-login-attempt';
 import { WebFooter } from './web-footer';
+
+// The demo sign-ins, one button each, side by side.
+const DEMO_ACCOUNTS = [
+  { account: 'developer', title: 'login.demoDeveloper', icon: 'office-building-outline' },
+  { account: 'subcontractor', title: 'login.demoSub', icon: 'hard-hat' },
+] as const satisfies readonly { account: 'developer' | 'subcontractor'; title: TKey; icon: string }[];
 
 /** The signed-out login page; its state is dropped as soon as a session exists. */
 export function LoginForm() {
@@ -78,24 +84,18 @@ export function LoginForm() {
       />
       <T v="label">{t('login.demo')}</T>
       <Row gap={8}>
-        <Btn
-          v="outline"
-          title={t('login.demoDeveloper')}
-          icon={<Icon name="office-building-outline" />}
-          onPress={() => void start(DEMO.developer, DEMO.password)}
-          disabled={busy}
-          style={{ flex: 1 }}
-          testID="demo-developer"
-        />
-        <Btn
-          v="outline"
-          title={t('login.demoSub')}
-          icon={<Icon name="hard-hat" />}
-          onPress={() => void start(DEMO.subcontractor, DEMO.password)}
-          disabled={busy}
-          style={{ flex: 1 }}
-          testID="demo-subcontractor"
-        />
+        {DEMO_ACCOUNTS.map((demo) => (
+          <Btn
+            key={demo.account}
+            v="outline"
+            title={t(demo.title)}
+            icon={<Icon name={demo.icon} />}
+            onPress={() => void start(DEMO[demo.account], DEMO.password)}
+            disabled={busy}
+            style={{ flex: 1 }}
+            testID={`demo-${demo.account}`}
+          />
+        ))}
       </Row>
       <Card stripe="warn">
         <Row gap={10}>

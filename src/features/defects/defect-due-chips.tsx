@@ -1,26 +1,8 @@
-import { inDays } from '@/common/forms/in-days';
-import { useI18n } from '@/i18n';
-import { ChipRow } from '@/ui';
+import { DueInDaysChips, type DueChipsProps } from '@/common/forms/due-chips';
 
 const SPANS = [3, 7, 14] as const;
-const NO_DUE = 'none';
 
-export type DueChipsProps = {
-  /** YYYY-MM-DD, or null for no due date. */
-  value: string | null;
-  onChange: (dueDate: string | null) => void;
-  testID?: string;
-};
-
-/**
- * Due in 3, 7 or 14 days from today, or none. The dates are worked out at every draw, so across
- * midnight the chips move on while a date chosen before stays chosen (and no chip shows it).
- */
-export function DueChips({ value, onChange, testID }: DueChipsProps) {
-  const { t } = useI18n();
-  const spans = SPANS.map((n) => ({ key: String(n), label: t('defect.inDays', { n }), date: inDays(n) }));
-  const items = [...spans, { key: NO_DUE, label: t('defect.noDue'), date: null }];
-  const selected = value === null ? NO_DUE : (spans.find((s) => s.date === value)?.key ?? null);
-  const choose = (key: string) => onChange(items.find((item) => item.key === key)?.date ?? null);
-  return <ChipRow items={items} value={selected} onChange={choose} testID={testID} />;
+/** Due in 3, 7 or 14 days from today, or none. */
+export function DueChips(props: DueChipsProps) {
+  return <DueInDaysChips spans={SPANS} {...props} />;
 }

@@ -1,17 +1,13 @@
 import { SEVERITIES as CONTRACT_SEVERITIES } from '@/contract';
 import type { TKey } from '@/i18n';
+import { familyKeys } from '@/i18n/family-keys';
 import type { ToneName } from '@/ui';
 
 import type { DefectFilter, DefectSeverity, DefectStatus } from './defect-types';
 
 export const STATUSES: readonly DefectStatus[] = ['open', 'in_progress', 'resolved', 'verified'];
 
-export const STATUS_KEY: Readonly<Record<DefectStatus, TKey>> = {
-  open: 'defect.status.open',
-  in_progress: 'defect.status.in_progress',
-  resolved: 'defect.status.resolved',
-  verified: 'defect.status.verified',
-};
+export const STATUS_KEY: Readonly<Record<DefectStatus, TKey>> = familyKeys('defect.status', STATUSES);
 
 export const STATUS_TONE: Readonly<Record<DefectStatus, ToneName>> = {
   open: 'warn',
@@ -23,12 +19,7 @@ export const STATUS_TONE: Readonly<Record<DefectStatus, ToneName>> = {
 /** The contract's severities, mildest first. */
 export const SEVERITIES: readonly DefectSeverity[] = CONTRACT_SEVERITIES;
 
-export const SEVERITY_KEY: Readonly<Record<DefectSeverity, TKey>> = {
-  low: 'defect.sev.low',
-  medium: 'defect.sev.medium',
-  high: 'defect.sev.high',
-  critical: 'defect.sev.critical',
-};
+export const SEVERITY_KEY: Readonly<Record<DefectSeverity, TKey>> = familyKeys('defect.sev', SEVERITIES);
 
 export const SEVERITY_TONE: Readonly<Record<DefectSeverity, ToneName>> = {
   low: 'plain',

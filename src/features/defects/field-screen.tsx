@@ -1,14 +1,12 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, LoadState, Loading, OfflineNote, SP, T } from '@/ui';
+import { C, Label, OfflineNote, SP, T } from '@/ui';
 
+import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
-import { useNextPage } from '@/common/lists/use-next-page';
-import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { SyncStrip } from '@/common/workspace/sync-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { DefectCard } from './defect-card';
@@ -18,7 +16,6 @@ import type { Defect, DefectFilter } from './defect-types';
 
 const renderDefect = ({ item }: { item: Defect }) => <DefectCard d={item} />;
 const keyOf = (d: Defect) => d.id;
-const Gap = () => <View style={styles.gap} />;
 
 /** The Site tab: the current project's defects, filtered by status, searchable and paged. */
 export function Field() {
@@ -29,8 +26,6 @@ export function Field() {
   const [search, setSearch] = useState('');
   const projectId = project ? String(project.id) : undefined;
   const { query, defects } = useDefectList(projectId, filter, search);
-  const more = useNextPage(query);
-  const { pulling, pull } = usePullRefresh(query.refetch, !!projectId);
 
   return (
     <View style={styles.page} testID="field-screen">
@@ -40,23 +35,17 @@ export function Field() {
       </View>
       <SyncStrip />
       <OfflineNote of={[query]} />
-      <FlashList
+      <PagedList
         data={defects}
         renderItem={renderDefect}
         keyExtractor={keyOf}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />
-        }
-        ListEmptyComponent={
-          <LoadState {...loadStateOf(t, query)} empty emptyText={t('field.empty')} testID="defect" />
-        }
-        ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
-        onEndReached={more}
-        onEndReachedThreshold={0.4}
-        refreshing={pulling}
-        onRefresh={pull}
-        keyboardShouldPersistTaps="handled"
+        gap={SP.sm}
+        head={<DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />}
+        load={loadStateOf(t, query)}
+        emptyText={t('field.empty')}
+        loadTestID="defect"
+        query={query}
+        canRefresh={!!projectId}
         contentContainerStyle={styles.list}
         testID="defect-list"
       />
@@ -75,5 +64,4 @@ const styles = StyleSheet.create({
     gap: SP.xs,
   },
   list: { padding: SP.lg },
-  gap: { height: 8 },
 });

@@ -1,15 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, Input, LoadState, Loading, OfflineNote, SP } from '@/ui';
+import { AppBar, C, OfflineNote, SP, SearchBox } from '@/ui';
 
+import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
-import { useNextPage } from '@/common/lists/use-next-page';
-import { usePullRefresh } from '@/common/lists/use-pull-refresh';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { ModuleListItem } from './module-list-item';
 import { useModuleDescriptor, useModuleRows } from './module-queries';
@@ -17,7 +15,6 @@ import { paramText } from './module-routes';
 import type { ModuleListRow } from './module-types';
 
 const keyOf = (row: ModuleListRow) => row.key;
-const Gap = () => <View style={styles.gap} />;
 
 /** The records of one server module, searchable and paged; route "/module/<name>". */
 export function ModuleList() {
@@ -37,9 +34,6 @@ export function ModuleList() {
     [name, byId],
   );
 
-  const more = useNextPage(query);
-  const { pulling, pull } = usePullRefresh(query.refetch, !!descriptor);
-
   const placeholder = t('search.inModule');
   // Until the catalogue names the module there is nothing to list yet: its load, or its failure, is
   // the list's.
@@ -53,32 +47,26 @@ export function ModuleList() {
         testID="module-bar"
       />
       <OfflineNote of={[query]} />
-      <FlashList
+      <PagedList
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
+        gap={SP.xsPlus}
+        head={
           <View style={styles.head}>
-            <Input
+            <SearchBox
               value={search}
-              onChangeText={setSearch}
+              onChange={setSearch}
               placeholder={placeholder}
-              accessibilityLabel={placeholder}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="search"
               testID="module-list-search"
             />
           </View>
         }
-        ListEmptyComponent={<LoadState {...load} empty emptyText={t('search.noRows')} testID="module-rows" />}
-        ListFooterComponent={query.isFetchingNextPage ? <Loading /> : null}
-        onEndReached={more}
-        onEndReachedThreshold={0.4}
-        refreshing={pulling}
-        onRefresh={pull}
-        keyboardShouldPersistTaps="handled"
+        load={load}
+        emptyText={t('search.noRows')}
+        loadTestID="module-rows"
+        query={query}
+        canRefresh={!!descriptor}
         contentContainerStyle={styles.list}
         testID="module-list"
       />
@@ -90,5 +78,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   head: { paddingBottom: SP.smPlus },
   list: { padding: SP.lg },
-  gap: { height: 6 },
 });

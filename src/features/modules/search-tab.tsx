@@ -1,11 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, LoadState, SP, SearchBox } from '@/ui';
+import { C, SP, SearchBox } from '@/ui';
 
+import { ListFrame } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
 
 import { ModuleGroupBlock } from './module-group-block';
@@ -34,14 +34,13 @@ export function SearchTab() {
           testID="search-input"
         />
       </View>
-      <FlashList
+      <ListFrame
         data={groups}
         renderItem={renderGroup}
         keyExtractor={keyOf}
-        ListEmptyComponent={
-          <LoadState {...loadStateOf(t, catalogue)} empty emptyText={t('search.empty')} testID="search" />
-        }
-        keyboardShouldPersistTaps="handled"
+        load={loadStateOf(t, catalogue)}
+        emptyText={t('search.empty')}
+        loadTestID="search"
         contentContainerStyle={styles.list}
         testID="search-list"
       />

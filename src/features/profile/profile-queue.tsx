@@ -2,13 +2,10 @@ import { StyleSheet } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useI18n } from '@/i18n';
-import { flush, useQueue } from '@/offline';
+import { useQueue } from '@/offline';
 import { Btn, Card, Icon, Label, SP, Stack, T, Tap } from '@/ui';
 
-/** Started without waiting: a flush keeps its failures on the jobs, the queue screen shows them. */
-function sendNow(): void {
-  flush().catch(() => undefined);
-}
+import { sendNow } from '@/common/workspace/send-now';
 
 /** What waits in the offline queue (failed jobs included), with the way to send it now. */
 export function ProfileQueue() {
