@@ -9,10 +9,11 @@ export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
 
 /**
  * A platform text input in the app's look; every property passes through, `style` last. Inside a
- * `Field` it is named by the field's caption unless it is given a label of its own.
+ * `Field` it is named by the field's caption, elsewhere by its placeholder, unless it is given a
+ * label of its own: a screen reader never meets an unnamed field.
  */
 export function Input({ style, multiline, ...rest }: InputProps) {
-  const fieldLabel = useFieldLabel();
+  const fieldLabel = useFieldLabel() ?? rest.placeholder;
   return (
     <TextInput
       placeholderTextColor={C.muted}

@@ -33,13 +33,7 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
           {t('pay.blocked', { n: unchecked })}
         </T>
       ) : null}
-      <Input
-        value={note}
-        onChangeText={setNote}
-        placeholder={t('approvals.notePh')}
-        accessibilityLabel={t('approvals.notePh')}
-        testID="approval-note"
-      />
+      <Input value={note} onChangeText={setNote} placeholder={t('approvals.notePh')} testID="approval-note" />
       <Row gap={8}>
         <Btn
           title={t(rejectTitleKey(item.kind))}

@@ -57,14 +57,12 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
             onChangeText={(typed) => setQty(keepQtyChars(typed))}
             keyboardType="decimal-pad"
             placeholder={t('pay.cutQty', { max: qtyText(cutBound(line)) })}
-            accessibilityLabel={t('pay.cutQty', { max: qtyText(cutBound(line)) })}
             testID={`${id}-qty`}
           />
           <Input
             value={reason}
             onChangeText={setReason}
             placeholder={t('pay.cutNote')}
-            accessibilityLabel={t('pay.cutNote')}
             testID={`${id}-reason`}
           />
           <Row gap={8}>

@@ -48,7 +48,6 @@ export function Calc({ onQuantity }: CalcProps) {
               value={sizes[size]}
               onChangeText={(text) => change(size, text)}
               placeholder={t(KEY[size])}
-              accessibilityLabel={t(KEY[size])}
               keyboardType="decimal-pad"
               style={styles.size}
               testID={`work-calc-${size}`}

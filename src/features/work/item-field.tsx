@@ -42,13 +42,7 @@ export function ItemField({ contractId, item, onPick, onClear, search, onSearch 
 
   return (
     <Stack gap={6}>
-      <Input
-        value={search}
-        onChangeText={onSearch}
-        placeholder={t('work.itemSearch')}
-        accessibilityLabel={t('work.itemSearch')}
-        testID="work-search"
-      />
+      <Input value={search} onChangeText={onSearch} placeholder={t('work.itemSearch')} testID="work-search" />
       <Card style={styles.list} testID="work-items">
         {items.slice(0, SHOWN).map((row, i) => (
           <Tap

@@ -86,7 +86,6 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
           value={description}
           onChangeText={setDescription}
           placeholder={t('work.descriptionPh')}
-          accessibilityLabel={t('work.description')}
           testID="work-description"
         />
         <FieldRefusal
@@ -103,20 +102,13 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
             value={quantity}
             onChangeText={setQuantity}
             keyboardType="decimal-pad"
-            accessibilityLabel={t('work.quantity')}
             style={styles.quantityText}
             testID="work-quantity"
           />
           <FieldRefusal refusals={refusals} member="quantity" testID="work-quantity-refused" />
         </Field>
         <Field label={t('work.unit')} style={styles.unit}>
-          <Input
-            value={unit}
-            onChangeText={setUnit}
-            placeholder="m²"
-            accessibilityLabel={t('work.unit')}
-            testID="work-unit"
-          />
+          <Input value={unit} onChangeText={setUnit} placeholder="m²" testID="work-unit" />
           <FieldRefusal refusals={refusals} member="unit" testID="work-unit-refused" />
         </Field>
       </Row>

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppBar, Btn, C, Chip, PickBox, Screen, Switch, T, Tap } from '@/ui';
+import { AppBar, Btn, C, Chip, Field, Input, PickBox, Screen, Switch, T, Tap } from '@/ui';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
@@ -78,6 +78,33 @@ describe('PickBox', () => {
     rerender(<PickBox label="Location" value="Block A · 3" placeholder="Choose" onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByText('Block A · 3').props.style).color).toBe(C.ink);
     expect(screen.getByRole('button', { name: 'Location: Block A · 3' })).toBeTruthy();
+  });
+});
+
+describe('Input', () => {
+  it.each([
+    [
+      'its field caption',
+      <Field key="f" label="Quantity">
+        <Input placeholder="0" testID="in" />
+      </Field>,
+      'Quantity',
+    ],
+    [
+      'its placeholder outside a field',
+      <Input key="p" placeholder="Search items" testID="in" />,
+      'Search items',
+    ],
+    [
+      'a label of its own first',
+      <Field key="o" label="Qty">
+        <Input accessibilityLabel="Cut to" testID="in" />
+      </Field>,
+      'Cut to',
+    ],
+  ])('is named by %s', (_, ui, name) => {
+    render(ui);
+    expect(screen.getByTestId('in').props.accessibilityLabel).toBe(name);
   });
 });
 
