@@ -1,5 +1,7 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { onceCache } from '@/platform/once-cache';
+
 /** The router's view of the route folder (its `ExpoRoot` takes one). */
 type RouteContext = {
   (key: string): unknown;
@@ -9,36 +11,14 @@ type RouteContext = {
 };
 type RouteModule = Record<string, unknown>;
 
-const loaded = new Map<string, RouteModule>();
-const loading = new Map<string, Promise<RouteModule>>();
-
-const isPromise = (value: unknown): value is Promise<RouteModule> =>
-  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+const routeFiles = onceCache<string, RouteModule>();
 
 /**
  * Loads a route file's code once (in the browser build each route is a chunk of its own) and keeps
  * the module when it is there. A failed load is forgotten, so the next call tries again.
  */
 export function loadRouteFile(key: string): Promise<RouteModule> | RouteModule {
-  const done = loaded.get(key);
-  if (done) return done;
-  const pending = loading.get(key);
-  if (pending) return pending;
-  const result: unknown = ctx(key);
-  if (!isPromise(result)) return result as RouteModule;
-  const load = result.then(
-    (module) => {
-      loaded.set(key, module);
-      loading.delete(key);
-      return module;
-    },
-    (error: unknown) => {
-      loading.delete(key);
-      throw error;
-    },
-  );
-  loading.set(key, load);
-  return load;
+  return routeFiles.load(key, () => ctx(key) as RouteModule | Promise<RouteModule>);
 }
 
 /**

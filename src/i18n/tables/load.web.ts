@@ -1,3 +1,5 @@
+import { onceCache } from '@/platform/once-cache';
+
 import type { Locale } from '../locale';
 import type { Table } from './keys';
 import { tr } from './tr';
@@ -11,31 +13,14 @@ const loaders: Readonly<Record<Exclude<Locale, 'tr'>, () => Promise<Table>>> = {
   ru: () => import('./ru').then((m) => m.ru),
 };
 
-const loaded = new Map<Locale, Table>([['tr', tr]]);
-const loading = new Map<Locale, Promise<Table>>();
+const tables = onceCache<Locale, Table>([['tr', tr]]);
 
 /** A language's table when it is already loaded. */
 export function loadedTable(locale: Locale): Table | undefined {
-  return loaded.get(locale);
+  return tables.loaded(locale);
 }
 
 /** A language's table, fetched once; a failed fetch is forgotten, so the next call tries again. */
 export function loadTable(locale: Locale): Promise<Table> {
-  const table = loaded.get(locale);
-  if (table) return Promise.resolve(table);
-  const pending = loading.get(locale);
-  if (pending) return pending;
-  const load = loaders[locale as Exclude<Locale, 'tr'>]().then(
-    (fetched) => {
-      loaded.set(locale, fetched);
-      loading.delete(locale);
-      return fetched;
-    },
-    (error: unknown) => {
-      loading.delete(locale);
-      throw error;
-    },
-  );
-  loading.set(locale, load);
-  return load;
+  return Promise.resolve(tables.load(locale, () => loaders[locale as Exclude<Locale, 'tr'>]()));
 }
