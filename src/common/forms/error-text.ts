@@ -1,16 +1,21 @@
-import { ApiError } from '@/api';
+import { ApiError, isBadAnswer } from '@/api';
 import type { TFunction } from '@/i18n';
 
 import { ContractRefused } from './contract-refused';
 import { refusalText } from './refusal-text';
 
 /**
- * What a form shows when a save fails: the server's own words for an API failure, a refusal of
- * the contract in the UI language, otherwise the failure as text ("TypeError: …" for an error
- * object), so even an unexpected fault says something.
+ * What a screen shows when an operation fails: no connection and an unreadable answer in the UI
+ * language, the server's own words (in the language the app asked for) for any other API
+ * failure, a refusal of the contract in the UI language, otherwise the failure as text
+ * ("TypeError: …" for an error object), so even an unexpected fault says something.
  */
-export function errorText(error: unknown, t?: TFunction): string {
-  if (error instanceof ApiError) return error.message;
-  if (error instanceof ContractRefused && t && error.refusals[0]) return refusalText(t, error.refusals[0]);
+export function errorText(error: unknown, t: TFunction): string {
+  if (error instanceof ApiError) {
+    if (error.status === 0) return t('common.offline');
+    if (isBadAnswer(error)) return t('common.badAnswer');
+    return error.message;
+  }
+  if (error instanceof ContractRefused && error.refusals[0]) return refusalText(t, error.refusals[0]);
   return String(error);
 }

@@ -1,12 +1,10 @@
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useI18n } from '@/i18n';
 import type { SubmitResult } from '@/offline';
-import { useSingleFlight } from '@/ui/use-single-flight';
 
-import { errorText } from './error-text';
+import { useGuardedRun } from './use-guarded-run';
 
 export type SaveFlowOptions = {
   /** Prefixes of the query keys the new record changes; each is marked stale after a save. */
@@ -34,29 +32,22 @@ const HOME_ROUTE: Href = '/';
 export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOptions): SaveFlow {
   const queryClient = useQueryClient();
   const router = useRouter();
-  const { t } = useI18n();
   // A record must never be submitted twice.
-  const { busy, run: runSingle } = useSingleFlight();
-  const [error, setError] = useState<string | null>(null);
+  const guarded = useGuardedRun();
 
   const run = useCallback(
     (task: () => Promise<SubmitResult>) =>
-      runSingle(async () => {
-        setError(null);
-        try {
-          const outcome = await task();
-          // A queued record changes the lists too: they show it once it is sent.
-          for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
-          if (outcome.queued) router.replace(QUEUE_ROUTE);
-          else if (after) router.replace(after);
-          else if (router.canGoBack()) router.back();
-          else router.replace(fallback);
-        } catch (failure) {
-          setError(errorText(failure, t));
-        }
+      guarded.run(async () => {
+        const outcome = await task();
+        // A queued record changes the lists too: they show it once it is sent.
+        for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
+        if (outcome.queued) router.replace(QUEUE_ROUTE);
+        else if (after) router.replace(after);
+        else if (router.canGoBack()) router.back();
+        else router.replace(fallback);
       }),
-    [keys, fallback, after, queryClient, router, runSingle, t],
+    [keys, fallback, after, queryClient, router, guarded],
   );
 
-  return { busy, error, run };
+  return { busy: guarded.busy, error: guarded.error, run };
 }

@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { errorText } from '@/common/forms/error-text';
-import { useSingleFlight } from '@/ui/use-single-flight';
+import { useGuardedRun } from '@/common/forms/use-guarded-run';
 
 export type Operation = {
   busy: boolean;
@@ -16,22 +15,14 @@ export type Operation = {
 /** Busy flag and error text of the direct decisions of a review screen. */
 export function useOperation(): Operation {
   // A decision must not be sent twice.
-  const { busy, run: runSingle } = useSingleFlight();
-  const [error, setError] = useState<string | null>(null);
-
+  const { busy, error, run: guarded } = useGuardedRun();
   const run = useCallback(
     (work: () => Promise<unknown>, after: () => Promise<unknown> | void) =>
-      runSingle(async () => {
-        setError(null);
-        try {
-          await work();
-          await after();
-        } catch (failure) {
-          setError(errorText(failure));
-        }
+      guarded(async () => {
+        await work();
+        await after();
       }),
-    [runSingle],
+    [guarded],
   );
-
   return { busy, error, run };
 }

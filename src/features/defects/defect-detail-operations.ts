@@ -4,11 +4,9 @@ import { useCallback, useState } from 'react';
 import { action } from '@/api';
 import { ACTION } from '@/contract';
 import { submitChecked } from '@/common/forms/contract-refused';
-import { errorText } from '@/common/forms/error-text';
+import { useGuardedRun } from '@/common/forms/use-guarded-run';
 import { useWorkspace } from '@/common/workspace/workspace-context';
-import { useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
@@ -40,26 +38,19 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
   const { company, project } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
-  const { t } = useI18n();
   // One change must not be sent twice.
-  const { busy, run: runSingle } = useSingleFlight();
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, run } = useGuardedRun();
 
   const perform = useCallback(
     (work: () => Promise<unknown>) =>
-      runSingle(async () => {
-        setError(null);
-        try {
-          await work();
-          // The photos now belong to the job, or were uploaded and deleted by the queue.
-          setNote('');
-          setPhotos([]);
-          await refreshDefect(client, d.id);
-        } catch (failure) {
-          setError(errorText(failure, t));
-        }
+      run(async () => {
+        await work();
+        // The photos now belong to the job, or were uploaded and deleted by the queue.
+        setNote('');
+        setPhotos([]);
+        await refreshDefect(client, d.id);
       }),
-    [client, d.id, runSingle, t],
+    [client, d.id, run],
   );
 
   const canResolve = company != null && project != null;

@@ -55,7 +55,7 @@ export function useQcReview(): QcReview {
           // Entries move between statuses, and Home counts the pending ones: refresh all, in the background.
           void client.invalidateQueries({ queryKey: qcKeys.all() });
         } catch (failure) {
-          setMessage(errorText(failure));
+          setMessage(errorText(failure, t));
         }
       });
     },

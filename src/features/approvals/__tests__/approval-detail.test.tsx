@@ -189,14 +189,18 @@ describe('after a decision', () => {
   });
 
   it.each([
-    ['refused by the server', new ApiError('This document waits at the step "review"', 409)],
-    ['without a connection', new ApiError('offline', 0)],
-  ])('%s shows the message, keeps the note and stays', async (_name, failure) => {
+    [
+      'refused by the server',
+      new ApiError('This document waits at the step "review"', 409),
+      'This document waits at the step "review"',
+    ],
+    ['without a connection', new ApiError('offline', 0), 'No connection. Try again when you are online.'],
+  ])('%s shows the message, keeps the note and stays', async (_name, failure, message) => {
     const fake = fakeServer({ pending: [item()], failing: { rejectMaterialRequestAction: failure } });
     await openDoc(fake, 'purchase');
     fireEvent.changeText(screen.getByTestId('approval-note'), 'Too expensive');
     fireEvent.press(screen.getByTestId('approval-reject'));
-    expect(await screen.findByTestId('approval-error')).toHaveTextContent(failure.message);
+    expect(await screen.findByTestId('approval-error')).toHaveTextContent(message);
     expect(screen.getByTestId('approval-note').props.value).toBe('Too expensive');
     expect(screen).toHavePathname('/approval/purchase/a1');
     expect(disabled('approval-reject')).toBe(false);

@@ -155,7 +155,7 @@ describe('Attendance', () => {
     await press('worker-w-gocha-minus');
     await press('att-save');
 
-    await screen.findByText('offline');
+    await screen.findByText('No connection. Try again when you are online.');
     expect(toggleText('w-gocha')).toHaveTextContent('PRESENT');
     expect(screen.getByTestId('worker-w-gocha-hours')).toHaveTextContent('7.5');
     expect(screen.getByTestId('att-save')).toBeEnabled();

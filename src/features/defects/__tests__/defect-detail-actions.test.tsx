@@ -208,7 +208,7 @@ describe('a failed change', () => {
       'a direct action without a connection',
       'defect-action-start',
       () => direct.mockRejectedValue(new ApiError('offline', 0)),
-      'offline',
+      'No connection. Try again when you are online.',
     ],
     [
       'a fix job refused by the server',

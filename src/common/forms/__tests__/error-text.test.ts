@@ -1,0 +1,16 @@
+import { ApiError } from '@/api';
+import { badAnswer } from '@/api/api-error';
+import type { TFunction } from '@/i18n';
+
+import { errorText } from '../error-text';
+
+const t = ((key: string) => `«${key}»`) as TFunction;
+
+it.each([
+  ['no connection, in the UI language', new ApiError('offline', 0), '«common.offline»'],
+  ['an answer the app cannot read, in the UI language', badAnswer(200), '«common.badAnswer»'],
+  ['the server’s own words', new ApiError('Bu kayıt kapalı', 409), 'Bu kayıt kapalı'],
+  ['an unexpected fault as text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
+])('shows %s', (_, failure, text) => {
+  expect(errorText(failure, t)).toBe(text);
+});
