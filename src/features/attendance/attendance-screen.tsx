@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { loadStateOf } from '@/common/lists/load-state-of';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n, type TKey } from '@/i18n';
-import { AppBar, Btn, Card, Icon, Loading, Row, SP, Screen, T } from '@/ui';
+import { AppBar, Btn, Card, Icon, LoadState, OfflineNote, Row, SP, Screen, T } from '@/ui';
 
 import { DayRow } from './day-row';
 import { DaySummaryCard } from './day-summary';
@@ -58,13 +59,14 @@ export function Attendance() {
         </Row>
       ) : null}
       {day.message ? <T testID="att-message">{day.message}</T> : null}
-      {day.loading ? <Loading /> : null}
-      {day.noWorkers ? (
-        <T v="small" testID="att-no-workers">
-          {t('att.noWorkers')}
-        </T>
-      ) : null}
-      {!day.loading && day.rows.length > 0 ? (
+      <OfflineNote of={day.reads} testID="att-offline" />
+      <LoadState
+        {...loadStateOf(t, day.read)}
+        empty={day.noWorkers}
+        emptyText={t('att.noWorkers')}
+        emptyTestID="att-no-workers"
+        testID="att-load"
+      >
         <Card style={styles.list} testID="att-workers">
           {day.rows.map(({ worker, mark }, i) => (
             <WorkerRow
@@ -76,7 +78,7 @@ export function Attendance() {
             />
           ))}
         </Card>
-      ) : null}
+      </LoadState>
       <T v="small" testID="att-hint">
         {t(day.isToday ? 'att.hint' : 'att.pastHint')}
       </T>

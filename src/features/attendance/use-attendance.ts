@@ -5,6 +5,7 @@ import { action } from '@/api';
 import { ACTION } from '@/contract';
 import { errorText } from '@/common/forms/error-text';
 import { useWorkspace } from '@/common/workspace/workspace-context';
+import type { LoadingQuery } from '@/common/lists/load-state-of';
 import { today, useI18n } from '@/i18n';
 import { useSingleFlight } from '@/ui/use-single-flight';
 
@@ -26,6 +27,10 @@ export type AttendanceState = {
   /** The worker list answered with nobody (not failed, not loading). */
   noWorkers: boolean;
   loading: boolean;
+  /** The two reads the day is drawn from: the failed one (or the one still awaited) speaks for both. */
+  reads: readonly (LoadingQuery & { dataUpdatedAt: number })[];
+  /** The read that decides what the day shows: a failed one first, else the one still loading. */
+  read: LoadingQuery;
   edited: boolean;
   setMark: (workerId: string, mark: Mark) => void;
   busy: boolean;
@@ -85,7 +90,9 @@ export function useAttendance(): AttendanceState {
 
   const companyId = company?.id;
   const projectId = project?.id;
-  const canRun = !!companyId && !!projectId;
+  // The day's saved marks decide what a save changes, so nothing runs before both reads have answered.
+  const canRun = !!companyId && !!projectId && workers.data !== undefined && day.data !== undefined;
+  const failed = [workers, day].find((query) => query.isError && query.data === undefined);
   return {
     date,
     isToday,
@@ -93,6 +100,8 @@ export function useAttendance(): AttendanceState {
     rows,
     noWorkers: workers.isSuccess && rows.length === 0,
     loading: workers.isLoading || day.isLoading,
+    reads: [workers, day],
+    read: failed ?? (workers.isLoading ? workers : day),
     edited: Object.keys(edits).length > 0,
     setMark,
     busy,

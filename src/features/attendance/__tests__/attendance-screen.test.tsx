@@ -60,6 +60,33 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('Attendance', () => {
+  it.each([
+    [
+      'the worker list',
+      () => (listData as jest.Mock).mockRejectedValue(new ApiError('Server is restarting', 503)),
+    ],
+    [
+      'the saved day',
+      () => serve({ getAttendance: () => Promise.reject(new ApiError('Server is restarting', 503)) }),
+    ],
+  ])('says when %s could not be read, saves nothing meanwhile, and Retry loads the day', async (_, fail) => {
+    fail();
+    open();
+    // The query retries once before it gives up.
+    expect(await screen.findByTestId('att-load-message', {}, { timeout: 5000 })).toHaveTextContent(
+      'Server is restarting',
+    );
+    expect(screen.queryByTestId('att-workers')).toBeNull();
+    expect(screen.getByTestId('att-all-present')).toBeDisabled();
+
+    (listData as jest.Mock).mockResolvedValue({ data: WORKERS });
+    serve();
+    await press('att-load-retry');
+
+    await screen.findByTestId('worker-w-ana');
+    expect(screen.getByTestId('att-all-present')).toBeEnabled();
+  });
+
   it('derives the day from its records, in name order, with nothing to save until an edit', async () => {
     open();
     await screen.findByTestId('worker-w-ana');
