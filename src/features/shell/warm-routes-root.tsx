@@ -1,4 +1,7 @@
 import { ExpoRoot } from 'expo-router';
+// As the router's own entry does: lets Fast Refresh update layouts while developing (a no-op in a
+// production build).
+import 'expo-router/build/fast-refresh';
 import Head from 'expo-router/head';
 import { Platform } from 'react-native';
 
