@@ -13,6 +13,7 @@ import {
   uniqueTitle,
 } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
+import { cutTexts, seriousViolations } from './support/readability';
 import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [NO_CONNECTION_NOTE] });
@@ -181,6 +182,9 @@ test('Cancel, or Save with nothing drawn, leaves the photo as it was', async ({ 
   const before = await storedPhotos(page);
 
   await openMarkup(page, before[0].name);
+  // The screen reads whole and passes axe-core, like every screen of the walk.
+  expect(await cutTexts(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   // Every control is labelled and big enough for a thumb.
   const controls = await page
     .getByTestId('markup-screen')

@@ -1,6 +1,7 @@
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
 import { filePhotos } from './support/record-photos';
+import { cutTexts, seriousViolations } from './support/readability';
 
 test.use({ locale: 'en-US' });
 
@@ -164,6 +165,8 @@ test('an RFI shows its photos full width, each signed once, and opens them in th
   await expect(page.getByTestId('viewer-page-0-image').locator('img')).toHaveAttribute('src', /sig=/);
   await settled(page);
   await shot('viewer-tr');
+  expect(await cutTexts(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByTestId('viewer-close').click();
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   expect(signings).toHaveLength(fileUrls.length);

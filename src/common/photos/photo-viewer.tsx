@@ -43,7 +43,13 @@ function OpenViewer({
   const caption = photos[position]?.caption;
 
   return (
-    <Modal visible animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label={t('photo.photos')}
+    >
       {/* A modal is its own native window; gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.root} testID="viewer">
         <ViewerPages

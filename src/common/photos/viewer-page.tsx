@@ -10,11 +10,13 @@ export type ViewerPageProps = {
   width: number;
   height: number;
   onZoom: (zoomed: boolean) => void;
+  /** What the photo is, for a screen reader. */
+  label: string;
   testID?: string;
 };
 
 /** One page of the viewer: the zoomable photo once its address is known, a spinner until then. */
-export function ViewerPage({ url, width, height, onZoom, testID }: ViewerPageProps) {
+export function ViewerPage({ url, width, height, onZoom, label, testID }: ViewerPageProps) {
   const source = useDisplayAddress(url);
   return (
     <View style={[styles.page, { width, height }]} testID={testID}>
@@ -24,6 +26,7 @@ export function ViewerPage({ url, width, height, onZoom, testID }: ViewerPagePro
           width={width}
           height={height}
           onZoom={onZoom}
+          label={label}
           testID={testID && `${testID}-image`}
         />
       ) : (

@@ -1,6 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
+import { useI18n } from '@/i18n';
+
 import { useScrollRest } from './scroll-rest';
 import { ViewerPage } from './viewer-page';
 import type { ViewerPhoto } from './viewer-types';
@@ -22,6 +24,7 @@ export type ViewerPagesProps = {
  * opens straight at any photo without measuring.
  */
 export function ViewerPages({ photos, start, width, height, paging, onPage, onZoom }: ViewerPagesProps) {
+  const { t } = useI18n();
   const list = useRef<FlatList<ViewerPhoto>>(null);
   const count = photos.length;
   const rest = useScrollRest(
@@ -35,6 +38,7 @@ export function ViewerPages({ photos, start, width, height, paging, onPage, onZo
       width={width}
       height={height}
       onZoom={onZoom}
+      label={item.caption ?? `${t('photo.photos')} · ${index + 1} / ${count}`}
       testID={`viewer-page-${index}`}
     />
   );
@@ -56,6 +60,8 @@ export function ViewerPages({ photos, start, width, height, paging, onPage, onZo
       maxToRenderPerBatch={2}
       windowSize={3}
       extraData={width}
+      // Reachable by keyboard, so its photos can be scrolled without a pointer.
+      focusable
       testID="viewer-pages"
       {...rest}
     />

@@ -16,6 +16,8 @@ export type ZoomImageProps = {
   height: number;
   /** True when the photo becomes zoomed, false when it is back at its fitted size. */
   onZoom?: (zoomed: boolean) => void;
+  /** What the photo is, for a screen reader (and the browser's alt text). */
+  label: string;
   testID?: string;
 };
 
@@ -24,7 +26,7 @@ export type ZoomImageProps = {
  * and the transform run on the animation side; only the zoomed flag crosses to the screen, and
  * the gestures never wait for it.
  */
-export function ZoomImage({ source, width, height, onZoom, testID }: ZoomImageProps) {
+export function ZoomImage({ source, width, height, onZoom, label, testID }: ZoomImageProps) {
   const scale = useSharedValue(1);
   const pinchStart = useSharedValue(1);
   const x = useSharedValue(0);
@@ -108,7 +110,13 @@ export function ZoomImage({ source, width, height, onZoom, testID }: ZoomImagePr
   return (
     <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View style={[{ width, height }, moved]} testID={testID}>
-        <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          alt={label}
+          accessibilityLabel={label}
+        />
       </Animated.View>
     </GestureDetector>
   );

@@ -43,6 +43,7 @@ export const MarkupStage = forwardRef<View, MarkupStageProps>(function MarkupSta
       style={styles.area}
       onLayout={layout}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={t('markup.area')}
       testID="markup-area"
       {...touches}
@@ -62,7 +63,7 @@ export const MarkupStage = forwardRef<View, MarkupStageProps>(function MarkupSta
           },
         ]}
       >
-        <FillImage source={uri} fit="contain" onSize={onPhoto} testID="markup-image" />
+        <FillImage source={uri} fit="contain" decorative onSize={onPhoto} testID="markup-image" />
         {photo ? <MarksLayer marks={marks} photo={photo} shown={shown} /> : null}
       </View>
     </View>
