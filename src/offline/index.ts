@@ -1,7 +1,7 @@
 // The offline layer: the submission queue and the local photo store.
 export type { AttachTarget, JobOwner, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
 export type { LocalPhoto } from './photo-types';
-export { submit, flush, removeJob } from './queue';
+export { submit, flush, removeJob, holdForMending } from './queue';
 export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
 export { waitingForAccount } from './queue-owner';

@@ -10,6 +10,23 @@ import type { NewJob, QueueJob, SubmitResult } from './queue-types';
 let flushing = false;
 // Jobs a save is sending itself right now; a flush beside it leaves them alone.
 const sendingNow = new Set<string>();
+// Refused jobs a form is mending: a flush leaves them alone, or the refused record (should the
+// server take it now) and its mended copy would both be created.
+const mending = new Set<string>();
+// The job a flush is sending right now.
+let flushingNow: string | null = null;
+
+/**
+ * Keeps a flush from sending a job while its form mends it. Null when the job is being sent at
+ * this very moment (it may be created as it stands, so it cannot be mended); otherwise the release.
+ */
+export function holdForMending(id: string): (() => void) | null {
+  if (flushingNow === id || sendingNow.has(id)) return null;
+  mending.add(id);
+  return () => {
+    mending.delete(id);
+  };
+}
 
 function isOffline(error: unknown): boolean {
   return error instanceof ApiError && error.status === 0;
@@ -103,7 +120,7 @@ export async function flush(): Promise<void> {
     for (const job of [...getJobs()]) {
       // A job the user deleted meanwhile is not sent, nor one its own save is sending, nor one
       // that waits for another account.
-      if (!isListed(job.id) || sendingNow.has(job.id) || !mayBeSentNow(job)) continue;
+      if (!isListed(job.id) || sendingNow.has(job.id) || mending.has(job.id) || !mayBeSentNow(job)) continue;
       delete job.sending;
       let writeFailure: { error: unknown } | undefined;
       // Each gain is written at once, so a killed app neither repeats the action nor keeps a
@@ -117,6 +134,7 @@ export async function flush(): Promise<void> {
           throw error;
         }
       };
+      flushingNow = job.id;
       try {
         await run(job, onGain);
         setJobs(without(job.id));
@@ -128,6 +146,8 @@ export async function flush(): Promise<void> {
         }
         const message = messageOf(error);
         setJobs(getJobs().map((j) => (j.id === job.id ? { ...j, error: message } : j)));
+      } finally {
+        flushingNow = null;
       }
       await persist();
     }

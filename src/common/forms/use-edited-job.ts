@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { findJob, isMendable, retireJob, type QueueJob, type SubmitResult } from '@/offline';
+import { findJob, holdForMending, isMendable, retireJob, type QueueJob, type SubmitResult } from '@/offline';
 
 export type EditedJob =
   /** A new record: no job to mend. */
@@ -23,12 +23,19 @@ export function useEditedJob(): EditedJob {
   useEffect(() => {
     if (!edit) return;
     let live = true;
+    let release: (() => void) | null = null;
     findJob(edit).then(
-      (job) => live && setFound(job && isMendable(job) ? { state: 'editing', job } : { state: 'gone' }),
+      (job) => {
+        if (!live) return;
+        // Held while the form is open, so a flush cannot send the old job beside its mended copy.
+        release = job && isMendable(job) ? holdForMending(job.id) : null;
+        setFound(job && release ? { state: 'editing', job } : { state: 'gone' });
+      },
       () => live && setFound({ state: 'gone' }),
     );
     return () => {
       live = false;
+      release?.();
     };
   }, [edit]);
   return found;

@@ -176,6 +176,37 @@ describe('flush', () => {
   });
 });
 
+describe('a job being mended', () => {
+  const refused = () => job(1, { error: 'Title missing' });
+
+  it('is left alone by a flush until its form lets it go', async () => {
+    start([refused(), job(2)]);
+    const release = q.queue.holdForMending('job-1');
+    expect(release).toEqual(expect.any(Function));
+    await q.queue.flush();
+    expect(api.callAction.mock.calls.map(([, args]) => args)).toEqual([[{ n: 2 }]]);
+    expect(q.stored().map((j) => j.id)).toEqual(['job-1']);
+
+    release?.();
+    await q.queue.flush();
+    expect(api.callAction).toHaveBeenCalledTimes(2);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it('cannot be held while a flush is sending it', async () => {
+    start([refused()]);
+    let answer: (value: unknown) => void = () => {};
+    api.callAction.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const sending = q.queue.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(q.queue.holdForMending('job-1')).toBeNull();
+    answer({ id: 1 });
+    await sending;
+    // Sent and gone from the list: holding it now keeps nothing from anybody.
+    expect(q.queue.holdForMending('job-1')).toEqual(expect.any(Function));
+  });
+});
+
 describe('submit', () => {
   it.each([
     {

@@ -15,18 +15,21 @@ const refused = (name: string, args: unknown[] = ['P1', {}], more: Partial<Queue
 
 describe('editRoute', () => {
   it.each([
-    ['createPunchListItemAction', '/defect/new?edit=j%201'],
-    ['createWorkLogAction', '/work/new?edit=j%201'],
-    ['createSiteLogAction', '/daily/new?edit=j%201'],
-    ['createIncidentAction', '/hse/new?edit=j%201'],
-    ['createInstructionAction', '/instruction/new?edit=j%201'],
-    ['createMaterialRequestAction', '/material/new?edit=j%201'],
+    ['createPunchListItemAction', '/defect/new'],
+    ['createWorkLogAction', '/work/new'],
+    ['createSiteLogAction', '/daily/new'],
+    ['createIncidentAction', '/hse/new'],
+    ['createInstructionAction', '/instruction/new'],
+    ['createMaterialRequestAction', '/material/new'],
   ])('mends a refused %s in its form', (name, route) => {
-    expect(editRoute(refused(name))).toBe(route);
+    expect(editRoute(refused(name))).toEqual({ pathname: route, params: { edit: 'j 1' } });
   });
 
   it('mends a refused receipt in the receive form of its order', () => {
-    expect(editRoute(refused('receiveGoodsAction', ['R/7', { qty: 2 }]))).toBe('/receipt/R%2F7?edit=j%201');
+    expect(editRoute(refused('receiveGoodsAction', ['R/7', { qty: 2 }]))).toEqual({
+      pathname: '/receipt/[id]',
+      params: { id: 'R/7', edit: 'j 1' },
+    });
     expect(editRoute(refused('receiveGoodsAction', [{}, { qty: 2 }]))).toBeNull();
   });
 

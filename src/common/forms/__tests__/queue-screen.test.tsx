@@ -129,7 +129,7 @@ describe('Queue', () => {
     expect(screen.queryByTestId('queue-edit-j1')).toBeNull();
     expect(screen.queryByTestId('queue-edit-j3')).toBeNull();
     await userEvent.press(screen.getByTestId('queue-edit-j2'));
-    expect(mockPush).toHaveBeenCalledWith('/daily/new?edit=j2');
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/daily/new', params: { edit: 'j2' } });
   });
 
   it('names the account a job of another account waits for, and Retry leaves it alone', async () => {
