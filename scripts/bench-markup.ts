@@ -4,8 +4,7 @@
 // Median of 5 runs, each in a fresh browser context, against a dev server of its own on a free
 // loopback port. Prints figures only. Run: node --import tsx scripts/bench-markup.ts
 // (BENCH_WEB_DIR picks another export folder.)
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
@@ -14,31 +13,12 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDevServer } from '../test/dev-server';
 
+import { exportWebIfMissing, median } from './bench-web-export';
+
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = process.env.BENCH_WEB_DIR ?? 'dist-e2e';
 const RUNS = 5;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-
-function exportIfMissing(): void {
-  if (existsSync(path.join(ROOT, WEB_DIR, 'index.html'))) return;
-  console.log(`exporting the web build to ${WEB_DIR}…`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** A 1600 × 1200 PNG drawn by the browser itself, as the photo to pick. */
 async function photoBytes(page: Page): Promise<Buffer> {
@@ -146,7 +126,7 @@ function markupChunk(): { name: string; raw: number; gzip: number } {
 }
 
 async function main(): Promise<void> {
-  exportIfMissing();
+  exportWebIfMissing(WEB_DIR);
   const chunk = markupChunk();
   const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR, TESSARO_HOST: '127.0.0.1' });
   console.log(`dev server at ${server.origin} (${WEB_DIR})`);

@@ -7,8 +7,6 @@
 // wrote, through the app's real restore (read, checks, hydration into a fresh cache), with the
 // phone's key-value store as a map; the output says so. `performance` is the global one on
 // purpose: functions handed to the page run there as written, where an import would not exist.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
@@ -16,40 +14,14 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDevServer } from '../test/dev-server';
 
+import { exportWebIfMissing, median } from './bench-web-export';
+
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 const RELOADS = 5;
 const RESTORES = 20;
 const CACHE_KEY = 'tessaro.queryCache.v1';
 const load = createRequire(__filename);
-
-function exportIfMissing(): void {
-  if (!existsSync(path.join(ROOT, WEB_DIR, 'index.html'))) {
-    console.log(`exporting the web build to ${WEB_DIR}…`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      },
-    });
-  }
-  if (!existsSync(path.join(ROOT, WEB_DIR, 'sw.js'))) {
-    execFileSync(process.execPath, ['scripts/build-service-worker.mjs', WEB_DIR], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
-  }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The stored cache's text as the page's IndexedDB holds it, or null. */
 const storedText = (page: Page) =>
@@ -176,7 +148,7 @@ async function timeRestore(text: string, userId: string): Promise<number[]> {
 
 async function main(): Promise<void> {
   process.loadEnvFile(path.join(ROOT, '.env'));
-  exportIfMissing();
+  exportWebIfMissing(WEB_DIR);
   const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR, TESSARO_HOST: '127.0.0.1' });
   console.log(`dev server at ${server.origin} (${WEB_DIR})`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });

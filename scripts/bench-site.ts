@@ -3,9 +3,6 @@
 // demo project, the list loading its pages as it asks for them. Median of 5 runs, each in a fresh
 // browser context (nothing cached), against a dev server of its own on a free loopback port.
 // Prints figures only. Run: node --import tsx scripts/bench-site.ts
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Page, type Response } from 'playwright-core';
 // `performance` is the global one on purpose: functions passed to page.evaluate run in the browser
 // as they are written, and an imported binding would not exist there.
@@ -13,7 +10,8 @@ import { chromium, type Page, type Response } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDevServer } from '../test/dev-server';
 
-const ROOT = path.join(__dirname, '..');
+import { exportWebIfMissing, median } from './bench-web-export';
+
 const WEB_DIR = 'dist-e2e';
 const RUNS = 5;
 /** A scroll to the end that brings no new page within this long means the list is complete. */
@@ -27,27 +25,6 @@ type Run = {
   requests: number;
   pages: number;
   rows: number;
-};
-
-function exportIfMissing(): void {
-  if (existsSync(path.join(ROOT, WEB_DIR, 'index.html'))) return;
-  console.log(`exporting the web build to ${WEB_DIR}…`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-  });
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 /** Resolves after the browser has drawn twice more, so what the DOM holds is on screen. */
@@ -141,7 +118,7 @@ async function oneRun(page: Page): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  exportIfMissing();
+  exportWebIfMissing(WEB_DIR);
   const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR, TESSARO_HOST: '127.0.0.1' });
   console.log(`dev server at ${server.origin} (${WEB_DIR})`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
