@@ -13,6 +13,7 @@ import {
   uniqueTitle,
 } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
+import { storedPhotos } from './support/photo-store';
 import { cutTexts, seriousViolations } from './support/readability';
 import { expect, test } from './support/fixtures';
 
@@ -20,62 +21,6 @@ test.use({ locale: 'en-US', expectedConsoleErrors: [NO_CONNECTION_NOTE] });
 
 /** The first pen colour (the theme's rose). */
 const RED: [number, number, number] = [0xe1, 0x1d, 0x48];
-
-type StoredPhoto = {
-  name: string;
-  size: number;
-  /** The first twelve bytes, as text: "RIFF....WEBP" for WebP. */
-  head: string;
-  width: number;
-  height: number;
-  /** Share of the pixels of the middle row, from 15 % to 85 % of the width, in the pen's red. */
-  redMiddle: number;
-};
-
-/** Every photo in the browser's photo store, decoded, with how much red runs across its middle. */
-function storedPhotos(page: Page): Promise<StoredPhoto[]> {
-  return page.evaluate(async (red) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('tessaro.photos.v1');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const [names, blobs] = await new Promise<[IDBValidKey[], Blob[]]>((resolve, reject) => {
-      const store = db.transaction('photos').objectStore('photos');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () => resolve([keys.result, values.result as Blob[]]);
-      values.onerror = () => reject(values.error);
-    });
-    db.close();
-    return Promise.all(
-      blobs.map(async (blob, i) => {
-        const head = new Uint8Array(await blob.slice(0, 12).arrayBuffer());
-        const bitmap = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('no canvas');
-        context.drawImage(bitmap, 0, 0);
-        const from = Math.round(bitmap.width * 0.15);
-        const to = Math.round(bitmap.width * 0.85);
-        const row = context.getImageData(from, Math.round(bitmap.height / 2), to - from, 1).data;
-        let hits = 0;
-        for (let x = 0; x < row.length; x += 4) {
-          const near = [0, 1, 2].every((c) => Math.abs(row[x + c] - red[c]) < 40);
-          if (near) hits += 1;
-        }
-        return {
-          name: String(names[i]),
-          size: blob.size,
-          head: String.fromCharCode(...head),
-          width: bitmap.width,
-          height: bitmap.height,
-          redMiddle: hits / (to - from),
-        };
-      }),
-    );
-  }, RED);
-}
 
 /** A 1600 × 1200 site photo in greens and blues: nothing in it is near the pen's red. */
 function bigPhoto(dir: string): string {
@@ -123,7 +68,7 @@ test('a photo marked up offline replaces the original and reaches the server wit
     bigPhoto(testInfo.outputPath('photos')),
   ]);
   await expect(thumbs(page)).toHaveCount(1);
-  const [original] = await storedPhotos(page);
+  const [original] = await storedPhotos(page, RED);
   expect(original).toMatchObject({ width: 1080, height: 810, redMiddle: 0 });
 
   await openMarkup(page, original.name);
@@ -135,7 +80,7 @@ test('a photo marked up offline replaces the original and reaches the server wit
 
   await expect(thumbs(page)).toHaveCount(1);
   await expect(page.getByTestId(`markup-open-${original.name}`)).toHaveCount(0);
-  const stored = await storedPhotos(page);
+  const stored = await storedPhotos(page, RED);
   // The original's file is gone; only the marked copy is kept.
   expect(stored).toHaveLength(1);
   const [marked] = stored;
@@ -169,7 +114,7 @@ test('a photo marked up offline replaces the original and reaches the server wit
   const bytes = await server.fileBytes(photos[0].fileUrl);
   expect(isWebp(bytes)).toBe(true);
   expect(bytes.length).toBe(marked.size);
-  expect(await storedPhotos(page)).toEqual([]);
+  expect(await storedPhotos(page, RED)).toEqual([]);
 });
 
 test('Cancel, or Save with nothing drawn, leaves the photo as it was', async ({ page, shot }, testInfo) => {
@@ -179,7 +124,7 @@ test('Cancel, or Save with nothing drawn, leaves the photo as it was', async ({ 
     bigPhoto(testInfo.outputPath('photos')),
   ]);
   await expect(thumbs(page)).toHaveCount(1);
-  const before = await storedPhotos(page);
+  const before = await storedPhotos(page, RED);
 
   await openMarkup(page, before[0].name);
   // The screen reads whole and passes axe-core, like every screen of the walk.
@@ -226,12 +171,12 @@ test('Cancel, or Save with nothing drawn, leaves the photo as it was', async ({ 
   await page.getByTestId('markup-cancel').click();
   await expectPath(page, '/defect/new');
   await expect(page.getByTestId(`markup-open-${before[0].name}`)).toHaveCount(1);
-  expect(await storedPhotos(page)).toEqual(before);
+  expect(await storedPhotos(page, RED)).toEqual(before);
 
   await openMarkup(page, before[0].name);
   await strokeAcrossMiddle(page);
   await page.getByTestId('markup-clear').click();
   await page.getByTestId('markup-save').click();
   await expectPath(page, '/defect/new');
-  expect(await storedPhotos(page)).toEqual(before);
+  expect(await storedPhotos(page, RED)).toEqual(before);
 });

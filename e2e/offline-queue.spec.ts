@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import {
   creatingDefects,
@@ -11,6 +11,7 @@ import {
   uniqueTitle,
   writePhotos,
 } from './support/capture';
+import { storedPhotos } from './support/photo-store';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test } from './support/fixtures';
 
@@ -21,31 +22,6 @@ const API_CALLS = '**/api/app/v1/**';
 /** Width of the decoded image of every thumbnail (0 for one that shows nothing). */
 const thumbWidths = (strip: Locator) =>
   strip.evaluateAll((nodes) => nodes.map((node) => node.querySelector('img')?.naturalWidth ?? 0));
-
-/** The photos the browser keeps for the queue: size in bytes and decoded width of each. */
-function storedPhotos(page: Page): Promise<{ name: string; size: number; width: number }[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('tessaro.photos.v1');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const [names, blobs] = await new Promise<[IDBValidKey[], Blob[]]>((resolve, reject) => {
-      const store = db.transaction('photos').objectStore('photos');
-      const keys = store.getAllKeys();
-      const values = store.getAll();
-      values.onsuccess = () => resolve([keys.result, values.result as Blob[]]);
-      values.onerror = () => reject(values.error);
-    });
-    db.close();
-    return Promise.all(
-      blobs.map(async (blob, i) => {
-        const bitmap = await createImageBitmap(blob);
-        return { name: String(names[i]), size: blob.size, width: bitmap.width };
-      }),
-    );
-  });
-}
 
 test('a defect reported offline waits with its photos, survives a reload and is sent once', async ({
   page,
