@@ -11,7 +11,10 @@ export type SaveFlowOptions = {
   keys: readonly QueryKey[];
   /** Where to go after a sent save when there is no screen to go back to. */
   fallback?: Href;
-  /** Where to go after every sent save, instead of going back; for forms with a fixed next screen. */
+  /**
+   * Where to go after every sent save, instead of going back; for forms with a fixed next screen.
+   * The screens above it are dismissed: a tab is switched to, never mounted again.
+   */
   after?: Href;
 };
 
@@ -42,7 +45,9 @@ export function useSaveFlow({ keys, fallback = HOME_ROUTE, after }: SaveFlowOpti
         // A queued record changes the lists too: they show it once it is sent.
         for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
         if (outcome.queued) router.replace(QUEUE_ROUTE);
-        else if (after) router.replace(after);
+        // Back down to the tabs already in the stack, switched to the next screen: replacing the
+        // form would mount another copy of every tab, and back would walk through the old ones.
+        else if (after) router.dismissTo(after);
         else if (router.canGoBack()) router.back();
         else router.replace(fallback);
       }),
