@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yState } from './a11y-state';
+import { radioKeys } from './radio-keys';
 import { FIELD_FRAME } from './field-frame';
 import { T } from './t';
 import { C, F } from './theme';
@@ -24,6 +25,7 @@ export interface ChipRowProps<K extends string> {
  * whole: the strip scrolls rather than cut one.
  */
 export function ChipRow<K extends string>({ items, value, onChange, style, testID }: ChipRowProps<K>) {
+  const keys = items.map((item) => item.key);
   return (
     <ScrollView
       horizontal
@@ -42,6 +44,7 @@ export function ChipRow<K extends string>({ items, value, onChange, style, testI
           <Pressable
             key={item.key}
             onPress={() => onChange(item.key)}
+            {...radioKeys(keys, item.key, value, onChange)}
             accessibilityRole="radio"
             accessibilityLabel={text}
             {...a11yState('radio', { checked: selected, selected })}

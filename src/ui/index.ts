@@ -34,3 +34,5 @@ export { GestureRoot } from './gesture-root';
 export { FillImage, type FillImageProps } from './fill-image';
 export { OfflineNote, type OfflineNoteProps } from './offline-note';
 export { useOfflineSince, type HeldAnswer, type OfflineState } from './use-offline-since';
+export { Sheet, type SheetProps } from './sheet';
+export { keepHiddenInert } from './hidden-inert';

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { a11yState } from './a11y-state';
+import { radioKeys } from './radio-keys';
 import { T } from './t';
 import { C, F, R, TAP } from './theme';
 import { wordsFit } from './word-fit';
@@ -48,6 +49,7 @@ export function Seg<K extends string>({ items, value, onChange, tall, style, tes
       inner,
       FONT,
     );
+  const keys = items.map((item) => item.key);
   return (
     <View
       style={[styles.row, stacked && styles.stack, style]}
@@ -61,6 +63,7 @@ export function Seg<K extends string>({ items, value, onChange, tall, style, tes
           <Pressable
             key={item.key}
             onPress={() => onChange(item.key)}
+            {...radioKeys(keys, item.key, value, onChange)}
             accessibilityRole="radio"
             accessibilityLabel={item.label}
             {...a11yState('radio', { checked: selected, selected })}

@@ -32,6 +32,11 @@ export interface TProps {
   accessibilityLabel?: string;
   /** "alert" for a message that must be heard when it appears, "header" for a heading. */
   accessibilityRole?: AccessibilityRole;
+  /**
+   * How far the phone's text size may grow this text; only for dense chrome (a tab bar), where a
+   * cap is the usual answer. Everything else grows as far as the phone's setting.
+   */
+  maxFontSizeMultiplier?: number;
 }
 
 /** Every text of the app. */
@@ -44,6 +49,7 @@ export function T({
   testID,
   accessibilityLabel,
   accessibilityRole,
+  maxFontSizeMultiplier,
 }: TProps) {
   const lineHeight = lineHeightFor(style);
   return (
@@ -54,6 +60,7 @@ export function T({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
     >
       {children}
     </Text>

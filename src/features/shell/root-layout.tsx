@@ -1,10 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { C, GestureRoot, useStartFonts } from '@/ui';
+import { C, GestureRoot, keepHiddenInert, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
@@ -12,6 +13,8 @@ import { registerServiceWorker } from './register-service-worker';
 import { StoredCacheGate } from './stored-cache-gate';
 
 registerServiceWorker();
+// For the whole run: the screens a navigator hides stay out of the browser's Tab order.
+keepHiddenInert();
 
 export function RootLayout() {
   const loaded = useStartFonts();
@@ -24,7 +27,10 @@ export function RootLayout() {
             <AuthProvider>
               <StoredCacheGate>
                 <StatusBar style="dark" />
-                <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+                {/* The one main landmark: every screen of the app is its content. */}
+                <View role="main" style={styles.main}>
+                  <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />
+                </View>
               </StoredCacheGate>
             </AuthProvider>
           </I18nProvider>
@@ -33,3 +39,5 @@ export function RootLayout() {
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

@@ -1,10 +1,10 @@
 import * as Haptics from 'expo-haptics';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n, type TKey } from '@/i18n';
-import { C, F, FS, Icon, type IconName, SP, T, Tap } from '@/ui';
+import { C, F, FS, Icon, type IconName, SP, T, Tap, wordsFit } from '@/ui';
 
 type Tab = { name: string; label: TKey; icon: IconName };
 
@@ -27,14 +27,31 @@ export interface TabBarProps {
 const RAISE = 26;
 const RULE = 2;
 const ADD_SIZE = 56;
+/** The five places of the bar: four tabs and the add button's. */
+const PLACES = 5;
+/** Room the add button leaves on either side of its place. */
+const ADD_SIDE = 2;
+/** Dense chrome: the labels grow with the phone's text size only this far, as tab bars do. */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+
+/**
+ * Whether every label's words fit its place of a bar this wide; when one does not (a narrow
+ * screen, large text), the bar shows its icons only, each still named by its label.
+ */
+export function labelsFit(labels: readonly string[], barWidth: number, fontScale = 1): boolean {
+  const size = FS.caption * Math.min(fontScale, TAB_LABEL_MAX_SCALE);
+  return wordsFit(labels, barWidth / PLACES, size);
+}
 
 function TabButton({
   tab,
   selected,
+  labelled,
   onSelect,
 }: {
   tab: Tab;
   selected: boolean;
+  labelled: boolean;
   onSelect: (name: string) => void;
 }) {
   const { t } = useI18n();
@@ -52,12 +69,16 @@ function TabButton({
     >
       {selected ? <View style={styles.marker} /> : null}
       <Icon name={tab.icon} size={24} color={color} />
-      <T style={[styles.label, { color: C[color] }]}>{t(tab.label)}</T>
+      {labelled ? (
+        <T style={[styles.label, { color: C[color] }]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+          {t(tab.label)}
+        </T>
+      ) : null}
     </Tap>
   );
 }
 
-function AddButton() {
+function AddButton({ labelled, size }: { labelled: boolean; size: number }) {
   const router = useRouter();
   const { t } = useI18n();
   return (
@@ -72,10 +93,14 @@ function AddButton() {
       style={styles.add}
       testID="tab-add"
     >
-      <View style={styles.addSquare}>
+      <View style={[styles.addSquare, { width: size, height: size }]}>
         <Icon name="plus-thick" size={30} />
       </View>
-      <T style={[styles.label, styles.addLabel]}>{t('tabs.add')}</T>
+      {labelled ? (
+        <T style={[styles.label, styles.addLabel]} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
+          {t('tabs.add')}
+        </T>
+      ) : null}
     </Tap>
   );
 }
@@ -83,8 +108,23 @@ function AddButton() {
 /** The app's own bottom bar: four tabs and the raised add button in the middle. */
 export function TabBar({ current, onSelect }: TabBarProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useI18n();
+  const { width } = useWindowDimensions();
+  const labelled = labelsFit(
+    [...TABS.map((tab) => t(tab.label)), t('tabs.add')],
+    width,
+    PixelRatio.getFontScale(),
+  );
+  // The add button stays inside its own place, so it never covers a tab.
+  const addSize = Math.min(ADD_SIZE, width / PLACES - ADD_SIDE * 2);
   const tab = (item: Tab) => (
-    <TabButton key={item.name} tab={item} selected={item.name === current} onSelect={onSelect} />
+    <TabButton
+      key={item.name}
+      tab={item}
+      selected={item.name === current}
+      labelled={labelled}
+      onSelect={onSelect}
+    />
   );
   // The band above the row keeps the raised part of the add button inside the bar's own bounds,
   // where Android still delivers touches to it.
@@ -95,7 +135,7 @@ export function TabBar({ current, onSelect }: TabBarProps) {
         <View style={styles.place} />
         {TABS.slice(2).map(tab)}
       </View>
-      <AddButton />
+      <AddButton labelled={labelled} size={addSize} />
     </View>
   );
 }
@@ -127,8 +167,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: F.monoBold, fontSize: FS.caption },
   add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: SP.smPlus },
   addSquare: {
-    width: ADD_SIZE,
-    height: ADD_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: C.amber,

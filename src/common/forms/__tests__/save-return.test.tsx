@@ -48,22 +48,20 @@ function stackOf(state: unknown): string[] {
 
 describe('saving a form with a fixed next screen', () => {
   it('goes back to the one tab stack, however many times it is saved', async () => {
-    const view = renderRouter(
-      {
-        _layout: layoutWith(newQueryClient(), workspace()),
-        '(tabs)/_layout': TabsFrame,
-        '(tabs)/index': page('home'),
-        '(tabs)/field': page('site'),
-        form: DefectLikeForm,
-      },
-      { initialUrl: '/' },
-    );
+    const routes = {
+      _layout: layoutWith(newQueryClient(), workspace()),
+      '(tabs)/_layout': TabsFrame,
+      '(tabs)/index': page('home'),
+      '(tabs)/field': page('site'),
+      form: DefectLikeForm,
+    };
+    const view = renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('home');
     const before = stackOf(view.getRouterState());
     expect(before).toEqual(['(tabs)']);
 
     for (let save = 1; save <= 10; save += 1) {
-      await act(async () => router.push('/form'));
+      await act(async () => router.push('/form' as never));
       await waitFor(() => expect(view.getPathname()).toBe('/form'));
       action.mockResolvedValueOnce({ id: `d${save}` });
       await userEvent.press(screen.getByTestId('form-save'));

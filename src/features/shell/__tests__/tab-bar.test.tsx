@@ -2,6 +2,7 @@ import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing
 
 import { I18nProvider } from '@/i18n';
 
+import { labelsFit } from '../tab-bar';
 import { TabsLayout } from '../tabs-layout';
 import { Blank, RootStack } from '../testing/render-app';
 
@@ -44,5 +45,21 @@ describe('TabBar', () => {
     expect(screen).toHaveSearchParams({ camera: '1' });
     // Nothing was opened in between: one step back is the tab again.
     testRouter.back('/');
+  });
+});
+
+describe('the tab labels', () => {
+  const ka = ['მთავარი', 'ობიექტი', 'ძიება', 'პროფილი', 'დამატება'];
+  const en = ['Home', 'Site', 'Search', 'Profile', 'Add'];
+  it.each([
+    ['English on a small phone', en, 360, 1, true],
+    ['Georgian on a small phone', ka, 360, 1, true],
+    ['English at 200 % zoom', en, 180, 1, false],
+    ['Georgian at 200 % zoom', ka, 180, 1, false],
+    // The labels grow with the phone's text only up to the cap, then give way to icons alone.
+    ['English at the largest phone text', en, 360, 3, true],
+    ['Georgian at the largest phone text', ka, 360, 3, false],
+  ])('%s: shown when every word fits its place', (_case, labels, width, scale, shown) => {
+    expect(labelsFit(labels, width, scale)).toBe(shown);
   });
 });

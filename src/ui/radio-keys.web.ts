@@ -1,0 +1,40 @@
+import type { RadioKeyProps } from './radio-keys';
+
+export type { RadioKeyProps } from './radio-keys';
+
+const NEXT = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
+
+/**
+ * One radio of a group, as a keyboard expects it: Tab stops once in the group, on the chosen
+ * radio (the first while none is); the arrows move focus and the choice together, round the
+ * ends; Space chooses the radio with focus.
+ */
+export function radioKeys<K extends string>(
+  keys: readonly K[],
+  key: K,
+  value: K | null | undefined,
+  onChange: (key: K) => void,
+): RadioKeyProps {
+  const stop = value != null && keys.includes(value) ? value : keys[0];
+  return {
+    focusable: key === stop,
+    onKeyDown: (event) => {
+      if (event.key === ' ') {
+        event.preventDefault();
+        onChange(key);
+        return;
+      }
+      const step = NEXT.has(event.key) ? 1 : PREVIOUS.has(event.key) ? -1 : 0;
+      if (step === 0) return;
+      event.preventDefault();
+      const next = keys[(keys.indexOf(key) + step + keys.length) % keys.length];
+      if (next === undefined) return;
+      onChange(next);
+      // The radios are siblings in their group's element, in the order of the keys.
+      const self = event.currentTarget as HTMLElement;
+      const radios = self.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="radio"]');
+      radios?.[keys.indexOf(next)]?.focus();
+    },
+  };
+}
