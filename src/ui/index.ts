@@ -36,3 +36,4 @@ export { OfflineNote, type OfflineNoteProps } from './offline-note';
 export { useOfflineSince, type HeldAnswer, type OfflineState } from './use-offline-since';
 export { Sheet, type SheetProps } from './sheet';
 export { keepHiddenInert } from './hidden-inert';
+export { useShortView, isShortView } from './use-short-view';

@@ -16,12 +16,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C } from './theme';
+import { useShortView } from './use-short-view';
 
 export interface ScreenProps {
   children?: ReactNode;
   /** On top, outside the scroll area; normally an AppBar. */
   bar?: ReactNode;
-  /** Below the scroll area, always in view; forms keep their save button here. */
+  /**
+   * Below the scroll area, in view; forms keep their save button here. On a short view (large
+   * text, a small window) it ends the scrolling content instead, so it never hides half of it.
+   */
   footer?: ReactNode;
   /** Space around and between the children (on unless turned off). */
   pad?: boolean;
@@ -114,6 +118,16 @@ export function Screen({ children, bar, footer, pad = true, style, testID }: Scr
   const insets = useSafeAreaInsets();
   const behavior = keyboardBehavior();
   const fieldInView = useFieldInView(behavior !== undefined);
+  const short = useShortView();
+  const foot =
+    footer != null ? (
+      <View
+        style={[styles.footer, short && styles.footerInline]}
+        testID={testID ? `${testID}-footer` : 'screen-footer'}
+      >
+        {footer}
+      </View>
+    ) : null;
   const page = (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={testID}>
       {bar}
@@ -125,12 +139,9 @@ export function Screen({ children, bar, footer, pad = true, style, testID }: Scr
         keyboardShouldPersistTaps="handled"
       >
         {children}
+        {short ? foot : null}
       </ScrollView>
-      {footer != null ? (
-        <View style={styles.footer} testID={testID ? `${testID}-footer` : 'screen-footer'}>
-          {footer}
-        </View>
-      ) : null}
+      {short ? null : foot}
     </View>
   );
   // A browser handles its keyboard itself; the page stays as it is there.
@@ -154,4 +165,6 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 6,
   },
+  // At the end of the padded content: edge to edge again, as the fixed footer is.
+  footerInline: { marginHorizontal: -16, marginBottom: -16 },
 });

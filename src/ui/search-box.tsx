@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FIELD_FRAME } from './field-frame';
@@ -16,8 +17,9 @@ export type SearchBoxProps = {
 
 /** A search field: a magnifying glass and an input inside one frame. */
 export function SearchBox({ value, onChange, placeholder, testID, strong }: SearchBoxProps) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, strong && styles.strong]}>
+    <View style={[styles.box, strong && styles.strong, focused && styles.focused]}>
       <Icon name="magnify" color="muted" />
       <Input
         value={value}
@@ -27,6 +29,8 @@ export function SearchBox({ value, onChange, placeholder, testID, strong }: Sear
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={styles.input}
         testID={testID}
       />
@@ -42,6 +46,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   strong: { borderWidth: 2, borderColor: C.ink },
+  // The frame shows the field's focus, as a ring around itself.
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: C.ink, outlineOffset: 1 },
   // The frame around draws the border; the field inside has none of its own, and no browser
   // focus ring either, which would draw a second frame inside the first (a solid outline of no
   // width: the browser's own ring ignores the width).

@@ -5,6 +5,8 @@ import { usePhotoUri, type LocalPhoto } from '@/offline';
 import { C, FillImage, Icon, R, SP, T, Tap } from '@/ui';
 
 export const THUMB = 88;
+/** The remove button's target, as large as a fingertip. */
+const TAP_SIZE = 44;
 
 export type PhotoThumbProps = {
   photo: LocalPhoto;
@@ -33,14 +35,16 @@ export function PhotoThumb({ photo, onRemove, onOpen, testID }: PhotoThumbProps)
           testID={`markup-open-${photo.name}`}
         />
       ) : null}
+      {/* A finger's worth of corner; the cross drawn in it stays small over the photo. */}
       <Tap
         onPress={onRemove}
         label={t('photo.remove')}
-        hitSlop={6}
         style={styles.remove}
         testID={testID ? `${testID}-remove` : undefined}
       >
-        <Icon name="close" size={14} color="onDark" />
+        <View style={styles.cross}>
+          <Icon name="close" size={14} color="onDark" />
+        </View>
       </Tap>
       <View style={styles.badge}>
         <T v="mono" style={styles.badgeText}>
@@ -61,8 +65,14 @@ const styles = StyleSheet.create({
   },
   remove: {
     position: 'absolute',
-    top: SP.xs,
-    right: SP.xs,
+    top: 0,
+    right: 0,
+    width: TAP_SIZE,
+    height: TAP_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
     width: 22,
     height: 22,
     borderRadius: 11,

@@ -23,7 +23,7 @@ export function SyncStrip() {
     <View style={styles.strip} testID="sync-strip">
       <Tap onPress={() => router.push('/queue')} label={text} style={styles.open} testID="sync-strip-open">
         <Icon name="refresh" size={16} color="amberDark" />
-        <T v="mono" style={styles.text} lines={2} testID="sync-strip-text">
+        <T v="mono" style={styles.text} testID="sync-strip-text">
           {text}
         </T>
       </Tap>
@@ -37,22 +37,33 @@ export function SyncStrip() {
 }
 
 const styles = StyleSheet.create({
+  // Send now goes under the count when both do not fit one line (large text): the count is never cut.
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'stretch',
     backgroundColor: C.amberTint,
     borderBottomWidth: 1.5,
     borderBottomColor: C.amberBorder,
   },
   open: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SP.sm,
     paddingLeft: SP.lg,
     paddingVertical: SP.smPlus,
   },
-  text: { flex: 1, color: C.amberDark },
-  send: { justifyContent: 'center', paddingHorizontal: SP.lg, paddingVertical: SP.smPlus },
+  text: { flexShrink: 1, color: C.amberDark },
+  send: {
+    flexGrow: 1,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingHorizontal: SP.lg,
+    paddingVertical: SP.smPlus,
+  },
   action: { fontFamily: F.monoBold, color: C.amberDark, textDecorationLine: 'underline' },
 });

@@ -33,7 +33,16 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
           {t('pay.blocked', { n: unchecked })}
         </T>
       ) : null}
-      <Input value={note} onChangeText={setNote} placeholder={t('approvals.notePh')} testID="approval-note" />
+      {/* The rule is said beside the field, not in its placeholder, where a narrow screen cut it. */}
+      <T v="small" testID="approval-note-rule">
+        {t('approvals.noteRule')}
+      </T>
+      <Input
+        value={note}
+        onChangeText={setNote}
+        placeholder={t('approvals.noteShortPh')}
+        testID="approval-note"
+      />
       <Row gap={8}>
         <Btn
           title={t(rejectTitleKey(item.kind))}

@@ -16,19 +16,14 @@ export function QcFooter({ review }: { review: QcReview }) {
     <View style={styles.footer} testID="qc-footer">
       {message !== null ? <T testID="qc-message">{message}</T> : null}
       <Label>{t('qc.reason')}</Label>
+      <T v="small">{t('qc.reasonRule')}</T>
       <ChipRow<PresetReason>
         items={presets}
         value={null}
         onChange={(key) => setReason(t(key))}
         testID="qc-preset"
       />
-      <Input
-        value={reason}
-        onChangeText={setReason}
-        placeholder={t('qc.reasonPh')}
-        accessibilityLabel={t('qc.reason')}
-        testID="qc-reason"
-      />
+      <Input value={reason} onChangeText={setReason} accessibilityLabel={t('qc.reason')} testID="qc-reason" />
       <View style={styles.buttons}>
         <Btn
           title={t('qc.reject', { n })}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { AppBar, C, ChipRow, LoadState, SP } from '@/ui';
+import { AppBar, C, ChipRow, LoadState, SP, useShortView } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { usePullRefresh } from '@/common/lists/use-pull-refresh';
@@ -36,6 +36,8 @@ export function Qc() {
   const counts = usePhotoCounts(projectId);
   const review = useQcReview();
   const { selected, toggle, clearSelection } = review;
+  // On a short view the decisions end the list rather than cover half of it.
+  const short = useShortView();
   const selectable = status === 'pending';
 
   const choose = useCallback(
@@ -48,6 +50,7 @@ export function Qc() {
   const expand = useCallback((id: string) => setExpanded((open) => (open === id ? null : id)), []);
   const { pulling, pull } = usePullRefresh(logs.refetch, !!projectId);
 
+  const footer = selectable ? <QcFooter review={review} /> : null;
   // A failed count query reads as no photos on any card.
   const photoCounts = counts.data ?? {};
   return (
@@ -83,10 +86,11 @@ export function Qc() {
         refreshing={pulling}
         onRefresh={pull}
         keyboardShouldPersistTaps="handled"
+        ListFooterComponent={short && footer ? <View style={styles.inlineFooter}>{footer}</View> : null}
         contentContainerStyle={styles.list}
         testID="qc-list"
       />
-      {selectable ? <QcFooter review={review} /> : null}
+      {short ? null : footer}
     </View>
   );
 }
@@ -96,4 +100,5 @@ const styles = StyleSheet.create({
   filters: { paddingHorizontal: SP.lg, paddingTop: SP.md },
   list: { padding: SP.lg },
   gap: { height: 8 },
+  inlineFooter: { marginTop: SP.lg, marginHorizontal: -SP.lg, marginBottom: -SP.lg },
 });

@@ -481,6 +481,9 @@ export const en: Table = {
   'common.loadFailed': 'Could not load. Check the connection and try again.',
   'notifications.readFailed': 'Could not mark as read. Try again.',
   'daily.weather': 'Weather',
-  'att.lessHours': 'One hour less for {name}',
-  'att.moreHours': 'One hour more for {name}',
+  'att.lessHours': 'Half an hour less for {name}',
+  'att.moreHours': 'Half an hour more for {name}',
+  'approvals.noteShortPh': 'Note / reason',
+  'approvals.noteRule': 'A note is required to reject or return.',
+  'qc.reasonRule': 'A reason is required to reject.',
 };

@@ -479,6 +479,9 @@ export const ka: Table = {
   'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
   'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
   'daily.weather': 'ამინდი',
-  'att.lessHours': '{name}: ერთი საათით ნაკლები',
-  'att.moreHours': '{name}: ერთი საათით მეტი',
+  'att.lessHours': '{name}: ნახევარი საათით ნაკლები',
+  'att.moreHours': '{name}: ნახევარი საათით მეტი',
+  'approvals.noteShortPh': 'შენიშვნა / მიზეზი',
+  'approvals.noteRule': 'უარყოფისას ან დაბრუნებისას შენიშვნა სავალდებულოა.',
+  'qc.reasonRule': 'უარყოფისას მიზეზი სავალდებულოა.',
 };

@@ -480,6 +480,9 @@ export const ru: Table = {
   'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
   'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
   'daily.weather': 'Погода',
-  'att.lessHours': 'На час меньше: {name}',
-  'att.moreHours': 'На час больше: {name}',
+  'att.lessHours': 'На полчаса меньше: {name}',
+  'att.moreHours': 'На полчаса больше: {name}',
+  'approvals.noteShortPh': 'Комментарий / причина',
+  'approvals.noteRule': 'Для отклонения или возврата нужен комментарий.',
+  'qc.reasonRule': 'Для отклонения нужна причина.',
 };

@@ -479,6 +479,9 @@ export const tr = {
   'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
   'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
   'daily.weather': 'Hava durumu',
-  'att.lessHours': '{name} için bir saat az',
-  'att.moreHours': '{name} için bir saat fazla',
+  'att.lessHours': '{name} için yarım saat az',
+  'att.moreHours': '{name} için yarım saat fazla',
+  'approvals.noteShortPh': 'Not / gerekçe',
+  'approvals.noteRule': 'Reddetmek veya iade etmek için not zorunludur.',
+  'qc.reasonRule': 'Reddetmek için neden zorunludur.',
 } as const;
