@@ -122,6 +122,10 @@ test('sign in, the quick-add sheet, a defect and the queue by keyboard alone', a
   const severity = (key: string) => page.getByTestId(`defect-severity-${key}`);
   await expect(severity('medium')).toHaveAttribute('aria-checked', 'true');
   expect(await keys.tabTo('defect-severity-medium')).toBeLessThanOrEqual(3);
+  const pastGroup = await keys.tab();
+  expect(pastGroup).not.toMatch(/^defect-severity-/);
+  await keys.tab(true);
+  expect(await focused(page)).toBe('defect-severity-medium');
   await page.keyboard.press('ArrowRight');
   await expect(severity('high')).toHaveAttribute('aria-checked', 'true');
   await expect(severity('medium')).toHaveAttribute('aria-checked', 'false');

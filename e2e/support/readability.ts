@@ -87,7 +87,9 @@ export async function cutTexts(page: Page): Promise<string[]> {
         continue;
       }
 
-      // A word broken across two lines (a line may end after a hyphen, a dash or a slash).
+      // A word broken across two lines (a line may end after a hyphen, a dash or a slash). A value
+      // marked as one that may break anywhere (an address, a code, an e-mail) is let be.
+      if (style.overflowWrap === 'anywhere') continue;
       for (const node of ownText) {
         const value = node.textContent ?? '';
         for (const match of value.matchAll(/[^\s\-–—/]+/g)) {

@@ -5,6 +5,7 @@ import { a11yState } from './a11y-state';
 import { T } from './t';
 import { C, F, R, TAP } from './theme';
 import { useCaps } from './use-caps';
+import { wordWidth } from './word-fit';
 
 export type BtnVariant = 'primary' | 'outline' | 'ghost' | 'danger';
 
@@ -49,6 +50,10 @@ export function Btn({
   const caps = useCaps();
   const look = LOOKS[v] ?? LOOKS.outline;
   const text = caps(title);
+  // Never narrower than its longest word (and icon), so a row of buttons that cannot give each
+  // that much wraps them onto lines of their own instead of breaking a word.
+  const longest = Math.max(0, ...text.split(/\s+/).map((word) => wordWidth(word, TITLE_SIZE, SPACING)));
+  const minWidth = longest + INSIDE + (icon != null || busy ? ICON_ROOM : 0);
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -60,6 +65,7 @@ export function Btn({
       style={({ pressed }) => [
         styles.btn,
         {
+          minWidth,
           backgroundColor: pressed && !busy ? look.pressedFill : look.fill,
           borderColor: look.border,
         },
@@ -78,6 +84,12 @@ export function Btn({
   );
 }
 
+const TITLE_SIZE = 13.5;
+const SPACING = 0.5;
+// Padding and border on both sides; an icon and the gap after it.
+const INSIDE = 12 * 2 + 2 * 2;
+const ICON_ROOM = 24 + 8;
+
 const styles = StyleSheet.create({
   btn: {
     minHeight: TAP,
@@ -91,5 +103,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   disabled: { opacity: 0.5 },
-  title: { flexShrink: 1, textAlign: 'center', fontFamily: F.monoBold, fontSize: 13.5, letterSpacing: 0.5 },
+  title: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontFamily: F.monoBold,
+    fontSize: TITLE_SIZE,
+    letterSpacing: SPACING,
+  },
 });

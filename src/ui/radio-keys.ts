@@ -1,6 +1,6 @@
 /** What a radio of a group takes from `radioKeys` to follow the keyboard pattern of a radio group. */
 export type RadioKeyProps = {
-  focusable?: boolean;
+  tabIndex?: 0 | -1;
   onKeyDown?: (event: { key: string; preventDefault: () => void; currentTarget: unknown }) => void;
 };
 

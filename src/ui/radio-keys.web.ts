@@ -18,7 +18,7 @@ export function radioKeys<K extends string>(
 ): RadioKeyProps {
   const stop = value != null && keys.includes(value) ? value : keys[0];
   return {
-    focusable: key === stop,
+    tabIndex: key === stop ? 0 : -1,
     onKeyDown: (event) => {
       if (event.key === ' ') {
         event.preventDefault();

@@ -122,7 +122,7 @@ export function Screen({ children, bar, footer, pad = true, style, testID }: Scr
   const foot =
     footer != null ? (
       <View
-        style={[styles.footer, short && styles.footerInline]}
+        style={[styles.footer, short && pad && styles.footerInline]}
         testID={testID ? `${testID}-footer` : 'screen-footer'}
       >
         {footer}

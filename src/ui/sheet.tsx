@@ -36,7 +36,7 @@ export function Sheet({ title, closeLabel, onClose, aside, children, testID, clo
         onPress={onClose}
         style={styles.backdrop}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         importantForAccessibility="no-hide-descendants"
         testID={testID ? `${testID}-backdrop` : undefined}
       />

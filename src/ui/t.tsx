@@ -3,6 +3,7 @@ import { Platform, Text, type AccessibilityRole, type StyleProp, type TextStyle 
 
 import { lineHeightFor } from './line-height';
 import { C, F } from './theme';
+import { useShortView } from './use-short-view';
 
 export type TextVariant = 'h1' | 'h2' | 'body' | 'small' | 'label' | 'mono';
 
@@ -23,7 +24,10 @@ const BREAKABLE: TextStyle =
 export interface TProps {
   v?: TextVariant;
   style?: StyleProp<TextStyle>;
-  /** Maximum number of lines; longer text ends in an ellipsis. */
+  /**
+   * Maximum number of lines; longer text ends in an ellipsis. On a short view (large text) the
+   * limit is lifted: the text shows whole, however many lines it takes.
+   */
   lines?: number;
   /** A value that may hold a long run without spaces: it may break anywhere rather than overflow. */
   breakable?: boolean;
@@ -40,7 +44,17 @@ export interface TProps {
 }
 
 /** Every text of the app. */
-export function T({
+export function T(props: TProps) {
+  // Only a clamped text follows the window, so the many others add no listener each.
+  return props.lines != null ? <ClampedT {...props} /> : <PlainT {...props} />;
+}
+
+function ClampedT(props: TProps) {
+  const short = useShortView();
+  return <PlainT {...props} lines={short ? undefined : props.lines} />;
+}
+
+function PlainT({
   v = 'body',
   style,
   lines,

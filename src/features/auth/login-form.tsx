@@ -83,7 +83,7 @@ export function LoginForm() {
         testID="qr-open"
       />
       <T v="label">{t('login.demo')}</T>
-      <Row gap={8}>
+      <Row gap={8} wrap>
         {DEMO_ACCOUNTS.map((demo) => (
           <Btn
             key={demo.account}

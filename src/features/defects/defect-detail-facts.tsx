@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fmtDate, useI18n, type TKey } from '@/i18n';
-import { C, Card, Row, SP, T } from '@/ui';
+import { C, Card, Row, SP, T, wordWidth } from '@/ui';
 
 import type { Defect } from './defect-types';
 
@@ -21,8 +21,10 @@ export function DefectFacts({ d, overdue }: { d: Defect; overdue: boolean }) {
   return (
     <Card style={styles.card} testID="defect-facts">
       {shown.map((f) => (
-        <Row key={f.key} justify="space-between" gap={12} testID={`defect-fact-${f.key}`}>
-          <T v="small">{t(f.label)}</T>
+        <Row key={f.key} justify="space-between" gap={12} wrap testID={`defect-fact-${f.key}`}>
+          <T v="small" style={{ minWidth: longestWord(t(f.label)) }}>
+            {t(f.label)}
+          </T>
           <T
             v="mono"
             breakable
@@ -37,8 +39,16 @@ export function DefectFacts({ d, overdue }: { d: Defect; overdue: boolean }) {
   );
 }
 
+// A label never narrower than its longest word, and a value at least this wide beside it: when
+// both do not fit one line (large text), the value goes under its label.
+const VALUE_MIN = 96;
+// The size of the "small" text the labels are set in.
+const LABEL_SIZE = 12.5;
+const longestWord = (text: string) =>
+  Math.max(0, ...text.split(/\s+/).map((word) => wordWidth(word, LABEL_SIZE)));
+
 const styles = StyleSheet.create({
   card: { gap: SP.sm },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: VALUE_MIN, textAlign: 'right' },
   bad: { color: C.bad },
 });

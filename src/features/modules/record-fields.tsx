@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { recordLines, useFieldLabels, type ServerRecord } from '@/i18n/records';
-import { C, Card, SP, T } from '@/ui';
+import { C, Card, SP, T, wordWidth } from '@/ui';
 
 export type RecordFieldsProps = {
   row: ServerRecord;
@@ -26,7 +26,7 @@ export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
     <Card style={styles.card} testID="record-fields">
       {lines.map((line, i) => (
         <View key={line.name} style={[styles.line, i > 0 && styles.rule]} testID={`field-${line.name}`}>
-          <T v="small" style={styles.label}>
+          <T v="small" style={[styles.label, { minWidth: longestWord(line.label) }]}>
             {line.label}
           </T>
           <T v="mono" breakable style={styles.value} testID={`field-${line.name}-value`}>
@@ -38,10 +38,23 @@ export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
   );
 }
 
+// A label never narrower than its longest word, and a value at least this wide beside it: when
+// both do not fit one line (large text), the value goes under its label.
+const LABEL_SIZE = 12.5;
+const VALUE_MIN = 96;
+const longestWord = (text: string) =>
+  Math.max(0, ...text.split(/\s+/).map((word) => wordWidth(word, LABEL_SIZE)));
+
 const styles = StyleSheet.create({
   card: { paddingVertical: SP.xs },
-  line: { flexDirection: 'row', alignItems: 'flex-start', gap: SP.md, paddingVertical: SP.smPlus },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: SP.md,
+    paddingVertical: SP.smPlus,
+  },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  label: { flexShrink: 0, maxWidth: '45%' },
-  value: { flex: 1, textAlign: 'right' },
+  label: { flexShrink: 1, maxWidth: '100%' },
+  value: { flexGrow: 1, flexShrink: 1, flexBasis: VALUE_MIN, textAlign: 'right' },
 });

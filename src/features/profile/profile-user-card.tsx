@@ -21,7 +21,7 @@ export function ProfileUserCard() {
         </T>
       </View>
       <View style={styles.who}>
-        <T v="h2" testID="profile-email">
+        <T v="h2" breakable testID="profile-email">
           {email || '—'}
         </T>
         {role ? <Chip text={role} tone="ink" testID="profile-role" /> : null}

@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     padding: SP.md,
     gap: SP.sm,
   },
-  buttons: { flexDirection: 'row', gap: SP.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SP.sm },
   button: { flex: 1 },
 });

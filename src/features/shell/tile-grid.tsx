@@ -19,13 +19,14 @@ export interface TileGridProps {
 const LAYOUT = {
   3: { width: '31.8%', gap: '2.3%' },
   2: { width: '48.8%', gap: '2.4%' },
+  1: { width: '100%', gap: '0%' },
 } as const;
 // What a tile's border and padding take from its width.
 const TILE_INSIDE = 2 * 2 + 10 * 2;
 
 /**
  * Quick actions in rows of three, or of two when a word of a label would not fit a third of the
- * row (long Georgian and Russian words): a word is never broken. The first tile is the main action.
+ * row (long Georgian and Russian words), or one a row at large text: a word is never broken. The first tile is the main action.
  */
 export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps) {
   const router = useRouter();
@@ -33,8 +34,10 @@ export function TileGrid({ items = QUICK_ACTIONS, limit, onPick }: TileGridProps
   const shown = limit == null ? items : items.slice(0, limit);
   const [gridWidth, setGridWidth] = useState<number | null>(null);
   const labels = shown.map((action) => t(action.label));
-  const perRow: 2 | 3 =
-    gridWidth != null && !wordsFit(labels, gridWidth * 0.318 - TILE_INSIDE, FS.tile) ? 2 : 3;
+  // Three a row, two when a word would not fit a third, one (large text) when not even a half.
+  const fits = (share: number) =>
+    gridWidth == null || wordsFit(labels, gridWidth * share - TILE_INSIDE, FS.tile);
+  const perRow: 1 | 2 | 3 = fits(0.318) ? 3 : fits(0.488) ? 2 : 1;
   const layout = LAYOUT[perRow];
 
   return (
