@@ -42,8 +42,10 @@ const SIZE = 15;
 const INSIDE = 14 * 2 + 1.5 * 2;
 
 const styles = StyleSheet.create({
+  // A browser field is as wide as twenty letters unless told it may shrink; in a row it must.
   input: {
     ...FIELD_BOX,
+    minWidth: 0,
     fontFamily: F.body,
     fontSize: SIZE,
     color: C.ink,

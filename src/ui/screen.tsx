@@ -31,6 +31,11 @@ export interface ScreenProps {
   pad?: boolean;
   /** Added to the scroll area's content. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Names the scroll area and makes it a keyboard stop, for a screen whose content may hold
+   * nothing else to focus (a record of text only): arrow keys then scroll it.
+   */
+  scrollLabel?: string;
   testID?: string;
 }
 
@@ -114,7 +119,7 @@ function useFieldInView(phone: boolean) {
 }
 
 /** The frame of a screen: bar, scrolling content and footer, inside the safe area, above the keyboard. */
-export function Screen({ children, bar, footer, pad = true, style, testID }: ScreenProps) {
+export function Screen({ children, bar, footer, pad = true, style, scrollLabel, testID }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const behavior = keyboardBehavior();
   const fieldInView = useFieldInView(behavior !== undefined);
@@ -135,6 +140,7 @@ export function Screen({ children, bar, footer, pad = true, style, testID }: Scr
         {...fieldInView}
         style={styles.scroll}
         contentContainerStyle={[pad && styles.pad, style]}
+        {...(scrollLabel != null && { focusable: true, accessibilityLabel: scrollLabel })}
         // A tap on a button must reach it even while the keyboard is up, or Save takes two taps.
         keyboardShouldPersistTaps="handled"
       >

@@ -58,6 +58,7 @@ export function ApprovalDetail() {
       bar={<AppBar title={item.title || '—'} sub={kindText(i18n, item.kind)} testID="approval-bar" />}
       footer={<ApprovalDecisionsBar item={item} unchecked={unchecked} />}
       pad={false}
+      scrollLabel={item.title || '—'}
       testID="approval-detail"
     >
       <ApprovalBody item={item} />

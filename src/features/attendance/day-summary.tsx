@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, FS, Label, Row, SP, T } from '@/ui';
+import { C, Card, FS, Label, Row, SP, T, wordWidth } from '@/ui';
 
 import { hoursText, type DaySummary } from './marks';
 
@@ -10,7 +10,7 @@ export function DaySummaryCard({ summary }: { summary: DaySummary }) {
   const { t } = useI18n();
   return (
     <Card hard testID="att-summary">
-      <Row justify="space-around">
+      <Row justify="space-around" wrap>
         <Figure value={String(summary.present)} label={t('att.came')} tone="good" testID="att-present" />
         <Figure value={String(summary.absent)} label={t('att.absent')} tone="bad" testID="att-absent" />
         <Figure value={hoursText(summary.hours)} label={t('att.hours')} tone="ink" testID="att-hours" />
@@ -23,7 +23,7 @@ type FigureProps = { value: string; label: string; tone: 'good' | 'bad' | 'ink';
 
 function Figure({ value, label, tone, testID }: FigureProps) {
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, { minWidth: longestWord(label) }]}>
       <T v="h1" style={[styles.value, { color: C[tone] }]} testID={testID}>
         {value}
       </T>
@@ -31,6 +31,12 @@ function Figure({ value, label, tone, testID }: FigureProps) {
     </View>
   );
 }
+
+// A figure keeps its label's longest word whole; three that do not fit one line wrap.
+const LABEL_SIZE = 10.5;
+const LABEL_SPACING = 0.7;
+const longestWord = (text: string) =>
+  Math.max(0, ...text.split(/\s+/).map((word) => wordWidth(word, LABEL_SIZE, LABEL_SPACING)));
 
 const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center', gap: SP.hair },

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   },
   initials: { color: C.onDark, fontFamily: F.monoBold },
   names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: SP.hair },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: SP.sm, marginLeft: 'auto' },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SP.sm, marginLeft: 'auto' },
   toggle: {
     minWidth: 72,
     minHeight: 44,

@@ -34,6 +34,7 @@ export function ModuleRow() {
           testID="record-bar"
         />
       }
+      scrollLabel={record ? rowTitle(record) : descriptor?.label || name || '—'}
       testID="record-screen"
     >
       <OfflineNote of={[recordQuery]} />

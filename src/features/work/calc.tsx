@@ -40,9 +40,9 @@ export function Calc({ onQuantity }: CalcProps) {
   return (
     <Stack gap={6}>
       <Label>{t('work.calc')}</Label>
-      <Row gap={6}>
+      <Row gap={6} wrap>
         {SIZES.map((size, i) => (
-          <Row key={size} gap={6} flex={1}>
+          <Row key={size} gap={6} flex={1} style={styles.each}>
             {i > 0 ? <T v="mono">×</T> : null}
             <Input
               value={sizes[size]}
@@ -64,4 +64,11 @@ export function Calc({ onQuantity }: CalcProps) {
   );
 }
 
-const styles = StyleSheet.create({ size: { flex: 1, minWidth: 0 }, problem: { color: C.bad } });
+// Three a line while each keeps room for its word; one under another on a narrow view.
+const SIZE_MIN = 88;
+
+const styles = StyleSheet.create({
+  each: { minWidth: SIZE_MIN },
+  size: { flex: 1, minWidth: 0 },
+  problem: { color: C.bad },
+});

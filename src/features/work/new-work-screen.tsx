@@ -96,7 +96,7 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
         />
       </Field>
       <Calc onQuantity={setQuantity} />
-      <Row gap={10} align="flex-start">
+      <Row gap={10} align="flex-start" wrap>
         <Field label={t('work.quantity')} style={styles.quantity}>
           <Input
             value={quantity}
@@ -133,8 +133,11 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
 /** Work done on site: what, against which contract item, how much, where, with photos. */
 export const NewWork = mendableForm('work.title', workFormOfJob, WorkForm);
 
+const FIELD_MIN = 96;
+
 const styles = StyleSheet.create({
-  quantity: { flex: 2 },
-  unit: { flex: 1 },
+  // Side by side while each keeps room for its figure; the unit goes under on a narrow view.
+  quantity: { flex: 2, minWidth: FIELD_MIN },
+  unit: { flex: 1, minWidth: FIELD_MIN },
   quantityText: { fontFamily: F.black, fontSize: FS.figure },
 });
