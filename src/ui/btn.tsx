@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { a11yState } from './a11y-state';
 import { T } from './t';
@@ -53,7 +61,11 @@ export function Btn({
   // Never narrower than its longest word (and icon), so a row of buttons that cannot give each
   // that much wraps them onto lines of their own instead of breaking a word.
   const longest = Math.max(0, ...text.split(/\s+/).map((word) => wordWidth(word, TITLE_SIZE, SPACING)));
-  const minWidth = longest + INSIDE + (icon != null || busy ? ICON_ROOM : 0);
+  // A screen's content is the window less its sides; a word that needs all of it takes the
+  // icon's room too (the icon only repeats the title).
+  const room = useWindowDimensions().width - SCREEN_SIDES;
+  const showIcon = icon != null && longest + INSIDE + ICON_ROOM <= room;
+  const minWidth = Math.min(room, longest + INSIDE + (showIcon || busy ? ICON_ROOM : 0));
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -76,7 +88,7 @@ export function Btn({
       {busy ? (
         <ActivityIndicator color={look.text} testID={testID ? `${testID}-busy` : 'btn-busy'} />
       ) : (
-        icon != null && <View>{icon}</View>
+        showIcon && <View>{icon}</View>
       )}
       {/* Wrapped rather than cut: a long title in a half-width button must stay readable. */}
       <T style={[styles.title, { color: look.text }]}>{text}</T>
@@ -89,6 +101,8 @@ const SPACING = 0.5;
 // Padding and border on both sides; an icon and the gap after it.
 const INSIDE = 12 * 2 + 2 * 2;
 const ICON_ROOM = 24 + 8;
+// The padding of a screen, both sides.
+const SCREEN_SIDES = 16 * 2;
 
 const styles = StyleSheet.create({
   btn: {

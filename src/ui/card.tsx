@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { C, R, TONE, type ToneName } from './theme';
+import { useNarrowView } from './use-short-view';
 
 export interface CardProps {
   children?: ReactNode;
@@ -15,10 +16,12 @@ export interface CardProps {
 
 /** A white box; the building block of lists and forms. */
 export function Card({ children, style, hard, stripe, testID }: CardProps) {
+  const narrow = useNarrowView();
   return (
     <View
       style={[
         styles.card,
+        narrow && styles.narrow,
         hard && styles.hard,
         stripe != null && TONE[stripe] != null && styles.stripe,
         stripe != null && TONE[stripe] != null && { borderLeftColor: TONE[stripe].border },
@@ -39,6 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: R,
     padding: 14,
   },
+  narrow: { padding: 10 },
   // boxShadow draws the same hard offset on Android, iOS and the web.
   hard: { borderColor: C.ink, borderWidth: 2, boxShadow: `0px 2px 0px ${C.ink}` },
   stripe: { borderLeftWidth: 4 },

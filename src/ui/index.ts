@@ -1,4 +1,4 @@
-export { C, F, FS, R, SP, TAP, TONE, toneOf } from './theme';
+export { C, F, FS, R, ROW_TEXT_MIN, SP, TAP, TONE, toneOf } from './theme';
 export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
 export { START_FONTS, useStartFonts } from './start-fonts';
@@ -36,4 +36,4 @@ export { OfflineNote, type OfflineNoteProps } from './offline-note';
 export { useOfflineSince, type HeldAnswer, type OfflineState } from './use-offline-since';
 export { Sheet, type SheetProps } from './sheet';
 export { keepHiddenInert } from './hidden-inert';
-export { useShortView, isShortView } from './use-short-view';
+export { isShortView, useNarrowView, useShortView } from './use-short-view';

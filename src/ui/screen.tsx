@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C } from './theme';
-import { useShortView } from './use-short-view';
+import { useNarrowView, useShortView } from './use-short-view';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -124,10 +124,15 @@ export function Screen({ children, bar, footer, pad = true, style, scrollLabel, 
   const behavior = keyboardBehavior();
   const fieldInView = useFieldInView(behavior !== undefined);
   const short = useShortView();
+  const narrow = useNarrowView();
   const foot =
     footer != null ? (
       <View
-        style={[styles.footer, short && pad && styles.footerInline]}
+        style={[
+          styles.footer,
+          short && pad && styles.footerInline,
+          short && pad && narrow && styles.footerInlineNarrow,
+        ]}
         testID={testID ? `${testID}-footer` : 'screen-footer'}
       >
         {footer}
@@ -139,7 +144,7 @@ export function Screen({ children, bar, footer, pad = true, style, scrollLabel, 
       <ScrollView
         {...fieldInView}
         style={styles.scroll}
-        contentContainerStyle={[pad && styles.pad, style]}
+        contentContainerStyle={[pad && styles.pad, pad && narrow && styles.padNarrow, style]}
         {...(scrollLabel != null && { focusable: true, accessibilityLabel: scrollLabel })}
         // A tap on a button must reach it even while the keyboard is up, or Save takes two taps.
         keyboardShouldPersistTaps="handled"
@@ -164,6 +169,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg },
   scroll: { flex: 1 },
   pad: { padding: 16, gap: 14 },
+  padNarrow: { padding: 10 },
   footer: {
     backgroundColor: C.card,
     borderTopWidth: 2,
@@ -173,4 +179,5 @@ const styles = StyleSheet.create({
   },
   // At the end of the padded content: edge to edge again, as the fixed footer is.
   footerInline: { marginHorizontal: -16, marginBottom: -16 },
+  footerInlineNarrow: { marginHorizontal: -10, marginBottom: -10 },
 });

@@ -61,6 +61,13 @@ export const R = 4;
 /** Minimum height of anything a gloved thumb has to hit. */
 export const TAP = 52;
 
+/**
+ * The least width of a row's text beside a chip, a figure or a chevron. Rows wrap: when the text
+ * would get less (large text, a narrow screen), what stands beside it goes under it instead of
+ * squeezing it until its words break.
+ */
+export const ROW_TEXT_MIN = 120;
+
 export type ToneName = 'good' | 'warn' | 'bad' | 'ink' | 'plain';
 
 export interface ToneColors {

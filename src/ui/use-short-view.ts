@@ -18,3 +18,12 @@ export function useShortView(): boolean {
   const { height } = useWindowDimensions();
   return isShortView(height, PixelRatio.getFontScale());
 }
+
+/** Below this width (200 % zoom of a phone, the largest text) paddings give their room to text. */
+export const NARROW_VIEW = 240;
+
+/** True on a view so narrow that the frames of screens and cards draw with less padding. */
+export function useNarrowView(): boolean {
+  const { width } = useWindowDimensions();
+  return width < NARROW_VIEW;
+}

@@ -45,7 +45,7 @@ export function DefectActions({ d }: DefectActionsProps) {
         </T>
       ) : null}
       {fixing ? (
-        <Row gap={8}>
+        <Row gap={8} wrap>
           {offer.start ? (
             <Btn
               title={t('defect.start')}
@@ -66,7 +66,7 @@ export function DefectActions({ d }: DefectActionsProps) {
           />
         </Row>
       ) : (
-        <Row gap={8}>
+        <Row gap={8} wrap>
           <Btn
             title={t('defect.reopen')}
             v="danger"

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, FS, Row, SP, T, Tap } from '@/ui';
+import { C, Card, Chip, F, FS, ROW_TEXT_MIN, Row, SP, T, Tap } from '@/ui';
 
 import { severityText, severityTone, statusText, statusTone, stripeTone } from './defect-display';
 import type { Defect } from './defect-types';
@@ -36,8 +36,8 @@ function DefectCardView({ d }: { d: Defect }) {
         <T v="h2" style={styles.title} lines={2}>
           {d.title || '—'}
         </T>
-        <Row justify="space-between" gap={8}>
-          <T v="small" lines={1} style={styles.location}>
+        <Row justify="space-between" gap={8} wrap>
+          <T v="small" lines={1} breakable style={styles.location}>
             {d.location || '—'}
           </T>
           {due ? (
@@ -57,7 +57,7 @@ export const DefectCard = memo(DefectCardView);
 const styles = StyleSheet.create({
   card: { gap: SP.sm },
   title: { fontSize: FS.rowTitle },
-  location: { flex: 1 },
+  location: { flex: 1, minWidth: ROW_TEXT_MIN },
   due: { fontFamily: F.mono, fontSize: FS.meta, color: C.ink },
   overdue: { color: C.bad },
 });

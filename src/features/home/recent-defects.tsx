@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Chip, Empty, FS, Label, SP, Stack, T, Tap } from '@/ui';
+import { C, Card, Chip, Empty, FS, Label, ROW_TEXT_MIN, SP, Stack, T, Tap } from '@/ui';
 
 import { defectHref } from '../defects/defect-card';
 import { severityText, severityTone } from '../defects/defect-display';
@@ -32,7 +32,7 @@ export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
               <T v="h2" style={styles.title} lines={2}>
                 {d.title || '—'}
               </T>
-              <T v="small" lines={1} testID={`home-recent-${d.id}-location`}>
+              <T v="small" lines={1} breakable testID={`home-recent-${d.id}-location`}>
                 {d.location ?? ''}
               </T>
             </View>
@@ -51,9 +51,9 @@ export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
 
 const styles = StyleSheet.create({
   card: { paddingVertical: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: SP.smPlus },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 56, columnGap: SP.smPlus },
   rule: { borderTopWidth: 1, borderTopColor: C.line },
-  text: { flex: 1, gap: SP.hair, paddingVertical: SP.sm },
+  text: { flex: 1, minWidth: ROW_TEXT_MIN, gap: SP.hair, paddingVertical: SP.sm },
   title: { fontSize: FS.row },
   chip: { alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen } from '@/i18n';
-import { C, FS, Label, SP, T, Tap } from '@/ui';
+import { C, FS, Label, ROW_TEXT_MIN, SP, T, Tap } from '@/ui';
 
 import { isUnread } from '@/common/notifications/notification-rules';
 import type { NotificationItem } from '@/common/notifications/notification-types';
@@ -38,6 +38,7 @@ export function NotificationRow({ item, onPress }: Props) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: SP.smPlus,
     paddingVertical: SP.md,
     paddingRight: SP.lg,
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   },
   unread: { backgroundColor: C.card },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: C.amber },
-  texts: { flex: 1, gap: SP.xxs },
+  texts: { flex: 1, minWidth: ROW_TEXT_MIN, gap: SP.xxs },
   title: { fontSize: FS.row },
   when: { fontSize: FS.meta, color: C.muted },
 });

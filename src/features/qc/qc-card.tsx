@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, Chip, FS, Icon, Row, SP, T, Tap } from '@/ui';
+import { C, Card, Chip, FS, Icon, ROW_TEXT_MIN, Row, SP, T, Tap } from '@/ui';
 
 import { QcCardDetails } from './qc-card-details';
 import { QcCheckBox } from './qc-check-box';
@@ -28,7 +28,7 @@ function QcCardView({ w, photoCount, expanded, onPress, selectable, selected, on
   const photoColor = photoCount > 0 ? 'ink' : 'muted';
   return (
     <Card stripe={qcTone(w.qc_status)} style={styles.card} testID={id}>
-      <Row gap={12} align="flex-start">
+      <Row gap={12} align="flex-start" wrap>
         {selectable ? (
           <QcCheckBox checked={selected} onPress={() => onCheck(w.id)} label={title} testID={`${id}-check`} />
         ) : null}
@@ -68,7 +68,8 @@ export const QcCard = memo(QcCardView);
 
 const styles = StyleSheet.create({
   card: { overflow: 'visible' },
-  top: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: SP.sm },
+  // Beside the check box while the text keeps its room; under it at large text.
+  top: { flex: 1, minWidth: ROW_TEXT_MIN, flexDirection: 'row', alignItems: 'flex-start', gap: SP.sm },
   middle: { flex: 1, gap: SP.xsPlus },
   title: { fontSize: FS.rowTitle },
   reason: { color: C.bad },
