@@ -108,7 +108,14 @@ const styles = StyleSheet.create({
   },
   initials: { color: C.onDark, fontFamily: F.monoBold },
   names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, gap: SP.hair },
-  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: SP.sm, marginLeft: 'auto' },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'center',
+    gap: SP.sm,
+    marginLeft: 'auto',
+  },
   toggle: {
     minWidth: 72,
     minHeight: 44,

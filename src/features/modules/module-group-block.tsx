@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, Icon, Label, R, SP, T, TAP, Tap } from '@/ui';
+import { C, Icon, Label, R, SP, T, TAP, Tap, useNarrowView } from '@/ui';
 
 import type { ModuleGroup } from './module-groups';
 import { moduleHref } from './module-routes';
 
 function ModuleGroupView({ group }: { group: ModuleGroup }) {
   const router = useRouter();
+  const narrow = useNarrowView();
   return (
     <View style={styles.group}>
       <View style={styles.head}>
@@ -21,7 +22,7 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
             key={m.name}
             onPress={() => router.push(moduleHref(m.name))}
             label={m.label}
-            style={[styles.row, i > 0 && styles.rule]}
+            style={[styles.row, narrow && styles.narrowRow, i > 0 && styles.rule]}
             testID={`module-${m.name}`}
           >
             <T style={styles.name}>{m.label}</T>
@@ -55,6 +56,8 @@ const styles = StyleSheet.create({
     gap: SP.sm,
     paddingHorizontal: SP.mdPlus,
   },
+  // A narrow view gives the sides' room to long names (Georgian), so the chevron stays inside.
+  narrowRow: { gap: SP.xs, paddingHorizontal: SP.sm },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   name: { flex: 1 },
 });
