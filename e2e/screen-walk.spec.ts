@@ -3,7 +3,7 @@
 // CSS px at two device pixels each). On every screen it fails on any short text or placeholder the
 // browser cuts, texts over one another, a page that scrolls sideways, any axe-core violation,
 // targets under 44 px (22 CSS px at 200 %) and controls without a name.
-import { uniqueTitle } from './support/capture';
+import { NO_CONNECTION_NOTE, openDefectForm, uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
 import {
@@ -43,7 +43,13 @@ async function settle(page: Page): Promise<void> {
 for (const view of VIEWS)
   for (const [code, locale] of LANGUAGES) {
     test.describe(`in ${code} at ${view.name}`, () => {
-      test.use({ locale, viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
+      test.use({
+        locale,
+        viewport: view.viewport,
+        deviceScaleFactor: view.deviceScaleFactor,
+        // The browser's own note of the requests made while the walk is offline.
+        expectedConsoleErrors: [NO_CONNECTION_NOTE],
+      });
 
       test('every screen shows its labels whole and passes axe-core', async ({
         page,
@@ -111,6 +117,17 @@ for (const view of VIEWS)
           '[data-testid="approvals"] [role="button"][data-testid^="approval-"]:not([data-testid^="approvals-"])',
           'approval-detail',
         );
+        // The payment and write-off details, whose line tables scroll sideways on a narrow screen.
+        for (const kind of ['payment', 'writeoff'] as const) {
+          await page.goto('/approvals');
+          await expect(page.getByTestId('approvals')).toBeVisible();
+          await settle(page);
+          await openFirst(
+            `approval-${kind}`,
+            `[data-testid="approvals"] [role="button"][data-testid^="approval-${kind}-"]`,
+            'approval-detail',
+          );
+        }
         await visit('qc', '/qc', 'qc');
         await visit('attendance', '/attendance', 'attendance');
         await visit('receipts', '/receipt', 'receipts');
@@ -142,6 +159,26 @@ for (const view of VIEWS)
         await visit('add-sheet', '/add', 'add-sheet');
         await expect.soft(page.getByTestId('add-last-place')).toContainText(room, { ignoreCase: true });
         await check('add-sheet', 'add-sheet');
+
+        // A record saved without a connection: its card in the queue and the strip over the tabs.
+        // It is deleted before the connection comes back, so it never reaches the server.
+        await page.goto('/');
+        await expect(page.getByTestId('home-screen')).toBeVisible();
+        await settle(page);
+        await openDefectForm(page);
+        await page.context().setOffline(true);
+        await page.getByTestId('defect-title').fill(uniqueTitle('Waiting'));
+        await page.getByTestId('defect-save').click();
+        await expectPath(page, '/queue');
+        await check('queue-waiting', 'queue');
+        await page.getByTestId('appbar-back').click();
+        await check('sync-strip', 'sync-strip');
+        await page.getByTestId('sync-strip-open').click();
+        await page.locator('[data-testid^="queue-delete-"]').first().click();
+        await expect(
+          page.locator('[data-testid^="queue-job-"][data-testid$="-box"], [data-testid^="queue-delete-"]'),
+        ).toHaveCount(0);
+        await page.context().setOffline(false);
 
         const lines = (list: Finding[]) => list.map((f) => `  ${f.screen}: ${f.what}`).join('\n');
         const where = `${code} at ${view.name}`;

@@ -44,7 +44,7 @@ export function QueueCard({ job }: QueueCardProps) {
           {job.error}
         </T>
       ) : null}
-      <Row gap={8}>
+      <Row gap={8} wrap>
         {edit ? (
           <Btn
             title={t('queue.edit')}
