@@ -26,7 +26,7 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
             testID={`module-${m.name}`}
           >
             <T style={styles.name}>{m.label}</T>
-            <Icon name="chevron-right" color="muted" />
+            {narrow ? null : <Icon name="chevron-right" color="muted" />}
           </Tap>
         ))}
       </View>
@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
     gap: SP.sm,
     paddingHorizontal: SP.mdPlus,
   },
-  // A narrow view gives the sides' room to long names (Georgian), so the chevron stays inside.
+  // A narrow view gives the sides' and the chevron's room to long names (Georgian): the row is a
+  // button by its look and its role without the chevron too.
   narrowRow: { gap: SP.xs, paddingHorizontal: SP.sm },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   name: { flex: 1 },
