@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { C, Card, FS, Icon, Label, SP, Stack, T, Tap } from '@/ui';
+import { C, Card, FS, Icon, Label, SP, Stack, T, Tap, useNarrowView } from '@/ui';
 
 import { kindText, stepText } from '../approvals/approval-display';
 import type { PendingApproval } from '../approvals/approval-types';
@@ -13,6 +13,8 @@ const SHOWN = 3;
 export function AttentionBlock({ items }: { items: readonly PendingApproval[] }) {
   const i18n = useI18n();
   const router = useRouter();
+  // On a narrow view the chevron's room goes to the text; the row is a button without it too.
+  const narrow = useNarrowView();
   return (
     <Stack gap={8}>
       <Label>{i18n.t('home.attention')}</Label>
@@ -34,7 +36,7 @@ export function AttentionBlock({ items }: { items: readonly PendingApproval[] })
                 </T>
                 <T v="small">{sub}</T>
               </View>
-              <Icon name="chevron-right" size={22} />
+              {narrow ? null : <Icon name="chevron-right" size={22} />}
             </Tap>
           );
         })}
