@@ -303,6 +303,12 @@ export const REFUSAL_TEXTS = {
     'The file path (path) must come before the file part',
     'Путь к файлу (path) должен идти до части с файлом',
   ),
+  'e.pathNeedsRecord': T(
+    'ფაილის მისამართი ასე უნდა იყოს: პროექტი/ჩანაწერის ტიპი/ჩანაწერი/ფაილი',
+    'Dosya yolu proje/kayıt türü/kayıt/dosya biçiminde olmalıdır',
+    'The file path must be project/record type/record/file',
+    'Путь к файлу должен иметь вид проект/тип записи/запись/файл',
+  ),
   'e.pathNeedsProject': T(
     'ფაილის მისამართი პროექტის ნომრით უნდა იწყებოდეს',
     'Dosya yolu proje numarasıyla başlamalıdır',

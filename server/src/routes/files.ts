@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireProject } from '../access.ts';
 import { authenticate } from '../auth.ts';
 import { HttpError, badRequest, notFound } from '../errors.ts';
 import type { TextKey } from '../i18n.ts';
+import { canReachFile } from '../file-access.ts';
 import { FILE_PREFIX, filePathOfUrl } from '../file-paths.ts';
 import type { SignatureCheck, UrlSigner } from '../url-signing.ts';
 
@@ -53,13 +53,8 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
     const params = new URLSearchParams(rawQuery);
     if (params.get('format') === 'json') {
       const ctx = authenticate(db, settings, req);
-      if (file.segments[0] !== 'attachments' || file.segments.length < 3) throw notFound();
-      try {
-        requireProject(ctx, file.segments[1]);
-      } catch {
-        throw notFound();
-      }
-      if (!isStoredFile(file.path)) throw notFound();
+      // Out of reach and missing answer alike: the answer never tells that a hidden record has files.
+      if (!canReachFile(ctx, file) || !isStoredFile(file.path)) throw notFound();
       return { url: `${req.protocol}://${req.host}${signer.signed(file.url, settings.signedUrlTtlSec)}` };
     }
     const expires = params.get('expires');

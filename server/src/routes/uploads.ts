@@ -10,7 +10,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { actingCompany, requireProject } from '../access.ts';
 import { ctxOf } from '../auth.ts';
-import { HttpError, badRequest } from '../errors.ts';
+import { HttpError, badRequest, notFound } from '../errors.ts';
+import { canReachFile, recordOfSegments } from '../file-access.ts';
 import { recordOwner, refuseForeignReplace } from '../file-owners.ts';
 import { BUCKETS, parseStoragePath, resolveSegments, type StoredFile } from '../file-paths.ts';
 import { fsRefusal } from '../fs-refusal.ts';
@@ -96,6 +97,9 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
           requireProject(ctx, projectId);
           company = actingCompany(ctx, projectId);
           file = resolveSegments(settings.filesDir, [bucket, ...segments]);
+          // A file goes only where its uploader may read it: under a record of theirs on the project.
+          if (!recordOfSegments(file.segments)) throw badRequest('e.pathNeedsRecord');
+          if (!canReachFile(ctx, file)) throw notFound('e.noRecord');
           refuseForeignReplace(ctx, file);
           mkdirSync(path.dirname(file.path), { recursive: true });
         } catch (e) {
