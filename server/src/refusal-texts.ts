@@ -333,6 +333,12 @@ export const REFUSAL_TEXTS = {
     'The Idempotency-Key is too long',
     'Idempotency-Key слишком длинный',
   ),
+  'e.keyOtherBody': T(
+    'ეს Idempotency-Key უკვე გამოყენებულია სხვა შინაარსის მოთხოვნისთვის',
+    'Bu Idempotency-Key başka içerikli bir istek için kullanıldı',
+    'This Idempotency-Key was already used for a request with other contents',
+    'Этот Idempotency-Key уже использован для запроса с другим содержимым',
+  ),
   'e.keyRunning': T(
     'მოთხოვნა ამ Idempotency-Key-ით ჯერ კიდევ სრულდება',
     'Bu Idempotency-Key ile bir istek hâlâ çalışıyor',
