@@ -333,6 +333,12 @@ export const REFUSAL_TEXTS = {
     'The Idempotency-Key is too long',
     'Idempotency-Key слишком длинный',
   ),
+  'e.tooManyDownloads': T(
+    'ამ მისამართიდან ძალიან ბევრი ფაილი იტვირთება ერთდროულად; სცადეთ ცოტა ხანში',
+    'Bu adresten aynı anda çok fazla dosya indiriliyor; biraz sonra yeniden deneyin',
+    'Too many files are being downloaded from this address at once; try again shortly',
+    'С этого адреса одновременно скачивается слишком много файлов; повторите чуть позже',
+  ),
   'e.keyOtherBody': T(
     'ეს Idempotency-Key უკვე გამოყენებულია სხვა შინაარსის მოთხოვნისთვის',
     'Bu Idempotency-Key başka içerikli bir istek için kullanıldı',

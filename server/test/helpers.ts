@@ -142,7 +142,7 @@ export function uploadForm(
  */
 export async function spawnServer(
   env: Record<string, string> = {},
-): Promise<{ base: string; stop: () => Promise<void>; exited: Promise<number | null> }> {
+): Promise<{ base: string; pid: number; stop: () => Promise<void>; exited: Promise<number | null> }> {
   const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
   const main = path.join(import.meta.dirname, '..', 'src', 'main.ts');
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
@@ -170,6 +170,7 @@ export async function spawnServer(
   const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return {
     base,
+    pid: child.pid ?? 0,
     exited,
     stop: async () => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
