@@ -364,6 +364,18 @@ export const REFUSAL_TEXTS = {
     'Too many failed logins; try again in {minutes} minutes',
     'Слишком много неудачных входов; попробуйте через {minutes} мин.',
   ),
+  'e.signInBusy': T(
+    'სერვერი ახლა ბევრ შესვლას ამოწმებს; სცადეთ რამდენიმე წამში',
+    'Sunucu şu anda çok sayıda girişi denetliyor; birkaç saniye sonra yeniden deneyin',
+    'The server is checking many sign-ins right now; try again in a few seconds',
+    'Сервер сейчас проверяет много входов; повторите через несколько секунд',
+  ),
+  'e.accountSlowed': T(
+    'ამ ანგარიშზე ბევრი წარუმატებელი შესვლა იყო; სცადეთ {seconds} წამში',
+    'Bu hesaba çok sayıda başarısız giriş yapıldı; {seconds} saniye sonra yeniden deneyin',
+    'There were many failed logins to this account; try again in {seconds} seconds',
+    'В эту учётную запись было много неудачных входов; повторите через {seconds} с',
+  ),
   'e.badCode': T(
     'კოდი არასწორია ან ვადაგასულია',
     'Kod geçersiz ya da süresi dolmuş',
