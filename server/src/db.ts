@@ -25,9 +25,10 @@ CREATE TABLE memberships (
   PRIMARY KEY (user_id, company_id)
 );
 CREATE TABLE tokens (
-  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL,
+  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, family TEXT, expires_at INTEGER NOT NULL,
   used_at INTEGER, created_at INTEGER NOT NULL
 );
+CREATE INDEX tokens_family ON tokens (family);
 CREATE TABLE qr_codes (
   hash TEXT PRIMARY KEY, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER
 );

@@ -3,7 +3,7 @@
 // checks that run at once are bounded (password-checks.ts).
 import type { FastifyPluginAsync, FastifySchema, FastifySchemaValidationError } from 'fastify';
 
-import { checkCredentials, issueTokens, redeemQrCode, rotateRefreshToken } from '../auth.ts';
+import { checkCredentials, issueTokens, redeemQrCode, rotateRefreshToken, signOut } from '../auth.ts';
 import { HttpError, badRequest, unauthorized } from '../errors.ts';
 import { ADDRESS_LIMIT, AccountThrottle, FailureLimit, PAIR_LIMIT } from '../login-limits.ts';
 import { PasswordChecks } from '../password-checks.ts';
@@ -86,6 +86,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { code: string } }>('/auth/qr', textFields('code'), async (req) => ({
     data: redeemQrCode(db, settings, req.body.code),
   }));
+
+  // Sign-out: the app sends its refresh token without waiting for the answer (and again later when it
+  // was offline). No access token is needed: it may have expired meanwhile.
+  app.post<{ Body: { refresh_token: string } }>('/auth/logout', textFields('refresh_token'), async (req) => {
+    signOut(db, req.body.refresh_token);
+    return { data: { signedOut: true } };
+  });
 
   app.post<{ Body: { refresh_token: string } }>(
     '/auth/refresh',
