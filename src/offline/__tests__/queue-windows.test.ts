@@ -3,6 +3,7 @@
 // job's steps go out only in the session that started them.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
 import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
@@ -72,7 +73,10 @@ it('drops quietly a job another window sent while this one was sending it', asyn
 });
 
 it('sends a job as it stands in the store, not as this window last read it', async () => {
-  const photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
+  const photos: [LocalPhoto, LocalPhoto] = [
+    addFakePhoto(mockDisk, 'a.webp'),
+    addFakePhoto(mockDisk, 'b.webp'),
+  ];
   start([job(1, { photos, attach: ATTACH })]);
   q.queue.subscribe(() => {});
   await q.queue.removeJob('none');
