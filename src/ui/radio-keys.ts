@@ -1,8 +1,4 @@
-/** What a radio of a group takes from `radioKeys` to follow the keyboard pattern of a radio group. */
-export type RadioKeyProps = {
-  tabIndex?: 0 | -1;
-  onKeyDown?: (event: { key: string; preventDefault: () => void; currentTarget: unknown }) => void;
-};
+import type { RadioKeyProps } from './radio-key-props';
 
 /**
  * A phone's screen reader moves through a group's radios by itself; the arrow keys and Space of

@@ -1,6 +1,4 @@
-import type { RadioKeyProps } from './radio-keys';
-
-export type { RadioKeyProps } from './radio-keys';
+import type { RadioKeyProps } from './radio-key-props';
 
 const NEXT = new Set(['ArrowRight', 'ArrowDown']);
 const PREVIOUS = new Set(['ArrowLeft', 'ArrowUp']);
