@@ -465,8 +465,12 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['common.loadFailed', 'Could not load. Check the connection and try again.'],
   ['notifications.readFailed', 'Could not mark as read. Try again.'],
   ['daily.weather', 'Weather'],
-  ['att.lessHours', 'One hour less for {name}'],
-  ['att.moreHours', 'One hour more for {name}'],
+  // The steppers change half an hour a press.
+  ['att.lessHours', 'Half an hour less for {name}'],
+  ['att.moreHours', 'Half an hour more for {name}'],
+  ['approvals.noteShortPh', 'Note / reason'],
+  ['approvals.noteRule', 'A note is required to reject or return.'],
+  ['qc.reasonRule', 'A reason is required to reject.'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -485,8 +489,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 448 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(448);
+  it('hold the 451 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(451);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
