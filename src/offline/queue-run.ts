@@ -41,7 +41,7 @@ function createdIdOf(job: QueueJob, result: unknown): string | number | undefine
   return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
 }
 
-async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise<void> {
+async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
@@ -71,11 +71,14 @@ async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise
     );
     job.photos = job.photos.filter((p) => p !== photo);
     // The list forgets the photo before its file goes: a restart in between finds an orphan
-    // file at worst, never a job pointing at a file that is gone.
-    await onGain();
-    await removeLocal(photo);
+    // file at worst, never a job pointing at a file that is gone. The next photo need not wait
+    // for that write: a restart before it lands registers this photo again, and its key answers.
+    gained((written) => written.then(() => removeLocal(photo)));
   }
 }
+
+/** Starts writing a gain; `then` runs after the write, and the run ends only when both have. */
+type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
 
 /**
  * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
@@ -87,19 +90,35 @@ export async function run(
   onGain: OnGain = async () => {},
   epoch: number = sessionNow(),
 ): Promise<unknown> {
+  // Gains are written while the next step is on its way (a durable write can cost more than a
+  // step); the run ends once every one of them has landed, with the first failure among them.
+  const writes: Promise<void>[] = [];
+  const gained: Gained = (then) => {
+    const written = onGain();
+    const all = then ? then(written) : written;
+    all.catch(() => {});
+    writes.push(all);
+  };
   let result: unknown;
-  if (job.createdId !== undefined) {
-    result = { id: job.createdId };
-  } else {
-    stillIn(epoch);
-    // The same key on every attempt: a server that already did the work answers as it did then.
-    result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
-    const createdId = createdIdOf(job, result);
-    if (createdId !== undefined) {
-      job.createdId = createdId;
-      await onGain();
+  try {
+    if (job.createdId !== undefined) {
+      result = { id: job.createdId };
+    } else {
+      stillIn(epoch);
+      // The same key on every attempt: a server that already did the work answers as it did then.
+      result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+      const createdId = createdIdOf(job, result);
+      if (createdId !== undefined) {
+        job.createdId = createdId;
+        gained();
+      }
     }
+    await sendPhotos(job, gained, epoch);
+  } catch (error) {
+    // What was gained before the failure is stored before the failure is handled.
+    await Promise.allSettled(writes);
+    throw error;
   }
-  await sendPhotos(job, onGain, epoch);
+  await Promise.all(writes);
   return result;
 }
