@@ -161,12 +161,13 @@ async function main(): Promise<void> {
     // The last change is heard a frame later.
     await new Promise((resolve) => setTimeout(resolve, 100));
     unsubscribe();
-    const floor = await oneAtATime(
-      server.apiBase,
-      api.currentSession()?.accessToken ?? '',
+    const floor = await oneAtATime(server.apiBase, api.currentSession()?.accessToken ?? '', {
       projectId,
       companyId,
-    );
+      jobs: JOBS,
+      photosPerJob: PHOTOS_PER_JOB,
+      photoBytes: PHOTO_BYTES,
+    });
 
     const left = (JSON.parse(kv.get(QUEUE_KEY) ?? '[]') as unknown[]).length;
     const lines = [

@@ -8,6 +8,7 @@ const benches = [
   'scripts/bench-startup.ts',
   'scripts/bench-requests.ts',
   'scripts/bench-queue.ts',
+  'scripts/bench-queue-web.ts',
   'scripts/bench-site.ts',
   'scripts/bench-offline.ts',
   'scripts/bench-markup.ts',

@@ -83,12 +83,14 @@ type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
 /**
  * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
  * What the job gains is written on the job itself, so whoever holds it sees it. Every step goes
- * out in the session `epoch` it was started in, or not at all (`SessionEndedError`).
+ * out in the session `epoch` it was started in, or not at all (`SessionEndedError`). Given
+ * `pending`, it ends without waiting for the writes of its last gains and hands them over there.
  */
 export async function run(
   job: QueueJob,
   onGain: OnGain = async () => {},
   epoch: number = sessionNow(),
+  pending?: Promise<void>[],
 ): Promise<unknown> {
   // Gains are written while the next step is on its way (a durable write can cost more than a
   // step); the run ends once every one of them has landed, with the first failure among them.
@@ -119,6 +121,9 @@ export async function run(
     await Promise.allSettled(writes);
     throw error;
   }
-  await Promise.all(writes);
+  // A caller that collects the writes still on their way waits for them itself (together with
+  // the write that ends the job).
+  if (pending) pending.push(...writes);
+  else await Promise.all(writes);
   return result;
 }
