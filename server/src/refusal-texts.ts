@@ -443,6 +443,12 @@ export const REFUSAL_TEXTS = {
     'The filter "{name}" must be a number',
     'Фильтр «{name}» должен быть числом',
   ),
+  'e.badHost': T(
+    'ეს სერვერი ამ მისამართის სახელზე არ პასუხობს',
+    'Bu sunucu bu ana bilgisayar adına yanıt vermez',
+    'This server does not answer under this host name',
+    'Этот сервер не отвечает под этим именем хоста',
+  ),
   'e.badAddress': T(
     'მისამართი ვერ იკითხება',
     'Adres okunamıyor',
