@@ -95,6 +95,13 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['idempotency', 'fingerprint', 'TEXT'],
 ];
 
+/** Tables added since database files were first made: created in new and old files alike. */
+const ADDED_TABLES = `
+CREATE TABLE IF NOT EXISTS client_incident_ids (
+  user_id TEXT NOT NULL, project_id TEXT NOT NULL, client_id TEXT NOT NULL, incident_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, project_id, client_id)
+);`;
+
 function addMissingColumns(db: DB): void {
   for (const [table, column, type] of ADDED_COLUMNS) {
     const have = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
@@ -115,6 +122,7 @@ export function openDb(file: string): { db: DB; fresh: boolean } {
         'CREATE UNIQUE INDEX daily_unique ON site_daily_logs (project_id, company_id, log_date);',
     );
   } else addMissingColumns(db);
+  db.exec(ADDED_TABLES);
   return { db, fresh: !hasSchema };
 }
 

@@ -157,12 +157,6 @@ export const REFUSAL_TEXTS = {
     'Only a resolved or verified defect can be reopened',
     'Переоткрыть можно только устранённый или проверенный дефект',
   ),
-  'e.incidentExists': T(
-    'ინციდენტი ამ ნომრით უკვე არსებობს',
-    'Bu numarayla bir olay zaten var',
-    'An incident with this number already exists',
-    'Происшествие с этим номером уже есть',
-  ),
   'e.noNotification': T(
     'ეს შეტყობინება არ არსებობს',
     'Bu bildirim yok',
