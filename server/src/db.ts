@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 
 import { RESOURCES, type ColType, type ResourceDef } from './resources.ts';
+import { addSearchIndex, searchIndexSql } from './search-index.ts';
 import { fold } from './util.ts';
 
 export type DB = Database.Database;
@@ -87,7 +88,11 @@ function resourceIndexes(r: ResourceDef): string[] {
 
 function resourceTable(r: ResourceDef): string {
   const columns = r.columns.map((c) => `${c.name} ${SQL_TYPE[c.type]}`).join(', ');
-  return [`CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`, ...resourceIndexes(r)].join('\n');
+  return [
+    `CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`,
+    ...resourceIndexes(r),
+    searchIndexSql(r),
+  ].join('\n');
 }
 
 /** Columns added since a database file was first made (a TESSARO_DB file persists across versions). */
@@ -103,6 +108,7 @@ CREATE TABLE IF NOT EXISTS client_incident_ids (
 );`;
 
 function addMissingColumns(db: DB): void {
+  for (const r of RESOURCES) addSearchIndex(db, r);
   for (const [table, column, type] of ADDED_COLUMNS) {
     const have = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
     if (!have.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
