@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { tenancyPass } from './fuzz-tenancy.ts';
 import { API, filesUnder, projectNamed, startServer, uploadForm, type TestServer } from './helpers.ts';
 
 interface Receipt {
@@ -139,5 +140,12 @@ describe('a company reaches only what it may read, files included', () => {
     const mine = await s.req(`${API}/data/hse_incidents/${taken}`, { token: dev });
     assert.equal(mine.body.data.description, 'Loose plank');
     assert.equal(mine.body.data.reported_by_id, (await s.login('developer')).userId);
+  });
+
+  it('lets nothing cross between the companies over every record and file route', async () => {
+    const pass = await tenancyPass(s.base, s.settings.demo);
+    assert.ok(pass.hidden > 50, `records tried: ${pass.hidden}`);
+    assert.deepEqual(pass.crossReads, []);
+    assert.deepEqual(pass.crossWrites, []);
   });
 });
