@@ -10,6 +10,7 @@ export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';
 export { sweepOrphanPhotos } from './photo-sweep';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
+export { isNoSpace } from './no-space';
 export { removeLocal, displayUri } from './photo-files';
 export { usePhotoUri } from './use-photo-uri';
 export { carryPhotos, peekCarried, useCarriedRelease } from './carried-photos';

@@ -4,19 +4,36 @@ import { listLocalPhotos, removeLocal } from './photo-files';
 import { keptThisRun } from './photos-this-run';
 import { getJobs, isLoaded, load } from './queue-store';
 
+/** How long a photo no job holds is kept: a form open when the app was reloaded may still want it. */
+export const SPARE_UNHELD_MS = 24 * 60 * 60 * 1000;
+
+/** When a photo was taken, from its name ("<millisecond>-<random>.webp"); null for other names. */
+function takenAt(name: string): number | null {
+  const match = /^(\d{12,})-/.exec(name);
+  return match ? Number(match[1]) : null;
+}
+
+const isYoung = (name: string, now: number) => {
+  const at = takenAt(name);
+  return at !== null && now - at < SPARE_UNHELD_MS;
+};
+
 /**
- * Removes the photo files that nothing holds any more: no job in the stored list, and no form or
- * hand-over of this run (a photo registered just before the app died leaves its file behind).
- * Skipped while the list cannot be read, and while another window may hold photos of its own.
- * Resolves with the number of files removed.
+ * Removes the photo files that nothing holds any more: no job in the stored list, no form or
+ * hand-over of this run (a photo registered just before the app died leaves its file behind), and
+ * not taken within the last day (a reload in the middle of a form, or of its photo's markup, must
+ * not take the photos it shows). Skipped while the list cannot be read, and while another window
+ * may hold photos of its own. Resolves with the number of files removed.
  */
-export async function sweepOrphanPhotos(): Promise<number> {
+export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   await load();
   if (!isLoaded() || !(await isOnlyWindow())) return 0;
   const files = await listLocalPhotos();
   // Read after the listing: a job stored meanwhile is counted, never swept.
   const held = new Set(getJobs().flatMap((job) => job.photos.map((photo) => photo.name)));
-  const orphans = files.filter((file) => !held.has(file.name) && !keptThisRun(file.name));
+  const orphans = files.filter(
+    (file) => !held.has(file.name) && !keptThisRun(file.name) && !isYoung(file.name, now),
+  );
   await Promise.all(orphans.map((photo) => removeLocal(photo)));
   return orphans.length;
 }

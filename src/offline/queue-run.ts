@@ -2,6 +2,7 @@ import { callAction, upload } from '@/api';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
+import { PhotoMissingError } from './photo-missing';
 import type { QueueJob } from './queue-types';
 
 const BUCKET = 'attachments';
@@ -27,7 +28,19 @@ async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
   if (!attach || createdId === undefined) return;
   for (const photo of [...job.photos]) {
     const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-    const stored = await upload(BUCKET, path, await toUploadFile(photo));
+    const file = await toUploadFile(photo).catch((error: unknown) => {
+      if (error instanceof PhotoMissingError) return null;
+      throw error;
+    });
+    if (!file) {
+      // Gone from the device: it cannot come back, so it leaves the job (counted for its card)
+      // instead of blocking the photos behind it for good.
+      job.photos = job.photos.filter((p) => p !== photo);
+      job.missingPhotos = (job.missingPhotos ?? 0) + 1;
+      await onGain();
+      continue;
+    }
+    const stored = await upload(BUCKET, path, file);
     await callAction(
       ACTION.createAttachmentAction,
       [

@@ -1,5 +1,6 @@
 import { ApiError } from '@/api';
 
+import { leavesJobWaiting } from './failure-kind';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { mayBeSentNow, ownerNow } from './queue-owner';
@@ -51,9 +52,10 @@ async function persistIfPossible(): Promise<void> {
 
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
- * idempotency keys make that safe), then runs it at once. A lost connection keeps it; so does a
- * failure after the record was created (a second Save would create it twice). Any other failure
- * goes to the form and the job leaves the list. When the list cannot be written the job is
+ * idempotency keys make that safe), then runs it at once. A lost connection, an unreadable answer
+ * and an ended session keep it (`leavesJobWaiting`); so does a failure after the record was created
+ * (a second Save would create it twice). Any other failure goes to the form and the job leaves the
+ * list. When the list cannot be written the job is
  * either truly kept (and "queued") or truly dropped (and the failure thrown), never both.
  */
 export async function submit(input: NewJob): Promise<SubmitResult> {
@@ -96,13 +98,14 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
   } catch (error) {
     sendingNow.delete(job.id);
     showJob(job.id);
-    if (!isOffline(error) && job.createdId === undefined) {
+    const waits = leavesJobWaiting(error);
+    if (!waits && job.createdId === undefined) {
       setJobs(without(job.id));
       await persistIfPossible();
       throw error;
     }
     delete job.sending;
-    if (!isOffline(error)) job.error = messageOf(error);
+    if (!waits) job.error = messageOf(error);
     await persistIfPossible();
     return { queued: true };
   }
