@@ -259,6 +259,49 @@ describe('submit', () => {
   });
 
   it.each([
+    ['an answer that could not be read', () => new api.ApiError('HTTP 200: unreadable answer', 200)],
+    ['a session that ended', () => new api.ApiError('unauthorized', 401)],
+  ])('keeps the job after %s and sends it again under the same key', async (_case, failure) => {
+    start();
+    const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
+    api.callAction.mockRejectedValueOnce(failure()).mockResolvedValueOnce({ id: 9 });
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
+    const [kept] = q.stored();
+    // Waiting, not refused: no error on its card, and it goes with the next flush.
+    expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
+    await q.queue.flush();
+    const keys = actionCalls('createIncidentAction').map(([, , options]) => options?.idempotencyKey);
+    expect(keys).toEqual([kept?.id, kept?.id]);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it('drops a photo whose file is gone with a count for its card, and sends the others', async () => {
+    const [gone, kept, last] = ['a.webp', 'b.webp', 'c.webp'].map((name) => addFakePhoto(mockDisk, name));
+    mockDisk.delete(defined(gone, 'photo a').uri);
+    start([job(1, { photos: [gone!, kept!, last!], attach: ATTACH })]);
+    api.callAction.mockImplementation(async (name) =>
+      name === 'createAttachmentAction' ? { id: 'att' } : { id: 77 },
+    );
+    // The last upload finds no connection, so the job stays to be looked at.
+    api.upload.mockImplementation(async (_bucket, path) => {
+      if (path.endsWith('c.webp')) throw new api.ApiError('offline', 0);
+      return { url: `/files/${path}` };
+    });
+    await q.queue.flush();
+    expect(q.stored()).toEqual([
+      job(1, { photos: [last!], attach: ATTACH, createdId: 77, missingPhotos: 1 }),
+    ]);
+
+    api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
+    await q.queue.flush();
+    expect(q.stored()).toEqual([]);
+    expect(actionCalls('createPunchListItemAction')).toHaveLength(1);
+    expect(
+      actionCalls('createAttachmentAction').map(([, args]) => (args[0] as { fileName: string }).fileName),
+    ).toEqual(['b.webp', 'c.webp']);
+  });
+
+  it.each([
     ['no result', undefined],
     ['a result without an id', { ok: true }],
     ['a zero id', { id: 0 }],
@@ -442,6 +485,17 @@ describe('the stored list', () => {
 
     await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(2);
     expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
+  });
+
+  it('spares a photo no job holds for a day after it was taken: a reloaded form may still show it', async () => {
+    const now = Date.parse('2026-03-02T08:00:00.000Z');
+    const hour = 60 * 60 * 1000;
+    const young = addFakePhoto(mockDisk, `${now - 23 * hour}-abc123.webp`);
+    const old = addFakePhoto(mockDisk, `${now - 25 * hour}-def456.webp`);
+    start([]);
+    await expect(q.queue.sweepOrphanPhotos(now)).resolves.toBe(1);
+    expect(mockDisk.has(young.uri)).toBe(true);
+    expect(mockDisk.has(old.uri)).toBe(false);
   });
 
   it('sweeps nothing while the stored list cannot be read', async () => {

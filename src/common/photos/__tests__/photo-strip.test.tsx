@@ -73,6 +73,33 @@ describe('PhotoStrip', () => {
     expect(screen.queryByTestId('photo-strip-left-out')).toBeNull();
   });
 
+  it('says when a photo did not fit on the device, keeping the ones that did, until the next pick', async () => {
+    type Options = { onNoSpace?: (count: number) => void };
+    pick.mockImplementationOnce(async (_source: string, options: Options) => {
+      options.onNoSpace?.(2);
+      return [photo('fitted.webp')];
+    });
+    pick.mockRejectedValueOnce(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+    pick.mockResolvedValueOnce([photo('later.webp')]);
+    draw({ initial: [photo('old.webp')] });
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    expect(await screen.findByTestId('photo-strip-no-space')).toHaveTextContent(
+      'Not enough space on the device for this photo',
+    );
+    expect(names()).toEqual(['old.webp', 'fitted.webp']);
+
+    // A pick that stored nothing for lack of room says so too, and the form keeps what it had.
+    await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('photo-strip-no-space')).toBeTruthy();
+    expect(names()).toEqual(['old.webp', 'fitted.webp']);
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    await waitFor(() => expect(names()).toEqual(['old.webp', 'fitted.webp', 'later.webp']));
+    expect(screen.queryByTestId('photo-strip-no-space')).toBeNull();
+  });
+
   it('removes only the photo pressed, and its file', async () => {
     const [a, b, c] = [photo('a.webp'), photo('b.webp'), photo('c.webp')];
     draw({ initial: [a, b, c] });
