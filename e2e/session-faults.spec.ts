@@ -1,7 +1,12 @@
 // Saves made online when the session's refresh fails, or the create action's answer is cut off:
 // each record reaches the dev server once with every photo, and only a refused refresh token
 // signs the user out.
-import type { Page, Route } from '@playwright/test';
+import { chromium, type Page, type Route } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromiumPath } from './support/chromium';
 
 import {
   NO_CONNECTION_NOTE,
@@ -14,7 +19,7 @@ import {
 import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
-import { browserHolds, serverRecords } from './support/interrupted-save';
+import { browserHolds, killBrowser, serverRecords, within } from './support/interrupted-save';
 import { readStoredSession } from './support/stored-session';
 
 test.use({
@@ -168,4 +173,67 @@ test('an answer cut off after the record was made is sent again under its key: o
   const records = await recordsTitled(baseURL, title);
   expect(records).toHaveLength(1);
   expect(records[0]?.photos).toHaveLength(2);
+});
+
+test('a browser killed right after a refresh comes back signed in with the new tokens', async ({
+  baseURL,
+}) => {
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'tessaro-refresh-kill-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      baseURL,
+      locale: 'en-US',
+      viewport: { width: 390, height: 844 },
+    });
+  try {
+    const first = await launch();
+    const page = first.pages()[0] ?? (await first.newPage());
+    await signInAsDemo(page, 'developer');
+    await page.waitForLoadState('networkidle');
+    const before = await readStoredSession(page);
+
+    // The next call goes out with a token the server does not take; the app refreshes, and the
+    // browser dies the moment the first call with the new token leaves it.
+    let spent = false;
+    let fresh: string | undefined;
+    let markKilled = () => {};
+    const killed = new Promise<void>((resolve) => (markKilled = resolve));
+    await page.route(API_CALLS, async (route) => {
+      const auth = route.request().headers().authorization;
+      if (fresh && auth === `Bearer ${fresh}`) {
+        await killBrowser(first, profile);
+        markKilled();
+        return;
+      }
+      if (spent) return route.continue();
+      spent = true;
+      return route.continue({ headers: { ...route.request().headers(), authorization: 'Bearer spent' } });
+    });
+    await page.route(REFRESH, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data?: { access_token?: string } };
+      fresh = body.data?.access_token;
+      await route.fulfill({ response: answer });
+    });
+    await page.getByTestId('tab-field').click();
+    expect(await within(killed)).not.toBe('timeout');
+    expect(fresh).toBeDefined();
+
+    const second = await launch();
+    try {
+      const reopened = second.pages()[0] ?? (await second.newPage());
+      await reopened.goto('/field');
+      await expect(reopened.getByTestId('field-screen')).toBeVisible();
+      await expect(reopened.locator('[data-testid^="defect-card-"]').first()).toBeVisible();
+      await expectPath(reopened, '/field');
+      const stored = await readStoredSession(reopened);
+      expect(stored?.email).toBe(DEMO.developer);
+      expect(stored?.refreshToken).not.toBe(before?.refreshToken);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
