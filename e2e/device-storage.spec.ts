@@ -130,41 +130,49 @@ test('a reload during markup keeps the form’s photos while the start-up sweep 
   expect((await holds(page)).photos.sort()).toEqual([...inForm].sort());
 });
 
-test('photos that do not fit in the origin’s quota say so at the strip, and Save sends only what is shown', async ({
-  page,
-  context,
-  baseURL,
-  shot,
-}, testInfo) => {
-  // Set before the app opens: room for the app's own stores and perhaps a small photo, never for
-  // big ones.
-  const cdp = await context.newCDPSession(page);
-  const origin = baseURL ?? '';
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 200_000 });
-  const title = uniqueTitle('Full device');
-  const dir = testInfo.outputPath('photos');
-  const [small] = writePhotos(dir, COLOURS[0]);
-  const files = [small, writeNoisyPhoto(dir, 'big-1.png', 1), writeNoisyPhoto(dir, 'big-2.png', 2)];
-  await signInAsDemo(page, 'developer');
-  await page.waitForLoadState('networkidle');
-  await openDefectForm(page);
-  await pickThrough(page, () => page.getByTestId('photo-strip-add-library').click(), files);
-  await expect(page.getByTestId('photo-strip-no-space')).toHaveText(
-    'Not enough space on the device for this photo',
-  );
-  // The big ones never fit; the small one does unless the app's own stores took the room first.
-  const kept = (await holds(page)).photos;
-  expect(kept.length).toBeLessThan(2);
-  await expect(thumbs(page)).toHaveCount(kept.length);
-  await page.getByTestId('defect-title').fill(title);
-  await page.getByTestId('defect-severity-low').click();
-  await shot('no-space-at-strip');
+// The strip's words in two languages (the screenshots show them at a phone's width).
+for (const [locale, noSpace] of [
+  ['en-US', 'Not enough space on the device for this photo'],
+  ['ka-GE', 'მოწყობილობაზე ადგილი არ არის ამ ფოტოსთვის'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale, viewport: { width: 360, height: 780 } });
 
-  // The record goes with exactly the photo the strip showed, never as if the others were there.
-  await page.getByTestId('defect-save').click();
-  await expectPath(page, '/field');
-  await expect.poll(async () => holds(page), { timeout: 20_000 }).toEqual({ jobs: [], photos: [] });
-  const records = await serverRecords(origin, DEMO.developer, DEMO.password, title);
-  expect(records).toHaveLength(1);
-  expect(records[0]?.photos).toEqual(kept);
-});
+    test(`photos that do not fit in the origin’s quota say so at the strip (${locale}), and Save sends only what is shown`, async ({
+      page,
+      context,
+      baseURL,
+      shot,
+    }, testInfo) => {
+      // Set before the app opens: room for the app's own stores and perhaps a small photo, never for
+      // big ones.
+      const cdp = await context.newCDPSession(page);
+      const origin = baseURL ?? '';
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 200_000 });
+      const title = uniqueTitle('Full device');
+      const dir = testInfo.outputPath('photos');
+      const [small] = writePhotos(dir, COLOURS[0]);
+      const files = [small, writeNoisyPhoto(dir, 'big-1.png', 1), writeNoisyPhoto(dir, 'big-2.png', 2)];
+      await signInAsDemo(page, 'developer');
+      await page.waitForLoadState('networkidle');
+      await openDefectForm(page);
+      await pickThrough(page, () => page.getByTestId('photo-strip-add-library').click(), files);
+      await expect(page.getByTestId('photo-strip-no-space')).toHaveText(noSpace);
+      // The big ones never fit; the small one does unless the app's own stores took the room first.
+      const kept = (await holds(page)).photos;
+      expect(kept.length).toBeLessThan(2);
+      await expect(thumbs(page)).toHaveCount(kept.length);
+      await page.getByTestId('defect-title').fill(title);
+      await page.getByTestId('defect-severity-low').click();
+      await shot('no-space-at-strip');
+
+      // The record goes with exactly the photo the strip showed, never as if the others were there.
+      await page.getByTestId('defect-save').click();
+      await expectPath(page, '/field');
+      await expect.poll(async () => holds(page), { timeout: 20_000 }).toEqual({ jobs: [], photos: [] });
+      const records = await serverRecords(origin, DEMO.developer, DEMO.password, title);
+      expect(records).toHaveLength(1);
+      expect(records[0]?.photos).toEqual(kept);
+    });
+  });
+}
