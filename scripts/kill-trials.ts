@@ -1,5 +1,7 @@
 // Randomized kill trials of record delivery in the web build: each trial saves a defect with
-// photos (at once online, or queued offline and then flushed), cuts the save off at a random step
+// photos (at once online, or queued offline and then flushed; an online save may first meet a
+// refresh answering 503, a refresh token refused as run out, or an answer cut to an empty 200),
+// cuts the save off at a random step
 // or after a random time by closing the page or killing the browser process, opens the app again
 // on the same storage and counts what the dev server and the browser hold. Prints lost,
 // duplicated and stuck counts; asserts nothing.
@@ -61,7 +63,38 @@ type Plan = {
   point: KillPoint;
   how: 'page' | 'browser';
   photos: number;
+  /** A fault met by an online save's create call before the kill: see `armFault`. */
+  fault: Fault;
 };
+
+type Fault = 'none' | 'refresh-503' | 'refresh-refused' | 'cut-answer';
+const FAULTS: readonly Fault[] = ['refresh-503', 'refresh-refused', 'cut-answer'];
+
+/**
+ * Makes the first create call meet `fault` (then steps aside for the kill's own route): its token
+ * refused and the refresh answering 503 or refused as run out, or its answer cut to an empty 200.
+ */
+async function armFault(page: Page, fault: Fault): Promise<void> {
+  if (fault === 'none') return;
+  let armed = true;
+  await page.route('**/api/app/v1/actions/createPunchListItemAction', async (route) => {
+    if (!armed) return route.fallback();
+    armed = false;
+    if (fault !== 'cut-answer') {
+      return route.fallback({ headers: { ...route.request().headers(), authorization: 'Bearer spent' } });
+    }
+    const answer = await route.fetch();
+    await route.fulfill({ status: 200, headers: answer.headers(), body: '' });
+  });
+  if (fault === 'cut-answer') return;
+  let refreshArmed = true;
+  await page.route('**/api/app/v1/auth/refresh', async (route) => {
+    if (!refreshArmed) return route.fallback();
+    refreshArmed = false;
+    if (fault === 'refresh-503') return route.fulfill({ status: 503, body: 'unavailable' });
+    return route.fallback({ postData: JSON.stringify({ refresh_token: 'ran-out' }) });
+  });
+}
 
 function plans(): Plan[] {
   const random = generator(SEED);
@@ -71,7 +104,8 @@ function plans(): Plan[] {
     const point: KillPoint = random() < 0.7 ? pick(STEP_POINTS) : { afterMs: Math.floor(random() * 1500) };
     const how = random() < 0.7 ? 'page' : 'browser';
     const photos = 1 + Math.floor(random() * 3);
-    return { n, save, point, how, photos };
+    const fault: Fault = save === 'online' && random() < 0.4 ? pick(FAULTS) : 'none';
+    return { n, save, point, how, photos, fault };
   });
 }
 
@@ -119,6 +153,7 @@ async function runTrial(plan: Plan, browser: Browser, origin: string, email: str
       if ((await within(armed.fired)) === 'timeout') await kill();
     } else {
       const armed = await armKill(page, plan.point, kill);
+      await armFault(page, plan.fault);
       await page.getByTestId('defect-save').click();
       armed.start();
       if ((await within(armed.fired)) === 'timeout') await kill();
@@ -177,7 +212,8 @@ async function main() {
   const started = Date.now();
   const worker = async () => {
     for (let plan = queue.shift(); plan; plan = queue.shift()) {
-      const label = `#${plan.n} ${plan.save}, ${plan.photos} photos, cut ${describePoint(plan.point)} by ${plan.how}`;
+      const fault = plan.fault === 'none' ? '' : ` after ${plan.fault}`;
+      const label = `#${plan.n} ${plan.save}${fault}, ${plan.photos} photos, cut ${describePoint(plan.point)} by ${plan.how}`;
       try {
         const outcome = await runTrial(plan, browser, server.origin, email, password);
         outcomes.push(outcome);
