@@ -166,7 +166,10 @@ for (const [locale, noSpace] of [
       await page.getByTestId('defect-severity-low').click();
       await shot('no-space-at-strip');
 
-      // The record goes with exactly the photo the strip showed, never as if the others were there.
+      // With room again (how much the app's own stores take varies with the server's data, so
+      // the job's write is not left to chance), the record goes with exactly the photos the strip
+      // showed, never as if the others were there.
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin });
       await page.getByTestId('defect-save').click();
       await expectPath(page, '/field');
       await expect.poll(async () => holds(page), { timeout: 20_000 }).toEqual({ jobs: [], photos: [] });

@@ -8,6 +8,7 @@ export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
 export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';
 export { sweepOrphanPhotos } from './photo-sweep';
+export { holdFormPhotos, releaseFormPhotos } from './form-photos';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
 export { isNoSpace } from './no-space';

@@ -1,10 +1,11 @@
 import { isOnlyWindow } from '@/platform/cross-tab-lock';
 
+import { formPhotoNames, releaseFormPhotos } from './form-photos';
 import { listLocalPhotos, removeLocal } from './photo-files';
 import { keptThisRun } from './photos-this-run';
 import { getJobs, isLoaded, load } from './queue-store';
 
-/** How long a photo no job holds is kept: a form open when the app was reloaded may still want it. */
+/** How long a form's photo no job holds is kept: a form open when the app was reloaded may want it. */
 export const SPARE_UNHELD_MS = 24 * 60 * 60 * 1000;
 
 /** When a photo was taken, from its name ("<millisecond>-<random>.webp"); null for other names. */
@@ -21,19 +22,26 @@ const isYoung = (name: string, now: number) => {
 /**
  * Removes the photo files that nothing holds any more: no job in the stored list, no form or
  * hand-over of this run (a photo registered just before the app died leaves its file behind), and
- * not taken within the last day (a reload in the middle of a form, or of its photo's markup, must
- * not take the photos it shows). Skipped while the list cannot be read, and while another window
- * may hold photos of its own. Resolves with the number of files removed.
+ * no form open when the app last stopped, for a day after the photo was taken (a reload in the
+ * middle of a form, or of its photo's markup, must not take the photos it shows). Skipped while
+ * the list cannot be read, and while another window may hold photos of its own. Resolves with the
+ * number of files removed.
  */
 export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   await load();
   if (!isLoaded() || !(await isOnlyWindow())) return 0;
+  const inForms = await formPhotoNames();
   const files = await listLocalPhotos();
   // Read after the listing: a job stored meanwhile is counted, never swept.
   const held = new Set(getJobs().flatMap((job) => job.photos.map((photo) => photo.name)));
+  const spared = (name: string) => inForms.has(name) && isYoung(name, now);
   const orphans = files.filter(
-    (file) => !held.has(file.name) && !keptThisRun(file.name) && !isYoung(file.name, now),
+    (file) => !held.has(file.name) && !keptThisRun(file.name) && !spared(file.name),
   );
   await Promise.all(orphans.map((photo) => removeLocal(photo)));
+  // Names whose grace is over, or whose files are gone, leave the forms' list.
+  const present = new Set(files.map((file) => file.name));
+  const stale = [...inForms].filter((name) => !present.has(name) || !spared(name) || held.has(name));
+  if (stale.length > 0) await releaseFormPhotos(stale.map((name) => ({ name })));
   return orphans.length;
 }

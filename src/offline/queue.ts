@@ -1,6 +1,7 @@
 import { ApiError } from '@/api';
 
 import { leavesJobWaiting } from './failure-kind';
+import { holdFormPhotos, releaseFormPhotos } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { mayBeSentNow, ownerNow } from './queue-owner';
@@ -87,6 +88,9 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     setJobs(without(job.id));
     throw error;
   }
+  // The job holds its photos from here on; the form's own hold would spare them from the sweep
+  // after they were sent.
+  void releaseFormPhotos(job.photos);
   sendingNow.add(job.id);
   try {
     const result = await run(job, persist);
@@ -102,6 +106,8 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     if (!waits && job.createdId === undefined) {
       setJobs(without(job.id));
       await persistIfPossible();
+      // Back to the form alone, which still shows them.
+      void holdFormPhotos(job.photos);
       throw error;
     }
     delete job.sending;

@@ -3,7 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { isNoSpace, pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
+import {
+  holdFormPhotos,
+  isNoSpace,
+  pickPhotos,
+  releaseFormPhotos,
+  removeLocal,
+  type LocalPhoto,
+  type PhotoSource,
+} from '@/offline';
 import { C, Icon, R, SP, T, Tap } from '@/ui';
 
 import { MARKUP_ROUTE, requestMarkup } from './markup-session';
@@ -39,7 +47,11 @@ export function PhotoStrip({
   const latest = useRef(photos);
   useEffect(() => {
     latest.current = photos;
+    // Kept on the device while the form is open, so a reload does not sweep them.
+    void holdFormPhotos(photos);
   }, [photos]);
+  // The form closed (saved, and then held by its job, or left): its photos are no longer its own.
+  useEffect(() => () => void releaseFormPhotos(latest.current), []);
 
   const change = useCallback(
     (next: LocalPhoto[]) => {

@@ -1,6 +1,6 @@
 import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, storedData, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -487,15 +487,19 @@ describe('the stored list', () => {
     expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
   });
 
-  it('spares a photo no job holds for a day after it was taken: a reloaded form may still show it', async () => {
+  it.each([
+    ['an open form’s photo taken 23 hours ago', 23, true, true],
+    ['an open form’s photo taken 25 hours ago', 25, true, false],
+    ['a photo no form shows (a delivery’s leftover)', 1, false, false],
+  ])('at the next start keeps or sweeps %s', async (_case, hoursAgo, inForm, kept) => {
     const now = Date.parse('2026-03-02T08:00:00.000Z');
-    const hour = 60 * 60 * 1000;
-    const young = addFakePhoto(mockDisk, `${now - 23 * hour}-abc123.webp`);
-    const old = addFakePhoto(mockDisk, `${now - 25 * hour}-def456.webp`);
+    const photo = addFakePhoto(mockDisk, `${now - hoursAgo * 60 * 60 * 1000}-abc123.webp`);
     start([]);
-    await expect(q.queue.sweepOrphanPhotos(now)).resolves.toBe(1);
-    expect(mockDisk.has(young.uri)).toBe(true);
-    expect(mockDisk.has(old.uri)).toBe(false);
+    if (inForm) await q.queue.holdFormPhotos([photo]);
+    // The app is reloaded: nothing of the last run is in memory, the device's store is as it was.
+    q = startFresh(storedData(q));
+    await expect(q.queue.sweepOrphanPhotos(now)).resolves.toBe(kept ? 0 : 1);
+    expect(mockDisk.has(photo.uri)).toBe(kept);
   });
 
   it('sweeps nothing while the stored list cannot be read', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { I18nProvider } from '@/i18n';
 import { pickPhotos, type LocalPhoto } from '@/offline';
+import { formPhotoNames } from '@/offline/form-photos';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 
 import { PhotoStrip } from '../photo-strip';
@@ -98,6 +99,13 @@ describe('PhotoStrip', () => {
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
     await waitFor(() => expect(names()).toEqual(['old.webp', 'fitted.webp', 'later.webp']));
     expect(screen.queryByTestId('photo-strip-no-space')).toBeNull();
+  });
+
+  it('keeps its photos on the device’s list of form photos while it is open, and only then', async () => {
+    const view = draw({ initial: [photo('a.webp'), photo('b.webp')] });
+    await waitFor(async () => expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']));
+    view.unmount();
+    await waitFor(async () => expect([...(await formPhotoNames())]).toEqual([]));
   });
 
   it('removes only the photo pressed, and its file', async () => {
