@@ -71,8 +71,8 @@ test('a photo whose file is gone leaves its job with a note, and the others are 
   const files = writePhotos(testInfo.outputPath('photos'), ...COLOURS);
   await signInAsDemo(page, 'developer');
   await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
   await fillDefect(page, title, files);
+  await context.setOffline(true);
   await page.getByTestId('defect-save').click();
   await expectPath(page, '/queue');
   const [job] = (await holds(page)).jobs;
@@ -137,6 +137,12 @@ for (const [locale, noSpace] of [
 ] as const) {
   test.describe(locale, () => {
     test.use({ locale, viewport: { width: 360, height: 780 } });
+    // The override belongs to the browser, which the next test of this worker shares.
+    let lift: (() => Promise<unknown>) | null = null;
+    test.afterEach(async () => {
+      await lift?.().catch(() => undefined);
+      lift = null;
+    });
 
     test(`photos that do not fit in the origin’s quota say so at the strip (${locale}), and Save sends only what is shown`, async ({
       page,
@@ -149,6 +155,7 @@ for (const [locale, noSpace] of [
       const cdp = await context.newCDPSession(page);
       const origin = baseURL ?? '';
       await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 200_000 });
+      lift = () => cdp.send('Storage.overrideQuotaForOrigin', { origin });
       const title = uniqueTitle('Full device');
       const dir = testInfo.outputPath('photos');
       const [small] = writePhotos(dir, COLOURS[0]);
