@@ -1,6 +1,7 @@
 // The browser's own storage under strain: a photo file that went missing, a reload in the middle of
 // a form, and an origin whose quota is nearly full.
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import {
   NO_CONNECTION_NOTE,
@@ -159,7 +160,11 @@ for (const [locale, noSpace] of [
       const title = uniqueTitle('Full device');
       const dir = testInfo.outputPath('photos');
       const [small] = writePhotos(dir, COLOURS[0]);
-      const files = [small, writeNoisyPhoto(dir, 'big-1.png', 1), writeNoisyPhoto(dir, 'big-2.png', 2)];
+      const files = [
+        small,
+        writeNoisyPhoto(path.join(dir, 'a'), 1000),
+        writeNoisyPhoto(path.join(dir, 'b'), 1000),
+      ];
       await signInAsDemo(page, 'developer');
       await page.waitForLoadState('networkidle');
       await openDefectForm(page);

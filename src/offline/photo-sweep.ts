@@ -3,7 +3,7 @@ import { isOnlyWindow } from '@/platform/cross-tab-lock';
 import { formPhotoNames, releaseFormPhotos } from './form-photos';
 import { listLocalPhotos, removeLocal } from './photo-files';
 import { keptThisRun } from './photos-this-run';
-import { getJobs, isLoaded, load } from './queue-store';
+import { getJobs, isLoaded, load, refreshFromStore } from './queue-store';
 
 /** How long a form's photo no job holds is kept: a form open when the app was reloaded may want it. */
 export const SPARE_UNHELD_MS = 24 * 60 * 60 * 1000;
@@ -32,7 +32,9 @@ export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   if (!isLoaded() || !(await isOnlyWindow())) return 0;
   const inForms = await formPhotoNames();
   const files = await listLocalPhotos();
-  // Read after the listing: a job stored meanwhile is counted, never swept.
+  // Read afresh after the listing: a job stored meanwhile (here or by a window that has just
+  // closed) is counted, never swept.
+  await refreshFromStore();
   const held = new Set(getJobs().flatMap((job) => job.photos.map((photo) => photo.name)));
   const spared = (name: string) => inForms.has(name) && isYoung(name, now);
   const orphans = files.filter(
