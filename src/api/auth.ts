@@ -15,10 +15,19 @@ export async function sessionOf(response: Response): Promise<Session> {
   }
 }
 
-/** Makes the session the held one at once, then stores it. */
-export async function holdSession(session: Session): Promise<Session> {
-  client.session = session;
-  await saveSession(session);
+/**
+ * Stores the session, then makes it the held one: the new tokens are not used before they are on
+ * the device, so a crash right after a refresh does not leave a spent refresh token behind. A
+ * failed write still holds them (the old refresh token is spent either way); they then last as
+ * long as this run. A sign-out or sign-in during the write (another epoch) wins.
+ */
+export async function holdSession(session: Session, epoch = client.epoch): Promise<Session> {
+  try {
+    await saveSession(session);
+  } catch {
+    // Held in memory only: the next sign-in or refresh writes again.
+  }
+  if (client.epoch === epoch) client.session = session;
   return session;
 }
 

@@ -483,4 +483,7 @@ export const en: Table = {
   'daily.weather': 'Weather',
   'att.lessHours': 'One hour less for {name}',
   'att.moreHours': 'One hour more for {name}',
+  'photo.noSpace': 'Not enough space on the device for this photo',
+  'common.noSpace': 'Not enough space on the device. Free some space and try again.',
+  'queue.photosMissing': '{count} photos could not be found on this device',
 };

@@ -481,4 +481,7 @@ export const ka: Table = {
   'daily.weather': 'ამინდი',
   'att.lessHours': '{name}: ერთი საათით ნაკლები',
   'att.moreHours': '{name}: ერთი საათით მეტი',
+  'photo.noSpace': 'მოწყობილობაზე ადგილი არ არის ამ ფოტოსთვის',
+  'common.noSpace': 'მოწყობილობაზე ადგილი არ არის. გაათავისუფლეთ ადგილი და სცადეთ ხელახლა.',
+  'queue.photosMissing': '{count} ფოტო ამ მოწყობილობაზე ვერ მოიძებნა',
 };

@@ -481,4 +481,7 @@ export const tr = {
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için bir saat az',
   'att.moreHours': '{name} için bir saat fazla',
+  'photo.noSpace': 'Bu fotoğraf için cihazda yeterli yer yok',
+  'common.noSpace': 'Cihazda yeterli yer yok. Biraz yer açıp tekrar deneyin.',
+  'queue.photosMissing': '{count} fotoğraf bu cihazda bulunamadı',
 } as const;
