@@ -2,7 +2,8 @@
 // narrow one (320 × 700) and at 200 % zoom, the layout a phone gives at its largest text (180 × 390
 // CSS px at two device pixels each). On every screen it fails on any short text or placeholder the
 // browser cuts, texts over one another, a page that scrolls sideways, any axe-core violation,
-// targets under 44 px (22 CSS px at 200 %) and controls without a name.
+// targets under 44 px (22 CSS px at 200 %) and controls without a name; and (through the
+// fixtures' listener) on anything the server's Content-Security-Policy blocks.
 import { NO_CONNECTION_NOTE, openDefectForm, uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
@@ -93,6 +94,9 @@ for (const view of VIEWS)
           await check(screen, testId);
         };
 
+        const login = await page.goto('/login');
+        // Every screen below is drawn under the server's policy, not beside it.
+        expect(login?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
         await visit('login', '/login', 'login-screen');
         await visit('qr-login', '/qr-login', 'qr-screen');
         await signInAsDemo(page, 'developer');

@@ -1,5 +1,6 @@
 import { ApiError, isBadAnswer } from '@/api';
 import type { TFunction } from '@/i18n';
+import { isNoSpace } from '@/offline';
 
 import { ContractRefused } from './contract-refused';
 import { refusalText } from './refusal-text';
@@ -17,5 +18,6 @@ export function errorText(error: unknown, t: TFunction): string {
     return error.message;
   }
   if (error instanceof ContractRefused && error.refusals[0]) return refusalText(t, error.refusals[0]);
+  if (isNoSpace(error)) return t('common.noSpace');
   return String(error);
 }

@@ -468,6 +468,9 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   // The steppers change half an hour a press.
   ['att.lessHours', 'Half an hour less for {name}'],
   ['att.moreHours', 'Half an hour more for {name}'],
+  ['photo.noSpace', 'Not enough space on the device for this photo'],
+  ['common.noSpace', 'Not enough space on the device. Free some space and try again.'],
+  ['queue.photosMissing', '{count} photos could not be found on this device'],
   ['approvals.noteShortPh', 'Note / reason'],
   ['approvals.noteRule', 'A note is required to reject or return.'],
   ['qc.reasonRule', 'A reason is required to reject.'],
@@ -489,8 +492,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 451 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(451);
+  it('hold the 454 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(454);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
