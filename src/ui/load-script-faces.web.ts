@@ -1,0 +1,14 @@
+import { companionsOf, SCRIPT_FACES, scriptOfLocale } from './script-faces';
+
+// The page declares each companion inside the family of its Latin face, for its script's characters
+// alone (public/index.html), and fetched those of the language it starts in with itself. Asking the
+// font set for a family with a text of the script loads exactly that part of the family, through
+// the same fetch; layout measured before it would measure the wrong letters.
+
+/** What a language needs drawn before it comes into effect: its script's part of every family. */
+export function loadScriptFaces(locale: string): Promise<unknown> {
+  const script = scriptOfLocale(locale);
+  if (!script) return Promise.resolve();
+  const { sample } = SCRIPT_FACES[script];
+  return Promise.all(companionsOf(script).map(([face]) => document.fonts.load(`16px "${face}"`, sample)));
+}
