@@ -173,7 +173,7 @@ hours_at_last_service|Son bakımdaki çalışma (saat)|ნამუშევა�
 impact|Etki|გავლენა|Влияние
 import_price_est|İthal fiyat tahmini|იმპორტის ფასის შეფასება|Оценка импортной цены
 imported_at|İçe aktarma tarihi|იმპორტის თარიღი|Дата импорта
-incident_type|Olay türü|ინციდენტის ტიპი|Тип происшествия
+incident_type|Olay türü|ინციდენტის ტიპი|Тип инцидента
 inspected_at|Denetim tarihi|ინსპექტირების თარიღი|Дата осмотра
 installed_on|Montaj tarihi|მონტაჟის თარიღი|Дата монтажа
 installment_no|Taksit no|შენატანის №|№ взноса
@@ -257,7 +257,7 @@ next_work|Sonraki iş|შემდეგი სამუშაო|Следующ
 note|Not|შენიშვნა|Примечание
 notes|Notlar|შენიშვნები|Примечания
 number|Numara|ნომერი|Номер
-occurred_at|Olay zamanı|შემთხვევის დრო|Время происшествия
+occurred_at|Olay zamanı|შემთხვევის დრო|Время инцидента
 offer_type|Teklif türü|შეთავაზების ტიპი|Тип предложения
 old_price|Eski fiyat|ძველი ფასი|Старая цена
 open_from|Açılış saati|გახსნის დრო|Открыто с

@@ -38,7 +38,7 @@ export const ka: Table = {
   'home.attention': 'ყურადღება',
   'home.recent': 'ბოლო დეფექტები',
   'home.noRecent': 'ამ პროექტში დეფექტები ჯერ არ არის.',
-  'home.qc': '{n} სამუშაო ჩანაწერი ხარისხის შემოწმებას ელოდება',
+  'home.qc': '{n} სამუშაო ჩანაწერი ხარისხის კონტროლს ელოდება',
 
   'notifications.title': 'შეტყობინებები',
   'notifications.readAll': 'ყველას წაკითხულად მონიშვნა',
