@@ -145,7 +145,16 @@ export async function flush(): Promise<void> {
           return;
         }
         const message = messageOf(error);
-        setJobs(getJobs().map((j) => (j.id === job.id ? { ...j, error: message } : j)));
+        const status = error instanceof ApiError ? error.status : undefined;
+        setJobs(
+          getJobs().map((j) => {
+            if (j.id !== job.id) return j;
+            const { errorStatus: _earlier, ...rest } = j;
+            return status === undefined
+              ? { ...rest, error: message }
+              : { ...rest, error: message, errorStatus: status };
+          }),
+        );
       } finally {
         flushingNow = null;
       }

@@ -6,6 +6,7 @@ import { flush, removeJob, waitingForAccount, type QueueJob } from '@/offline';
 import { Btn, C, Card, Chip, Row, SP, T } from '@/ui';
 
 import { editRoute } from './edit-route';
+import { jobErrorText } from './error-text';
 
 export type QueueCardProps = { job: QueueJob };
 
@@ -41,7 +42,7 @@ export function QueueCard({ job }: QueueCardProps) {
       ) : null}
       {failed ? (
         <T style={styles.error} testID={`queue-job-${job.id}-error`}>
-          {job.error}
+          {jobErrorText(job, t)}
         </T>
       ) : null}
       <Row gap={8}>

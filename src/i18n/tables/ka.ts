@@ -481,4 +481,17 @@ export const ka: Table = {
   'daily.weather': 'ამინდი',
   'att.lessHours': '{name}: ერთი საათით ნაკლები',
   'att.moreHours': '{name}: ერთი საათით მეტი',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'სერვერმა ეს ახლა ვერ შეასრულა. სცადეთ მოგვიანებით.',
+  'modules.untitled': 'ჩანაწერები',
+  'role.admin': 'ადმინისტრატორი',
+  'role.member': 'წევრი',
+  'role.owner': 'მფლობელი',
+  'role.viewer': 'დამთვალიერებელი',
+  'position.site_manager': 'ობიექტის მენეჯერი',
+  'position.foreman': 'ბრიგადირი',
+  'position.project_manager': 'პროექტის მენეჯერი',
+  'position.engineer': 'ინჟინერი',
+  'position.site_engineer': 'ობიექტის ინჟინერი',
 };

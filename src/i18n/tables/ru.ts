@@ -482,4 +482,17 @@ export const ru: Table = {
   'daily.weather': 'Погода',
   'att.lessHours': 'На час меньше: {name}',
   'att.moreHours': 'На час больше: {name}',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'Сервер не смог выполнить это сейчас. Попробуйте позже.',
+  'modules.untitled': 'Записи',
+  'role.admin': 'Администратор',
+  'role.member': 'Участник',
+  'role.owner': 'Владелец',
+  'role.viewer': 'Наблюдатель',
+  'position.site_manager': 'Начальник участка',
+  'position.foreman': 'Прораб',
+  'position.project_manager': 'Руководитель проекта',
+  'position.engineer': 'Инженер',
+  'position.site_engineer': 'Инженер участка',
 };

@@ -80,8 +80,8 @@ describe('flush', () => {
       calls: 3,
       writes: [
         [job(2), job(3)],
-        [job(2, { error: 'Title missing' }), job(3)],
-        [job(2, { error: 'Title missing' })],
+        [job(2, { error: 'Title missing', errorStatus: 422 }), job(3)],
+        [job(2, { error: 'Title missing', errorStatus: 422 })],
       ],
     },
     {
@@ -138,7 +138,7 @@ describe('flush', () => {
     // The created id was stored before the first upload began.
     expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
     expect(q.stored()).toEqual([
-      job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500' }),
+      job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500', errorStatus: 500 }),
     ]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);
 
