@@ -22,7 +22,7 @@ describe('the words the server shares with the app', () => {
     ['ka', /ხარვეზ/, 'დეფექტი'],
     ['tr', /\beksi(k|ğ)(?! ya da hatalı)/i, 'kusur'],
     ['ru', /Заголов|происшеств(?!ие без травм)|предписан/i, 'Название, инцидент, указание'],
-  ] as const)('never use in %s a word the app says otherwise (%s → %s)', (locale, word) => {
+  ] as const)('never use in %s a word the app says otherwise (%s → %s)', (locale, word, _appWord) => {
     const found = Object.entries(TEXTS)
       .filter(([, text]) => word.test(text[locale]))
       .map(([key, text]) => `${key}: ${text[locale]}`);
