@@ -23,8 +23,6 @@ export type QueueJob = {
   createdId?: string | number;
   /** Message of the last failed attempt that was not a lost connection. */
   error?: string;
-  /** The HTTP status of that failure, when it was an answer: a server fault is worded by the app. */
-  errorStatus?: number;
   /** The account that made the job; only its session sends it. Absent on jobs from before. */
   owner?: JobOwner;
   /** Stored by a save that sends it at once; a job found so at start lost its app mid-send. */

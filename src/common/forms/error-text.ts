@@ -16,12 +16,6 @@ export function answerText(message: string, status: number, t: TFunction): strin
   return message;
 }
 
-/** What a queued job that failed says on its card, in the language of the moment. */
-export function jobErrorText(job: { error?: string; errorStatus?: unknown }, t: TFunction): string {
-  const message = job.error ?? '';
-  return typeof job.errorStatus === 'number' ? answerText(message, job.errorStatus, t) : message;
-}
-
 /**
  * What a screen shows when an operation fails: a failed answer as `answerText` words it, a refusal of the contract in the UI language, otherwise the failure as text
  * ("TypeError: …" for an error object), so even an unexpected fault says something.

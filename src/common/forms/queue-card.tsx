@@ -6,7 +6,6 @@ import { flush, removeJob, waitingForAccount, type QueueJob } from '@/offline';
 import { Btn, C, Card, Chip, Row, SP, T } from '@/ui';
 
 import { editRoute } from './edit-route';
-import { jobErrorText } from './error-text';
 
 export type QueueCardProps = { job: QueueJob };
 
@@ -42,7 +41,7 @@ export function QueueCard({ job }: QueueCardProps) {
       ) : null}
       {failed ? (
         <T style={styles.error} testID={`queue-job-${job.id}-error`}>
-          {jobErrorText(job, t)}
+          {job.error}
         </T>
       ) : null}
       <Row gap={8}>

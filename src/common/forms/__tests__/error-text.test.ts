@@ -2,7 +2,7 @@ import { ApiError } from '@/api';
 import { badAnswer } from '@/api/api-error';
 import type { TFunction } from '@/i18n';
 
-import { errorText, jobErrorText } from '../error-text';
+import { errorText } from '../error-text';
 
 const t = ((key: string) => `«${key}»`) as TFunction;
 
@@ -19,25 +19,4 @@ it.each([
   ['an unexpected fault as text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
 ])('shows %s', (_, failure, text) => {
   expect(errorText(failure, t)).toBe(text);
-});
-
-it.each([
-  [
-    'a server fault, in the language of the moment',
-    { error: 'Internal server error', errorStatus: 500 },
-    '«common.serverError»',
-  ],
-  [
-    'a refusal in the server’s own words',
-    { error: 'Başlık zorunludur', errorStatus: 400 },
-    'Başlık zorunludur',
-  ],
-  ['a failure that was no answer', { error: 'TypeError: failed' }, 'TypeError: failed'],
-  [
-    'a stored status that is not a number',
-    { error: 'Internal server error', errorStatus: '500' },
-    'Internal server error',
-  ],
-])('a queued job shows %s', (_, job, text) => {
-  expect(jobErrorText(job, t)).toBe(text);
 });

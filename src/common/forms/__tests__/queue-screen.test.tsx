@@ -91,14 +91,6 @@ describe('Queue', () => {
     else expect(screen.queryByTestId(`queue-job-${id}-error`)).toBeNull();
   });
 
-  it('says a job that failed at the server was a server fault in the language on screen', async () => {
-    const [, refused] = jobs();
-    await seed([{ ...refused, error: 'Internal server error', errorStatus: 500 }]);
-    draw();
-    const error = await screen.findByTestId('queue-job-j2-error');
-    expect(error).toHaveTextContent('The server could not do this just now. Try again later.');
-  });
-
   it('Retry on one card sends every job, and the cards go as they are sent', async () => {
     await seed(jobs());
     action.mockResolvedValue({ id: 'D1' });
