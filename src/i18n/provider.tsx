@@ -42,9 +42,10 @@ export interface I18nProviderProps {
   children: ReactNode;
   /**
    * What else a language needs before it is drawn (its script's faces): waited for beside its
-   * table. A failure does not hold the language back: it is drawn with what there is.
+   * table; undefined when there is nothing to wait for. A failure does not hold the language
+   * back: it is drawn with what there is.
    */
-  prepare?: (locale: Locale) => Promise<unknown>;
+  prepare?: (locale: Locale) => Promise<unknown> | undefined;
 }
 
 export function I18nProvider({ children, prepare }: I18nProviderProps) {
@@ -59,16 +60,23 @@ export function I18nProvider({ children, prepare }: I18nProviderProps) {
   const [, tableArrived] = useState(0);
   // The languages whose `prepare` has settled (all of them when there is nothing to prepare).
   const prepared = useRef(new Set<Locale>());
-  // Whether the first language is prepared; later ones come into effect only once they are.
-  const [startPrepared, setStartPrepared] = useState(!prepare);
   const prepareOnce = useCallback(
     (next: Locale): Promise<void> => {
-      if (!prepare || prepared.current.has(next)) return Promise.resolve();
       const settle = () => void prepared.current.add(next);
-      return prepare(next).then(settle, settle);
+      const pending = !prepare || prepared.current.has(next) ? undefined : prepare(next);
+      if (!pending) {
+        settle();
+        return Promise.resolve();
+      }
+      return pending.then(settle, settle);
     },
     [prepare],
   );
+  // The first language's wait, asked for once: none when it has nothing to wait for, so a language
+  // whose faces are there is drawn in the first frame. Later languages come into effect only once
+  // prepared (`applyWhenLoaded`).
+  const [startWait] = useState(() => prepare?.(locale));
+  const [startPrepared, setStartPrepared] = useState(startWait === undefined);
 
   // A language comes into effect only with its table and what it needs prepared; until then the
   // one before stays on screen.
@@ -123,14 +131,19 @@ export function I18nProvider({ children, prepare }: I18nProviderProps) {
   }, [locale, startTable]);
 
   // The first language's faces, beside its table.
+  const [firstLocale] = useState(locale);
   useEffect(() => {
-    if (startPrepared) return;
     let mounted = true;
-    void prepareOnce(locale).then(() => mounted && setStartPrepared(true));
+    const settle = () => {
+      prepared.current.add(firstLocale);
+      if (mounted) setStartPrepared(true);
+    };
+    if (startWait) startWait.then(settle, settle);
+    else prepared.current.add(firstLocale);
     return () => {
       mounted = false;
     };
-  }, [locale, startPrepared, prepareOnce]);
+  }, [startWait, firstLocale]);
 
   const setLocale = useCallback(
     (next: Locale) => {

@@ -17,11 +17,12 @@ export function loadScript(script: Script): Promise<unknown> {
 /**
  * What a language needs drawn before it comes into effect: its script's companions, when its
  * letters are not the faces' own. Only that language's; another script's faces load the first time
- * a text of it is drawn (a Russian name on a Georgian screen).
+ * a text of it is drawn (a Russian name on a Georgian screen). Undefined when nothing is to wait for.
  */
-export function loadScriptFaces(locale: string): Promise<unknown> {
+export function loadScriptFaces(locale: string): Promise<unknown> | undefined {
   const script = scriptOfLocale(locale);
-  return script ? loadScript(script) : Promise.resolve();
+  if (!script || Object.keys(SCRIPT_FACE_FILES[script]).every((name) => isLoaded(name))) return undefined;
+  return loadScript(script);
 }
 
 /** Whether a companion face can be drawn with now. */

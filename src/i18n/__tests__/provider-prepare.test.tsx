@@ -55,6 +55,16 @@ describe('I18nProvider with a language that needs preparing (its faces)', () => 
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
   });
 
+  it('draws a language with nothing to wait for in the first frame', () => {
+    const prepare = jest.fn(() => undefined);
+    render(
+      <I18nProvider prepare={prepare}>
+        <Probe />
+      </I18nProvider>,
+    );
+    expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
+  });
+
   it('draws the language all the same when preparing it fails', async () => {
     const { prepare, settle } = controlledPrepare();
     render(
