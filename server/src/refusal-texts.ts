@@ -157,12 +157,6 @@ export const REFUSAL_TEXTS = {
     'Only a resolved or verified defect can be reopened',
     'Переоткрыть можно только устранённый или проверенный дефект',
   ),
-  'e.incidentExists': T(
-    'ინციდენტი ამ ნომრით უკვე არსებობს',
-    'Bu numarayla bir olay zaten var',
-    'An incident with this number already exists',
-    'Инцидент с этим номером уже есть',
-  ),
   'e.noNotification': T(
     'ეს შეტყობინება არ არსებობს',
     'Bu bildirim yok',
@@ -442,6 +436,12 @@ export const REFUSAL_TEXTS = {
     '"{name}" filtresi bir sayı olmalıdır',
     'The filter "{name}" must be a number',
     'Фильтр «{name}» должен быть числом',
+  ),
+  'e.badHost': T(
+    'ეს სერვერი ამ მისამართის სახელზე არ პასუხობს',
+    'Bu sunucu bu ana bilgisayar adına yanıt vermez',
+    'This server does not answer under this host name',
+    'Этот сервер не отвечает под этим именем хоста',
   ),
   'e.badAddress': T(
     'მისამართი ვერ იკითხება',

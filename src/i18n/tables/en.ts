@@ -483,6 +483,9 @@ export const en: Table = {
   'daily.weather': 'Weather',
   'att.lessHours': 'One hour less for {name}',
   'att.moreHours': 'One hour more for {name}',
+  'photo.noSpace': 'Not enough space on the device for this photo',
+  'common.noSpace': 'Not enough space on the device. Free some space and try again.',
+  'queue.photosMissing': '{count} photos could not be found on this device',
 
   // Words left in English: server failures, untitled modules, roles and positions
   'common.serverError': 'The server could not do this just now. Try again later.',

@@ -481,6 +481,9 @@ export const ka: Table = {
   'daily.weather': 'ამინდი',
   'att.lessHours': '{name}: ერთი საათით ნაკლები',
   'att.moreHours': '{name}: ერთი საათით მეტი',
+  'photo.noSpace': 'მოწყობილობაზე ადგილი არ არის ამ ფოტოსთვის',
+  'common.noSpace': 'მოწყობილობაზე ადგილი არ არის. გაათავისუფლეთ ადგილი და სცადეთ ხელახლა.',
+  'queue.photosMissing': '{count} ფოტო ამ მოწყობილობაზე ვერ მოიძებნა',
 
   // Words left in English: server failures, untitled modules, roles and positions
   'common.serverError': 'სერვერმა ეს ახლა ვერ შეასრულა. სცადეთ მოგვიანებით.',

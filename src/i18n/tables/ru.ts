@@ -482,6 +482,9 @@ export const ru: Table = {
   'daily.weather': 'Погода',
   'att.lessHours': 'На час меньше: {name}',
   'att.moreHours': 'На час больше: {name}',
+  'photo.noSpace': 'Недостаточно места на устройстве для этого фото',
+  'common.noSpace': 'Недостаточно места на устройстве. Освободите место и попробуйте снова.',
+  'queue.photosMissing': 'Не найдено на этом устройстве фото: {count}',
 
   // Words left in English: server failures, untitled modules, roles and positions
   'common.serverError': 'Сервер не смог выполнить это сейчас. Попробуйте позже.',

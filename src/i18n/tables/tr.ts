@@ -481,6 +481,9 @@ export const tr = {
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için bir saat az',
   'att.moreHours': '{name} için bir saat fazla',
+  'photo.noSpace': 'Bu fotoğraf için cihazda yeterli yer yok',
+  'common.noSpace': 'Cihazda yeterli yer yok. Biraz yer açıp tekrar deneyin.',
+  'queue.photosMissing': '{count} fotoğraf bu cihazda bulunamadı',
 
   // Words left in English: server failures, untitled modules, roles and positions
   'common.serverError': 'Sunucu bu işlemi şu anda yapamadı. Daha sonra yeniden deneyin.',

@@ -16,6 +16,11 @@ it.each([
     new ApiError('HTTP 502', 502),
     '«common.serverError»',
   ],
+  [
+    'a store that ran out of room, in the UI language',
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+    '«common.noSpace»',
+  ],
   ['an unexpected fault as text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
 ])('shows %s', (_, failure, text) => {
   expect(errorText(failure, t)).toBe(text);
