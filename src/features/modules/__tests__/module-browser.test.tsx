@@ -7,6 +7,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useEffect, type ReactNode } from 'react';
 
 import { action, ApiError, getData, listData, request } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
 
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
@@ -145,13 +146,15 @@ describe('module browser', () => {
     jest
       .mocked(getData)
       .mockResolvedValue({ id: 'r-1', title: 'Crack', project_id: 'p2', target: `unit:${unit}` });
-    jest
-      .mocked(action)
-      .mockImplementation(async (name: string) =>
-        name === 'getBuildingStructure'
-          ? { units: [{ id: unit, block: 'B', floor: '12', unitNumber: '1201', grossM2: 86.5 }], zones: [] }
-          : [],
-      );
+    answerActions(
+      {
+        getBuildingStructure: () => ({
+          units: [{ id: unit, block: 'B', floor: '12', unitNumber: '1201', grossM2: 86.5 }],
+          zones: [],
+        }),
+      },
+      () => [],
+    );
     open('/module/rfis/r-1');
     const value = await screen.findByTestId('field-target-value');
     await waitFor(() => expect(value).toHaveTextContent('Block B · Floor 12 · Unit 1201'));
