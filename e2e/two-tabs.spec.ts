@@ -10,6 +10,7 @@ import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
 import { browserHolds, fillDefect, serverRecords } from './support/interrupted-save';
+import { readStoredSession, writeStoredSession } from './support/stored-session';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [refusedWith(401)] });
 
@@ -22,10 +23,9 @@ test('two tabs whose tokens run out together both stay signed in', async ({ page
   for (let round = 0; round < 3; round += 1) {
     // The stored access token goes bad (the server's own switch would expire every other test's
     // tokens too); the refresh token stays good, and both tabs hold the same one.
-    await page.evaluate(() => {
-      const session = JSON.parse(window.localStorage.getItem('tessaro.session.v1') ?? '{}') as object;
-      window.localStorage.setItem('tessaro.session.v1', JSON.stringify({ ...session, accessToken: 'spent' }));
-    });
+    const session = await readStoredSession(page);
+    if (!session) throw new Error('no stored session');
+    await writeStoredSession(page, { ...session, accessToken: 'spent' });
     // Both tabs call the server at the same moment with a token the server does not take.
     await Promise.all([page.reload(), second.reload()]);
     for (const tab of [page, second]) {
@@ -39,8 +39,7 @@ test('two tabs whose tokens run out together both stay signed in', async ({ page
   }
   // One tab refreshed each time; the other took the tokens it stored (at worst after its own
   // refresh with the same token was refused), and nobody was signed out.
-  const stored = await page.evaluate(() => window.localStorage.getItem('tessaro.session.v1'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: DEMO.developer });
+  expect(await readStoredSession(page)).toMatchObject({ email: DEMO.developer });
   await second.close();
 });
 

@@ -13,6 +13,7 @@ const benches = [
   'scripts/bench-offline.ts',
   'scripts/bench-markup.ts',
   'scripts/bench-server.ts',
+  'scripts/bench-server-load.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

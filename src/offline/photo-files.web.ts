@@ -4,6 +4,7 @@
 import type { UploadFile } from '@/api';
 import { indexedDbStore } from '@/platform/indexed-db-store';
 
+import { PhotoMissingError } from './photo-missing';
 import type { LocalPhoto } from './photo-types';
 import { LOCAL_PHOTO_SCHEME } from './local-photo-scheme';
 import { markKeptThisRun } from './photos-this-run';
@@ -22,7 +23,7 @@ function nameOf(uri: string): string {
 
 async function readBlob(photo: LocalPhoto): Promise<Blob> {
   const blob = await inStore<Blob | undefined>('readonly', (store) => store.get(nameOf(photo.uri)));
-  if (!blob) throw new Error(`photo file missing: ${photo.name}`);
+  if (!blob) throw new PhotoMissingError(photo.name);
   return blob;
 }
 

@@ -4,6 +4,7 @@ import { client } from '@/api/client-state';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
+import { PhotoMissingError } from './photo-missing';
 import type { QueueJob } from './queue-types';
 
 const BUCKET = 'attachments';
@@ -47,7 +48,18 @@ async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise
   if (!attach || createdId === undefined) return;
   for (const photo of [...job.photos]) {
     const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-    const file = await toUploadFile(photo);
+    const file = await toUploadFile(photo).catch((error: unknown) => {
+      if (error instanceof PhotoMissingError) return null;
+      throw error;
+    });
+    if (!file) {
+      // Gone from the device: it cannot come back, so it leaves the job (counted for its card)
+      // instead of blocking the photos behind it for good.
+      job.photos = job.photos.filter((p) => p !== photo);
+      job.missingPhotos = (job.missingPhotos ?? 0) + 1;
+      gained();
+      continue;
+    }
     stillIn(epoch);
     const stored = await upload(BUCKET, path, file, { epoch });
     stillIn(epoch);

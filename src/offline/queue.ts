@@ -1,5 +1,7 @@
 import { withLockIfFree, withSharedLock } from '@/platform/cross-tab-lock';
 
+import { leavesJobWaiting } from './failure-kind';
+import { holdFormPhotos, releaseFormPhotos } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { mayBeSentNow, ownerNow } from './queue-owner';
@@ -18,7 +20,6 @@ import {
   updateJob,
 } from './queue-store';
 import { run, SessionEndedError, sessionNow } from './queue-run';
-import { isTransient } from './transient';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
 
 // One window at a time flushes; the others leave the list to it.
@@ -95,7 +96,8 @@ async function updateIfPossible(job: QueueJob): Promise<void> {
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
  * idempotency keys make that safe), then runs it at once. A failure that passes (no connection, a
- * time-out, a busy server) keeps it waiting; so does a failure after the record was created (a
+ * time-out, a busy server), an answer that could not be read and an ended session keep it waiting
+ * (`leavesJobWaiting`); so does a failure after the record was created (a
  * second Save would create it twice). Any other failure goes to the form and the job leaves the
  * list. When the list cannot be written the job is either truly kept (and "queued") or truly
  * dropped (and the failure thrown), never both.
@@ -130,6 +132,9 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       }
       throw error;
     }
+    // The job holds its photos from here on; the form's own hold would spare them from the sweep
+    // after they were sent.
+    void releaseFormPhotos(job.photos);
     sendingNow.add(job.id);
     try {
       const result = await run(job, gainWriter(job), epoch);
@@ -141,9 +146,11 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       sendingNow.delete(job.id);
       showJob(job.id);
       delete job.sending;
-      const passing = isTransient(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
+      const passing = leavesJobWaiting(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
       if (!passing && !(error instanceof WriteFailedError) && job.createdId === undefined) {
         await dropIfPossible(job.id);
+        // Back to the form alone, which still shows them.
+        void holdFormPhotos(job.photos);
         throw error;
       }
       if (passing) deferred.set(job.id, Date.now());
@@ -214,7 +221,7 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
     if (error instanceof WriteFailedError) throw error.cause;
     // The session ended: the job's remaining steps wait for their own account.
     if (error instanceof SessionEndedError || sessionNow() !== epoch) return false;
-    if (isTransient(error)) {
+    if (leavesJobWaiting(error)) {
       deferred.set(id, Date.now());
       return true;
     }
