@@ -38,8 +38,12 @@ function readEnv() {
 }
 
 const sources = ['src', 'app.json', 'app.config.ts', '.env'].map((p) => newest(path.join(root, p)));
-// A build from before the service worker was written at export counts as missing.
-const built = existsSync(index) && existsSync(path.join(dist, 'sw.js')) ? statSync(index).mtimeMs : 0;
+// A build from before the service worker and the compressed copies were written at export counts
+// as missing.
+const built =
+  existsSync(index) && existsSync(path.join(dist, 'sw.js')) && existsSync(path.join(dist, 'index.html.br'))
+    ? statSync(index).mtimeMs
+    : 0;
 if (!built || sources.some((t) => t > built)) {
   console.log(built ? 'Web build is out of date; exporting…' : 'No web build yet; exporting…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -63,6 +67,14 @@ if (!built || sources.some((t) => t > built)) {
   if (sw.status !== 0) {
     console.error('Writing the service worker failed.');
     process.exit(sw.status ?? 1);
+  }
+  const packed = spawnSync(process.execPath, ['scripts/compress-web.mjs', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (packed.status !== 0) {
+    console.error('Compressing the web build failed.');
+    process.exit(packed.status ?? 1);
   }
 } else {
   console.log('Web build is up to date (dist/).');

@@ -20,6 +20,10 @@ if (!process.env.E2E_SKIP_EXPORT) {
   execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // Served as the demo serves it: the compressed copies beside the files.
+  execFileSync(process.execPath, ['scripts/compress-web.mjs', webDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
