@@ -2,6 +2,7 @@ import { LOCALES, loadTable, preloadFieldLabels } from '@/i18n';
 
 import { loadPhotoViewer } from '@/common/photos/lazy-photo-viewer';
 import { loadRouteFile, routeContext } from './warm-routes-cache';
+import { startRouteKeys } from './warm-routes-match';
 
 let warm = false;
 let warmRest = false;
@@ -59,6 +60,20 @@ function warmTheRest(): void {
       warmRest = false;
     },
   );
+}
+
+/**
+ * From the login screen, once it has drawn and the page is idle: Home's code, so signing in does
+ * not wait for it (the worker then serves it on the next visit). Nothing before the login draws.
+ */
+export function warmHome(): void {
+  whenIdle(() => {
+    // The layouts (loaded at start already) and Home's screen.
+    for (const key of startRouteKeys('/', routeContext.keys()))
+      Promise.resolve(loadRouteFile(key)).catch(() => {
+        // Fetched again when the route opens.
+      });
+  });
 }
 
 /**
