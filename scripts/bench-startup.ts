@@ -321,12 +321,11 @@ async function main() {
     exportWeb(blankDir, dirs.blank);
     exportWeb(ROOT, dirs.app);
     // Each as every export path finishes it: the app with its service worker, both compressed.
-    execFileSync(process.execPath, ['scripts/build-service-worker.mjs', dirs.app], {
+    execFileSync(process.execPath, ['scripts/finish-web-export.mjs', dirs.app], {
       cwd: ROOT,
       stdio: 'ignore',
     });
-    for (const dir of [dirs.blank, dirs.app])
-      execFileSync(process.execPath, ['scripts/compress-web.mjs', dir], { cwd: ROOT, stdio: 'ignore' });
+    execFileSync(process.execPath, ['scripts/compress-web.mjs', dirs.blank], { cwd: ROOT, stdio: 'ignore' });
     rawCopy(dirs.blank, dirs.blankRaw);
     rawCopy(dirs.app, dirs.appRaw);
     const serve = async (dir: string) => {

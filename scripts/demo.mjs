@@ -60,21 +60,13 @@ if (!built || sources.some((t) => t > built)) {
     console.error('The web export failed.');
     process.exit(r.status ?? 1);
   }
-  const sw = spawnSync(process.execPath, ['scripts/build-service-worker.mjs', 'dist'], {
+  const finish = spawnSync(process.execPath, ['scripts/finish-web-export.mjs', 'dist'], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (sw.status !== 0) {
-    console.error('Writing the service worker failed.');
-    process.exit(sw.status ?? 1);
-  }
-  const packed = spawnSync(process.execPath, ['scripts/compress-web.mjs', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (packed.status !== 0) {
-    console.error('Compressing the web build failed.');
-    process.exit(packed.status ?? 1);
+  if (finish.status !== 0) {
+    console.error('Finishing the web build (service worker, compressed copies) failed.');
+    process.exit(finish.status ?? 1);
   }
 } else {
   console.log('Web build is up to date (dist/).');

@@ -17,11 +17,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  // Served as the demo serves it: the compressed copies beside the files.
-  execFileSync(process.execPath, ['scripts/compress-web.mjs', webDir], {
+  // Finished as the demo's is: start chunks preloaded, the service worker, the compressed copies.
+  execFileSync(process.execPath, ['scripts/finish-web-export.mjs', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
