@@ -57,7 +57,7 @@ async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise
       // instead of blocking the photos behind it for good.
       job.photos = job.photos.filter((p) => p !== photo);
       job.missingPhotos = (job.missingPhotos ?? 0) + 1;
-      await onGain();
+      gained();
       continue;
     }
     stillIn(epoch);

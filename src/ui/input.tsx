@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type LayoutChangeEvent, type TextInputProps } fr
 
 import { useFieldLabel } from './field';
 import { FIELD_BOX } from './field-frame';
+import { scriptFace } from './script-face';
 import { C, F } from './theme';
 import { wordWidth } from './word-fit';
 
@@ -24,6 +25,9 @@ export function Input({ style, multiline, onLayout, ...rest }: InputProps) {
   // screen) is left out rather than shown cut. The field keeps its name.
   const fits =
     multiline || width == null || !rest.placeholder || wordWidth(rest.placeholder, SIZE) <= width - INSIDE;
+  // What is on view decides the face: the value, else the placeholder.
+  const shown = rest.value || rest.defaultValue || (fits ? rest.placeholder : '') || '';
+  const face = scriptFace(StyleSheet.flatten([styles.input, style]).fontFamily, shown);
   return (
     <TextInput
       placeholderTextColor={C.muted}
@@ -32,7 +36,7 @@ export function Input({ style, multiline, onLayout, ...rest }: InputProps) {
       {...rest}
       placeholder={fits ? rest.placeholder : undefined}
       onLayout={measure}
-      style={[styles.input, multiline && styles.multiline, style]}
+      style={[styles.input, multiline && styles.multiline, style, face != null && { fontFamily: face }]}
     />
   );
 }

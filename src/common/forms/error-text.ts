@@ -6,15 +6,17 @@ import { ContractRefused } from './contract-refused';
 import { refusalText } from './refusal-text';
 
 /**
- * What a screen shows when an operation fails: no connection and an unreadable answer in the UI
- * language, the server's own words (in the language the app asked for) for any other API
- * failure, a refusal of the contract in the UI language, otherwise the failure as text
+ * What a screen shows when an operation fails: no connection, an unreadable answer and a server
+ * fault in the UI language, the server's own words (in the language the app asked for) for any
+ * other API failure, a refusal of the contract in the UI language, otherwise the failure as text
  * ("TypeError: …" for an error object), so even an unexpected fault says something.
  */
 export function errorText(error: unknown, t: TFunction): string {
   if (error instanceof ApiError) {
     if (error.status === 0) return t('common.offline');
     if (isBadAnswer(error)) return t('common.badAnswer');
+    // A server fault's own words are a fixed English sentence, or a proxy's page.
+    if (error.status >= 500) return t('common.serverError');
     return error.message;
   }
   if (error instanceof ContractRefused && error.refusals[0]) return refusalText(t, error.refusals[0]);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { C, GestureRoot, keepHiddenInert, useStartFonts } from '@/ui';
+import { C, GestureRoot, keepHiddenInert, loadScriptFaces, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
@@ -23,7 +23,7 @@ export function RootLayout() {
     <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <I18nProvider>
+          <I18nProvider prepare={loadScriptFaces}>
             <AuthProvider>
               <StoredCacheGate>
                 <StatusBar style="dark" />

@@ -486,6 +486,21 @@ export const en: Table = {
   'photo.noSpace': 'Not enough space on the device for this photo',
   'common.noSpace': 'Not enough space on the device. Free some space and try again.',
   'queue.photosMissing': '{count} photos could not be found on this device',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'The server could not do this just now. Try again later.',
+  'modules.untitled': 'Records',
+  'role.admin': 'Administrator',
+  'role.member': 'Member',
+  'role.owner': 'Owner',
+  'role.viewer': 'Viewer',
+  'position.site_manager': 'Site manager',
+  'position.foreman': 'Foreman',
+  'position.project_manager': 'Project manager',
+  'position.engineer': 'Engineer',
+  'position.site_engineer': 'Site engineer',
+
+  // Rules said beside their fields, not in a placeholder
   'approvals.noteShortPh': 'Note / reason',
   'approvals.noteRule': 'A note is required to reject or return.',
   'qc.reasonRule': 'A reason is required to reject.',
