@@ -69,11 +69,13 @@ const styles = StyleSheet.create({
   stacked: { flexDirection: 'column' },
   card: { flex: 1, gap: SP.xs, paddingHorizontal: SP.smPlus, paddingVertical: SP.md },
   wideLabel: { flexShrink: 1 },
+  // Number beside caption; the caption under the number when a word of it needs the whole width.
   wideCard: {
     flexGrow: 0,
     flexShrink: 0,
     flexBasis: 'auto',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: SP.md,
     paddingVertical: SP.sm,

@@ -47,7 +47,7 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
         <Input value={itemName} onChangeText={setItemName} placeholder={t('mat.itemPh')} testID="mat-item" />
         <FieldRefusal refusals={refusals} member="itemName" value={itemName} testID="mat-item-refused" />
       </Field>
-      <Row gap={12} align="flex-start">
+      <Row gap={12} align="flex-start" wrap>
         <Field label={t('mat.qty')} style={styles.half}>
           <Input
             value={quantity}
@@ -72,7 +72,10 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
 /** A material request to procurement: what, how much, in which unit; or mend a refused one. */
 export const NewMaterial = mendableForm('mat.title', materialFormOfJob, MaterialForm);
 
+const FIELD_MIN = 120;
+
 const styles = StyleSheet.create({
-  half: { flex: 1 },
+  // Side by side while each keeps room for its label; the unit goes under on a narrow view.
+  half: { flex: 1, minWidth: FIELD_MIN },
   qty: { fontFamily: F.monoBold, fontSize: FS.figure },
 });

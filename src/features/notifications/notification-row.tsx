@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen } from '@/i18n';
-import { C, FS, Label, ROW_TEXT_MIN, SP, T, Tap } from '@/ui';
+import { C, FS, Label, ROW_TEXT_MIN, SP, T, Tap, useNarrowView } from '@/ui';
 
 import { isUnread } from '@/common/notifications/notification-rules';
 import type { NotificationItem } from '@/common/notifications/notification-types';
@@ -10,10 +10,12 @@ type Props = { item: NotificationItem; onPress: (item: NotificationItem) => void
 
 export function NotificationRow({ item, onPress }: Props) {
   const unread = isUnread(item);
+  // A narrow view gives the sides' room to long words (Georgian).
+  const narrow = useNarrowView();
   return (
     <Tap
       onPress={() => onPress(item)}
-      style={[styles.row, unread && styles.unread]}
+      style={[styles.row, narrow && styles.narrowRow, unread && styles.unread]}
       testID={`notification-${item.id}`}
     >
       {unread ? <View style={styles.bar} testID={`notification-${item.id}-unread`} /> : null}
@@ -47,6 +49,7 @@ const styles = StyleSheet.create({
     borderBottomColor: C.line,
     backgroundColor: C.bg,
   },
+  narrowRow: { paddingLeft: SP.smPlus, paddingRight: SP.sm },
   unread: { backgroundColor: C.card },
   bar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: C.amber },
   texts: { flex: 1, minWidth: ROW_TEXT_MIN, gap: SP.xxs },
