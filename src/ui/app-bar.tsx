@@ -27,6 +27,12 @@ const GAP = 8;
 const RIGHT_SHARE = 0.42;
 const TITLE_SIZE = 16;
 
+// The title's bold proportional faces run wider than the label face the estimate is made for;
+// Georgian is estimated generously already.
+const BOLD_WIDEN = 1.15;
+const GEORGIAN = /[\u10a0-\u10ff]/;
+const titleWordWidth = (word: string) => wordWidth(word, TITLE_SIZE) * (GEORGIAN.test(word) ? 1 : BOLD_WIDEN);
+
 export type BarLayout = 'row' | 'right-under' | 'all-under';
 
 /**
@@ -36,7 +42,7 @@ export type BarLayout = 'row' | 'right-under' | 'all-under';
  */
 export function barLayout(title: string, width: number | null, hasRight: boolean): BarLayout {
   if (width == null) return 'row';
-  const longest = Math.max(0, ...title.split(/\s+/).map((word) => wordWidth(word, TITLE_SIZE)));
+  const longest = Math.max(0, ...title.split(/\s+/).map(titleWordWidth));
   const alone = width - SIDE * 2 - BACK - GAP;
   if (longest > alone) return 'all-under';
   if (hasRight && longest > alone - GAP - width * RIGHT_SHARE) return 'right-under';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fmtWhen, useI18n } from '@/i18n';
 import { rowDate, rowStatus, rowTitle, statusLabel } from '@/i18n/records';
-import { C, Chip, F, FS, Icon, R, SP, T, Tap } from '@/ui';
+import { C, Chip, F, FS, Icon, R, SP, T, Tap, useNarrowView } from '@/ui';
 
 import { recordHref } from './module-routes';
 import type { ModuleListRow } from './module-types';
@@ -24,9 +24,12 @@ function ModuleListItemView({ row, moduleName, byId }: Props) {
   const when = fmtWhen(rowDate(row.record));
   const id = byId ? row.id : null;
   const testID = row.id !== null ? `module-row-${row.id}` : `module-row-at-${row.position}`;
+  // On a narrow view the sides' and the chevron's room goes to the title; the row is a button
+  // without the chevron too.
+  const narrow = useNarrowView();
 
   const body = (
-    <View style={styles.row}>
+    <View style={[styles.row, narrow && styles.narrowRow]}>
       <View style={styles.texts}>
         <T v="h2" lines={2} style={styles.title}>
           {title}
@@ -38,7 +41,7 @@ function ModuleListItemView({ row, moduleName, byId }: Props) {
           </View>
         ) : null}
       </View>
-      {id !== null ? <Icon name="chevron-right" color="muted" /> : null}
+      {id !== null && !narrow ? <Icon name="chevron-right" color="muted" /> : null}
     </View>
   );
 
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SP.mdPlus,
     paddingVertical: SP.md,
   },
+  narrowRow: { paddingHorizontal: SP.sm },
   texts: { flex: 1, gap: SP.xsPlus },
   title: { fontSize: FS.row },
   meta: { flexDirection: 'row', alignItems: 'center', gap: SP.sm },

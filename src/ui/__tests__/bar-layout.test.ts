@@ -8,6 +8,8 @@ describe('the parts of a bar', () => {
     ['a Georgian title beside a project at 200 % zoom', 'დეფექტის', 180, true, 'right-under'],
     ['a short title alone at 200 % zoom', 'Queue', 180, false, 'row'],
     ['a word too long to stand beside the back button', 'Согласования', 180, false, 'all-under'],
+    // Set in a wide bold face, this one needs more than its letters' count suggests.
+    ['a Russian form title at 200 % zoom', 'Выполненные работы', 180, false, 'all-under'],
   ] as const)('%s', (_case, title, width, right, layout) => {
     expect(barLayout(title, width, right)).toBe(layout);
   });
