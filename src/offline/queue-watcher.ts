@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo from '@/platform/net-info';
 
 import { sweepOrphanPhotos } from './photo-sweep';
 import { flush, forgetFailedForAWhile, hasWaitingJobs, isFlushing, type FlushOptions } from './queue';
