@@ -31,6 +31,16 @@ function isOwner(value: unknown): boolean {
   return isRecord(value) && isId(value.userId) && typeof value.email === 'string';
 }
 
+function isReachedCheck(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    typeof value.resource === 'string' &&
+    typeof value.field === 'string' &&
+    Array.isArray(value.values) &&
+    value.values.every((v) => typeof v === 'string')
+  );
+}
+
 /** Whether a stored entry is a job the queue can send; anything else is set aside, never sent. */
 export function isQueueJob(value: unknown): value is QueueJob {
   if (!isRecord(value)) return false;
@@ -47,6 +57,9 @@ export function isQueueJob(value: unknown): value is QueueJob {
     (value.createdId === undefined || isId(value.createdId)) &&
     (value.error === undefined || typeof value.error === 'string') &&
     (value.owner === undefined || isOwner(value.owner)) &&
-    (value.sending === undefined || typeof value.sending === 'boolean')
+    (value.sending === undefined || typeof value.sending === 'boolean') &&
+    (value.reached === undefined || isReachedCheck(value.reached)) &&
+    (value.notice === undefined || value.notice === 'changedByOther') &&
+    (value.resendAged === undefined || typeof value.resendAged === 'boolean')
   );
 }

@@ -2,6 +2,7 @@ import { callAction, upload } from '@/api';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
+import { changedByOtherResult, reachedAnyway } from './queue-followup';
 import type { QueueJob } from './queue-types';
 
 const BUCKET = 'attachments';
@@ -63,8 +64,15 @@ export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promi
   if (job.createdId !== undefined) {
     result = { id: job.createdId };
   } else {
-    // The same key on every attempt: a server that already did the work answers as it did then.
-    result = await callAction(job.name, job.args, { idempotencyKey: job.id });
+    try {
+      // The same key on every attempt: a server that already did the work answers as it did then.
+      result = await callAction(job.name, job.args, { idempotencyKey: job.id });
+    } catch (error) {
+      // A change someone else made first is no failure of the photos: they still go to the record.
+      if (job.attach?.entityId === undefined || !(await reachedAnyway(job, error))) throw error;
+      job.notice = 'changedByOther';
+      result = changedByOtherResult(job.attach.entityId);
+    }
     const createdId = createdIdOf(job, result);
     if (createdId !== undefined) {
       job.createdId = createdId;

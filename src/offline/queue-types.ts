@@ -10,6 +10,16 @@ export type AttachTarget = {
   entityId?: string | number;
 };
 
+/**
+ * How a follow-up (a status change of an existing record) tells that its record is already where
+ * it was taking it, or past it: the record of `resource` named by `attach.entityId` has one of
+ * `values` in `field`. Then a refusal of the change means someone else made it first.
+ */
+export type ReachedCheck = { resource: string; field: string; values: string[] };
+
+/** What a job says to the user beside or instead of sending: see queue-followup.ts. */
+export type JobNotice = 'changedByOther';
+
 /** One server action waiting on the phone, with the photos still to be registered. */
 export type QueueJob = {
   label: string;
@@ -27,13 +37,20 @@ export type QueueJob = {
   owner?: JobOwner;
   /** Stored by a save that sends it at once; a job found so at start lost its app mid-send. */
   sending?: boolean;
+  /** A follow-up's test of whether someone else already moved its record. */
+  reached?: ReachedCheck;
+  /** Set once the job's work is over but the user still has to hear how it ended; never sent again. */
+  notice?: JobNotice;
+  /** The user chose to send a job older than the server's key window anyway. */
+  resendAged?: boolean;
 };
 
 /** Who made a job: the signed-in account at the moment of Save. */
 export type JobOwner = { userId: string | number; email: string };
 
 /** What a form hands to `submit`. */
-export type NewJob = Pick<QueueJob, 'label' | 'name' | 'args' | 'photos' | 'attach'>;
+export type NewJob = Pick<QueueJob, 'label' | 'name' | 'args' | 'photos' | 'attach'> &
+  Partial<Pick<QueueJob, 'reached'>>;
 
 export type SubmitResult = { queued: false; result: unknown } | { queued: true };
 

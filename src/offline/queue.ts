@@ -2,6 +2,7 @@ import { ApiError } from '@/api';
 
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
+import { waitsForUser } from './queue-followup';
 import { mayBeSentNow, ownerNow } from './queue-owner';
 import { getJobs, hideJob, isLoaded, load, persist, QueueUnreadError, setJobs, showJob } from './queue-store';
 import { run } from './queue-run';
@@ -64,6 +65,7 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     args: input.args,
     photos: input.photos,
     attach: input.attach,
+    ...(input.reached ? { reached: input.reached } : {}),
     id: makeJobId(),
     createdAt: new Date().toISOString(),
     ...(owner ? { owner } : {}),
@@ -121,6 +123,8 @@ export async function flush(): Promise<void> {
       // A job the user deleted meanwhile is not sent, nor one its own save is sending, nor one
       // that waits for another account.
       if (!isListed(job.id) || sendingNow.has(job.id) || mending.has(job.id) || !mayBeSentNow(job)) continue;
+      // Ended already, or too old to resend without asking: the user decides on the queue screen.
+      if (waitsForUser(job)) continue;
       delete job.sending;
       let writeFailure: { error: unknown } | undefined;
       // Each gain is written at once, so a killed app neither repeats the action nor keeps a
@@ -137,7 +141,8 @@ export async function flush(): Promise<void> {
       flushingNow = job.id;
       try {
         await run(job, onGain);
-        setJobs(without(job.id));
+        // A job with a notice stays until the user has read how it ended.
+        if (job.notice === undefined) setJobs(without(job.id));
       } catch (error) {
         if (writeFailure) throw writeFailure.error;
         if (isOffline(error)) {

@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { fmtWhen, useI18n } from '@/i18n';
-import { flush, removeJob, waitingForAccount, type QueueJob } from '@/offline';
-import { Btn, C, Card, Chip, Row, SP, T } from '@/ui';
+import { KEY_WINDOW_DAYS } from '@/contract';
+import { fmtWhen, useI18n, type TKey } from '@/i18n';
+import { fileAsPhotos, flush, removeJob, resendAged, waitingForAccount, type QueueJob } from '@/offline';
+import { Btn, C, Card, Chip, Row, SP, T, type ToneName } from '@/ui';
 
 import { editRoute } from './edit-route';
+import { cardStateOf, followupNote, lookForRoute, type CardState } from './queue-card-state';
 
 export type QueueCardProps = { job: QueueJob };
 
@@ -14,20 +16,33 @@ const retry = () => {
   flush().catch(() => undefined);
 };
 
-/** One job waiting on the phone, or one that the server refused, with its actions. */
+const CHIP: Readonly<Record<CardState, { key: TKey; tone: ToneName }>> = {
+  waiting: { key: 'queue.waiting', tone: 'warn' },
+  failed: { key: 'queue.failed', tone: 'bad' },
+  filePhotos: { key: 'queue.failed', tone: 'bad' },
+  changedByOther: { key: 'queue.done', tone: 'good' },
+  aged: { key: 'queue.check', tone: 'warn' },
+};
+
+/** One job waiting on the phone, one the server refused, or one that waits for the user's decision. */
 export function QueueCard({ job }: QueueCardProps) {
   const { t } = useI18n();
   const router = useRouter();
+  const state = cardStateOf(job);
+  const chip = CHIP[state];
   // A job the server refused, whose record was never made, can be mended in its form.
   const edit = editRoute(job);
-  const failed = job.error != null;
-  const tone = failed ? 'bad' : 'warn';
+  const note = state === 'changedByOther' ? followupNote(job) : '';
+  const lookFor = state === 'aged' ? lookForRoute(job) : null;
   // Made by another account: sent only once that account signs in on this phone.
   const waitsFor = waitingForAccount(job);
+  const remove = () => {
+    removeJob(job.id).catch(() => undefined);
+  };
   return (
-    <Card stripe={tone} style={styles.card} testID={`queue-job-${job.id}`}>
+    <Card stripe={chip.tone} style={styles.card} testID={`queue-job-${job.id}`}>
       <Row justify="space-between">
-        <Chip text={t(failed ? 'queue.failed' : 'queue.waiting')} tone={tone} />
+        <Chip text={t(chip.key)} tone={chip.tone} testID={`queue-job-${job.id}-state`} />
         <T v="mono" style={styles.when}>
           {fmtWhen(job.createdAt)}
         </T>
@@ -39,38 +54,88 @@ export function QueueCard({ job }: QueueCardProps) {
           {t('queue.waitingFor', { email: waitsFor })}
         </T>
       ) : null}
-      {failed ? (
+      {job.error != null && state !== 'changedByOther' ? (
         <T style={styles.error} testID={`queue-job-${job.id}-error`}>
           {job.error}
         </T>
       ) : null}
-      <Row gap={8}>
-        {edit ? (
-          <Btn
-            title={t('queue.edit')}
-            v="outline"
-            onPress={() => router.push(edit)}
-            style={styles.half}
-            testID={`queue-edit-${job.id}`}
-          />
-        ) : null}
-        <Btn
-          title={t('queue.retry')}
-          v="outline"
-          onPress={retry}
-          style={styles.half}
-          testID={`queue-retry-${job.id}`}
-        />
-        <Btn
-          title={t('queue.delete')}
-          v="danger"
-          onPress={() => {
-            removeJob(job.id).catch(() => undefined);
-          }}
-          style={styles.half}
-          testID={`queue-delete-${job.id}`}
-        />
-      </Row>
+      {state === 'filePhotos' ? (
+        <T v="small" testID={`queue-job-${job.id}-followup`}>
+          {t('queue.refusedFollowup')}
+        </T>
+      ) : null}
+      {state === 'changedByOther' ? (
+        <T testID={`queue-job-${job.id}-notice`}>{t('queue.changedByOther')}</T>
+      ) : null}
+      {note !== '' ? (
+        <T v="small" testID={`queue-job-${job.id}-note`}>
+          {t('queue.noteNotAdded', { note })}
+        </T>
+      ) : null}
+      {state === 'aged' ? (
+        <T testID={`queue-job-${job.id}-aged`}>{t('queue.aged', { days: KEY_WINDOW_DAYS })}</T>
+      ) : null}
+      {state === 'changedByOther' ? (
+        <Btn title={t('queue.ok')} onPress={remove} testID={`queue-ok-${job.id}`} />
+      ) : (
+        <>
+          {state === 'filePhotos' ? (
+            <Btn
+              title={t('queue.fileAsPhotos')}
+              onPress={() => {
+                fileAsPhotos(job.id).catch(() => undefined);
+              }}
+              testID={`queue-file-photos-${job.id}`}
+            />
+          ) : null}
+          <Row gap={8}>
+            {lookFor ? (
+              <Btn
+                title={t('queue.lookFor')}
+                v="outline"
+                onPress={() => router.push(lookFor)}
+                style={styles.half}
+                testID={`queue-look-${job.id}`}
+              />
+            ) : null}
+            {edit ? (
+              <Btn
+                title={t('queue.edit')}
+                v="outline"
+                onPress={() => router.push(edit)}
+                style={styles.half}
+                testID={`queue-edit-${job.id}`}
+              />
+            ) : null}
+            {state === 'aged' ? (
+              <Btn
+                title={t('queue.sendAnyway')}
+                v="outline"
+                onPress={() => {
+                  resendAged(job.id).catch(() => undefined);
+                }}
+                style={styles.half}
+                testID={`queue-send-aged-${job.id}`}
+              />
+            ) : (
+              <Btn
+                title={t('queue.retry')}
+                v="outline"
+                onPress={retry}
+                style={styles.half}
+                testID={`queue-retry-${job.id}`}
+              />
+            )}
+            <Btn
+              title={t('queue.delete')}
+              v="danger"
+              onPress={remove}
+              style={styles.half}
+              testID={`queue-delete-${job.id}`}
+            />
+          </Row>
+        </>
+      )}
     </Card>
   );
 }

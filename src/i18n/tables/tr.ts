@@ -481,4 +481,17 @@ export const tr = {
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için bir saat az',
   'att.moreHours': '{name} için bir saat fazla',
+  'defect.changedByOther': 'Bu eksiği başka biri zaten giderdi. Düzeltme fotoğraflarınız eksiğe eklendi.',
+  'queue.noteNotAdded': 'Notunuz eklenmedi: {note}',
+  'queue.stripCheck': 'Kararınızı bekleyen kayıtlar var',
+  'queue.done': 'Gönderildi',
+  'queue.changedByOther': 'Durum başka biri tarafından zaten değiştirilmişti. Fotoğraflarınız kayda eklendi.',
+  'queue.ok': 'Tamam',
+  'queue.refusedFollowup': 'Değişiklik reddedildi. Fotoğrafları yine de kayda eklenebilir.',
+  'queue.fileAsPhotos': 'Kaydın fotoğrafları olarak gönder',
+  'queue.check': 'Kontrol et',
+  'queue.aged':
+    'İlk kez {days} günden uzun süre önce gönderildi; sunucuda zaten olabilir. Yeniden göndermeden önce arayın.',
+  'queue.lookFor': 'Ara',
+  'queue.sendAnyway': 'Gönder',
 } as const;
