@@ -42,7 +42,7 @@ export function QueueCard({ job }: QueueCardProps) {
   return (
     <Card stripe={chip.tone} style={styles.card} testID={`queue-job-${job.id}`}>
       <Row justify="space-between">
-        <Chip text={t(chip.key)} tone={chip.tone} testID={`queue-job-${job.id}-state`} />
+        <Chip text={t(chip.key)} tone={chip.tone} testID={`queue-state-${job.id}`} />
         <T v="mono" style={styles.when}>
           {fmtWhen(job.createdAt)}
         </T>
@@ -60,20 +60,20 @@ export function QueueCard({ job }: QueueCardProps) {
         </T>
       ) : null}
       {state === 'filePhotos' ? (
-        <T v="small" testID={`queue-job-${job.id}-followup`}>
+        <T v="small" testID={`queue-followup-${job.id}`}>
           {t('queue.refusedFollowup')}
         </T>
       ) : null}
       {state === 'changedByOther' ? (
-        <T testID={`queue-job-${job.id}-notice`}>{t('queue.changedByOther')}</T>
+        <T testID={`queue-notice-${job.id}`}>{t('queue.changedByOther')}</T>
       ) : null}
       {note !== '' ? (
-        <T v="small" testID={`queue-job-${job.id}-note`}>
+        <T v="small" testID={`queue-note-${job.id}`}>
           {t('queue.noteNotAdded', { note })}
         </T>
       ) : null}
       {state === 'aged' ? (
-        <T testID={`queue-job-${job.id}-aged`}>{t('queue.aged', { days: KEY_WINDOW_DAYS })}</T>
+        <T testID={`queue-aged-${job.id}`}>{t('queue.aged', { days: KEY_WINDOW_DAYS })}</T>
       ) : null}
       {state === 'changedByOther' ? (
         <Btn title={t('queue.ok')} onPress={remove} testID={`queue-ok-${job.id}`} />
