@@ -44,6 +44,15 @@ async function heldJob(page: Page, label: string): Promise<HeldJob | undefined> 
 /** The folder part of a stored file's address: project / entity type / record. */
 const folderOf = (a: ServerAttachment) => a.fileUrl.split('/').slice(-4, -1).join('/');
 
+/** The id of the job a card shows. */
+async function jobIdOf(card: ReturnType<typeof cardOf>): Promise<string> {
+  return ((await card.getAttribute('data-testid')) ?? '').replace('queue-job-', '');
+}
+
+/** The browser's note of a refusal the test provokes on purpose. */
+const refusalNote = (status: number) =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
+
 /** Waits until the browser holds no job and no photo file. */
 async function expectNothingHeld(page: Page): Promise<void> {
   await expect.poll(() => browserHolds(page)).toEqual({ jobs: [], photos: [] });
@@ -98,6 +107,8 @@ test('fix photos of a defect on another project than the active one go to that d
 });
 
 test.describe('a fix report sent after the defect moved on', () => {
+  test.use({ expectedConsoleErrors: [NO_CONNECTION_NOTE, refusalNote(409), refusalNote(403)] });
+
   /** The subcontractor reports a fix with a photo and a note offline; the defect stays open. */
   async function reportOffline(page: Page, context: BrowserContext, photoDir: string) {
     const developer = await Account.signIn(page.request, 'developer');
@@ -133,7 +144,7 @@ test.describe('a fix report sent after the defect moved on', () => {
     await expect.poll(async () => (await heldJob(page, defect.title))?.notice).toBe('changedByOther');
     await page.goto('/queue');
     const card = cardOf(page, defect.title);
-    await expect(card.getByText('SENT')).toBeVisible();
+    await expect(page.getByTestId(`queue-state-${await jobIdOf(card)}`)).toHaveText('SENT');
     await expect(card).toContainText(
       'The status had already been changed by someone else. Your photos were added to the record.',
     );
@@ -149,7 +160,7 @@ test.describe('a fix report sent after the defect moved on', () => {
       resolution_notes: 'Done by us.',
     });
 
-    await card.getByText('OK').click();
+    await page.getByTestId(`queue-ok-${await jobIdOf(card)}`).click();
     await expect(page.getByTestId('queue-empty')).toBeVisible();
     await expectNothingHeld(page);
   });
@@ -175,7 +186,7 @@ test.describe('a fix report sent after the defect moved on', () => {
     expect(await developer.photos('punch_fix', defect.id)).toHaveLength(0);
     expect((await browserHolds(page)).photos).toHaveLength(1);
 
-    await card.getByText('Send as photos of the record').click();
+    await page.getByTestId(`queue-file-photos-${await jobIdOf(card)}`).click();
     await expect(page.getByTestId('queue-empty')).toBeVisible();
     const fixPhotos = await developer.photos('punch_fix', defect.id);
     expect(fixPhotos).toHaveLength(1);
@@ -236,7 +247,8 @@ test('a save older than the key window is not resent until the user has looked f
   await page.getByTestId('defect-save').click();
   await expectPath(page, '/queue');
   const old = cardOf(page, aged);
-  await expect(old.getByText('CHECK')).toBeVisible();
+  const oldId = await jobIdOf(old);
+  await expect(page.getByTestId(`queue-state-${oldId}`)).toHaveText('CHECK');
   await expect(old).toContainText(
     'First sent more than 30 days ago, it may already be on the server. Look for it before you send it again.',
   );
@@ -259,7 +271,7 @@ test('a save older than the key window is not resent until the user has looked f
   expect(sent.length).toBeGreaterThanOrEqual(1);
 
   // Looking for it: the defect list of the project holds it.
-  await old.getByText('Look for it').click();
+  await page.getByTestId(`queue-look-${oldId}`).click();
   await expectPath(page, '/module/punch_list_items');
   await expect(page.getByText(aged).first()).toBeVisible();
   await shot('aged-looked-for');
@@ -268,7 +280,7 @@ test('a save older than the key window is not resent until the user has looked f
 
   // Sent under its own key, the server answers with the record it made: still one, with its photo.
   await creatingDefects(async () => {
-    await cardOf(page, aged).getByText('Send').click();
+    await page.getByTestId(`queue-send-aged-${oldId}`).click();
     await expect(page.getByTestId('queue-empty')).toBeVisible();
   });
   const records = await server.defectsTitled(aged);

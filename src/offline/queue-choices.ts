@@ -25,7 +25,7 @@ export async function fileAsPhotos(id: string): Promise<void> {
   const changed = await change(id, (job) => {
     const entityId = job.attach?.entityId;
     if (entityId === undefined) return job;
-    const { error: _error, ...rest } = job;
+    const { error: _error, notice: _notice, ...rest } = job;
     return { ...rest, createdId: entityId };
   });
   if (changed) sendInBackground();

@@ -10,23 +10,32 @@ import type { QueueJob } from './queue-types';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** Refusals after which the same change would be refused again: the job is over as it stands. */
+const FINAL = new Set([400, 403, 404, 409, 410, 422]);
+
 /**
- * Whether a refused follow-up found its record already where it was taking it. Only a conflict
- * (409) can mean that; the record is read afresh to tell, so no refusal's wording is relied on.
- * A record that cannot be read leaves the refusal as it was.
+ * How a refused follow-up (a change of a record that exists) ended: `reached` when its record is
+ * already where it was taking it, so someone else made the change first (only a conflict, 409, can
+ * mean that; the record is read afresh to tell, so no refusal's wording is relied on); `refused`
+ * when the refusal is final; `unknown` for anything else (no follow-up, a failure that may pass, a
+ * record that could not be read), which stays an ordinary failure.
  */
-export async function reachedAnyway(job: QueueJob, error: unknown): Promise<boolean> {
-  const check = job.reached;
+export async function followupOutcome(
+  job: QueueJob,
+  error: unknown,
+): Promise<'reached' | 'refused' | 'unknown'> {
   const id = job.attach?.entityId;
-  if (!check || id === undefined || !(error instanceof ApiError) || error.status !== 409) return false;
+  if (id === undefined || !(error instanceof ApiError) || !FINAL.has(error.status)) return 'unknown';
+  const check = job.reached;
+  if (!check || error.status !== 409) return 'refused';
   let row: unknown;
   try {
     row = await getData(check.resource, id);
   } catch {
-    return false;
+    return 'unknown';
   }
   const value = isRecord(row) ? row[check.field] : undefined;
-  return typeof value === 'string' && check.values.includes(value);
+  return typeof value === 'string' && check.values.includes(value) ? 'reached' : 'refused';
 }
 
 /** The answer `run` gives for a change someone else made first: the record, marked so. */
@@ -52,11 +61,11 @@ export const waitsForUser = (job: QueueJob, now: number = Date.now()): boolean =
   job.notice !== undefined || isAged(job, now);
 
 /**
- * A refused follow-up whose photos may still go to its record: it acts on a record that exists
- * (`attach.entityId`), the server refused the change itself, and photos are left.
+ * A follow-up refused for good whose photos may still go to its record: it acts on a record that
+ * exists (`attach.entityId`) and photos are left.
  */
 export const mayFileAsPhotos = (job: QueueJob): boolean =>
-  job.error != null &&
+  job.notice === 'refused' &&
   job.createdId === undefined &&
   job.attach?.entityId !== undefined &&
   job.photos.length > 0;

@@ -59,7 +59,7 @@ export function isQueueJob(value: unknown): value is QueueJob {
     (value.owner === undefined || isOwner(value.owner)) &&
     (value.sending === undefined || typeof value.sending === 'boolean') &&
     (value.reached === undefined || isReachedCheck(value.reached)) &&
-    (value.notice === undefined || value.notice === 'changedByOther') &&
+    (value.notice === undefined || value.notice === 'changedByOther' || value.notice === 'refused') &&
     (value.resendAged === undefined || typeof value.resendAged === 'boolean')
   );
 }

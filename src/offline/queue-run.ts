@@ -2,7 +2,7 @@ import { callAction, upload } from '@/api';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
-import { changedByOtherResult, reachedAnyway } from './queue-followup';
+import { changedByOtherResult, followupOutcome } from './queue-followup';
 import type { QueueJob } from './queue-types';
 
 const BUCKET = 'attachments';
@@ -68,8 +68,13 @@ export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promi
       // The same key on every attempt: a server that already did the work answers as it did then.
       result = await callAction(job.name, job.args, { idempotencyKey: job.id });
     } catch (error) {
+      const outcome = await followupOutcome(job, error);
+      // A change refused for good is not tried again; its photos wait for the user's choice.
+      if (outcome !== 'reached' || job.attach?.entityId === undefined) {
+        if (outcome === 'refused') job.notice = 'refused';
+        throw error;
+      }
       // A change someone else made first is no failure of the photos: they still go to the record.
-      if (job.attach?.entityId === undefined || !(await reachedAnyway(job, error))) throw error;
       job.notice = 'changedByOther';
       result = changedByOtherResult(job.attach.entityId);
     }

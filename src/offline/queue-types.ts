@@ -17,8 +17,12 @@ export type AttachTarget = {
  */
 export type ReachedCheck = { resource: string; field: string; values: string[] };
 
-/** What a job says to the user beside or instead of sending: see queue-followup.ts. */
-export type JobNotice = 'changedByOther';
+/**
+ * Why a job is over as far as sending goes, and waits only for the user: someone else made its
+ * change first (its photos went anyway), or the change was refused for good (its photos wait).
+ * See queue-followup.ts.
+ */
+export type JobNotice = 'changedByOther' | 'refused';
 
 /** One server action waiting on the phone, with the photos still to be registered. */
 export type QueueJob = {

@@ -117,7 +117,8 @@ export function QueueCard({ job }: QueueCardProps) {
                 style={styles.half}
                 testID={`queue-send-aged-${job.id}`}
               />
-            ) : (
+            ) : job.notice === undefined ? (
+              // A job refused for good is not sent again by a retry: only the choices above end it.
               <Btn
                 title={t('queue.retry')}
                 v="outline"
@@ -125,7 +126,7 @@ export function QueueCard({ job }: QueueCardProps) {
                 style={styles.half}
                 testID={`queue-retry-${job.id}`}
               />
-            )}
+            ) : null}
             <Btn
               title={t('queue.delete')}
               v="danger"

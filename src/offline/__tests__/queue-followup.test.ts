@@ -105,22 +105,46 @@ describe('a status change someone else made first', () => {
       { status: 'in_progress' },
     ],
     ['a refusal that is no conflict', () => new api.ApiError('Not allowed', 403), { status: 'resolved' }],
-    ['a conflict whose defect cannot be read', () => new api.ApiError('Busy', 409), new Error('offline')],
-  ])('keeps %s as a refusal, photos and all', async (_case, refusal, read) => {
+  ])('holds %s with its photos for the user, and no flush sends it again', async (_case, refusal, read) => {
     const photos = [addFakePhoto(mockDisk, 'f1.webp')];
     start([fixReport(photos)]);
     api.callAction.mockImplementation(async () => {
       throw refusal();
     });
-    if (read instanceof Error) api.getData.mockRejectedValue(read);
-    else api.getData.mockResolvedValue(read);
+    api.getData.mockResolvedValue(read);
     await q.queue.flush();
     expect(api.upload).not.toHaveBeenCalled();
     const kept = defined(q.stored()[0], 'the refused job');
-    expect(kept).toMatchObject({ error: refusal().message, photos });
-    expect(kept.notice).toBeUndefined();
+    expect(kept).toMatchObject({ error: refusal().message, notice: 'refused', photos });
     expect(photos.every((p) => mockDisk.has(p.uri))).toBe(true);
     expect(q.queue.mayFileAsPhotos(kept)).toBe(true);
+
+    api.callAction.mockClear();
+    await q.queue.flush();
+    expect(api.callAction).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Error, () => void]>([
+    [
+      'a conflict whose defect cannot be read',
+      () => new api.ApiError('Busy', 409),
+      () => api.getData.mockRejectedValue(new api.ApiError('offline', 0)),
+    ],
+    ['a server fault', () => new api.ApiError('HTTP 503', 503), () => undefined],
+  ])('keeps %s an ordinary failure, tried again by the next flush', async (_case, failure, read) => {
+    const photos = [addFakePhoto(mockDisk, 'f1.webp')];
+    start([fixReport(photos)]);
+    api.callAction.mockImplementation(async () => {
+      throw failure();
+    });
+    read();
+    await q.queue.flush();
+    const kept = defined(q.stored()[0], 'the failed job');
+    expect(kept).toMatchObject({ error: failure().message, photos });
+    expect(kept.notice).toBeUndefined();
+    api.callAction.mockClear();
+    await q.queue.flush();
+    expect(calls('resolvePunchItemAction')).toHaveLength(1);
   });
 
   it('files a refused report’s photos on the defect when the user chooses, without the change', async () => {

@@ -183,6 +183,7 @@ describe('Queue', () => {
         fixReport({
           photos,
           error: 'Only the employer or the assigned company may report this defect resolved',
+          notice: 'refused',
         }),
       ]);
       action.mockResolvedValue({ id: 'att-1' });
@@ -191,6 +192,8 @@ describe('Queue', () => {
       expect(
         card.getByText('The change was refused. Its photos can still be added to the record.'),
       ).toBeTruthy();
+      // Sending it again would only be refused again.
+      expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
       await userEvent.press(screen.getByTestId('queue-file-photos-f1'));
       expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
       expect(action.mock.calls.map(([name]) => name)).toEqual(['createAttachmentAction']);
