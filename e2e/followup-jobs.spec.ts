@@ -49,9 +49,9 @@ async function jobIdOf(card: ReturnType<typeof cardOf>): Promise<string> {
   return ((await card.getAttribute('data-testid')) ?? '').replace('queue-job-', '');
 }
 
-/** The browser's note of a refusal the test provokes on purpose. */
-const refusalNote = (status: number) =>
-  new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
+/** The browser's note of a lost connection, or of a refusal a test provokes on purpose. */
+const EXPECTED_NOTES =
+  /^Failed to load resource: (net::ERR_(INTERNET_DISCONNECTED|FAILED)\b|the server responded with a status of (403|409)\b)/;
 
 /** Waits until the browser holds no job and no photo file. */
 async function expectNothingHeld(page: Page): Promise<void> {
@@ -107,7 +107,7 @@ test('fix photos of a defect on another project than the active one go to that d
 });
 
 test.describe('a fix report sent after the defect moved on', () => {
-  test.use({ expectedConsoleErrors: [NO_CONNECTION_NOTE, refusalNote(409), refusalNote(403)] });
+  test.use({ expectedConsoleErrors: [EXPECTED_NOTES] });
 
   /** The subcontractor reports a fix with a photo and a note offline; the defect stays open. */
   async function reportOffline(page: Page, context: BrowserContext, photoDir: string) {
@@ -273,9 +273,9 @@ test('a save older than the key window is not resent until the user has looked f
   // Looking for it: the defect list of the project holds it.
   await page.getByTestId(`queue-look-${oldId}`).click();
   await expectPath(page, '/module/punch_list_items');
-  await expect(page.getByText(aged).first()).toBeVisible();
+  await expect(page.getByTestId('module-list').getByText(aged)).toBeVisible();
   await shot('aged-looked-for');
-  await page.getByTestId('appbar-back').click();
+  await page.getByTestId('module-bar').getByTestId('appbar-back').click();
   await expectPath(page, '/queue');
 
   // Sent under its own key, the server answers with the record it made: still one, with its photo.
