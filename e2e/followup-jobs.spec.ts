@@ -17,6 +17,7 @@ import {
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test } from './support/fixtures';
 import { browserHolds } from './support/interrupted-save';
+import { cutTexts, smallTargets } from './support/readability';
 import { Account, openFromSiteTab, type ServerAttachment } from './support/review';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [NO_CONNECTION_NOTE] });
@@ -294,3 +295,39 @@ test('a save older than the key window is not resent until the user has looked f
   expect(isWebp(await server.fileBytes(photos[0]?.fileUrl ?? ''))).toBe(true);
   await expectNothingHeld(page);
 });
+
+for (const locale of ['ka-GE', 'ru-RU']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 360, height: 780 } });
+
+    test('a card held for the user reads whole on a small phone', async ({ page, context, shot }) => {
+      await page.clock.install({ time: Date.now() - 31 * DAY });
+      await signInAsDemo(page, 'developer');
+      await openDefectForm(page);
+      await context.setOffline(true);
+      await page.getByTestId('defect-title').fill(uniqueTitle('Gutter bracket bent'));
+      await page.getByTestId('defect-severity-low').click();
+      await page.getByTestId('defect-save').click();
+      await expectPath(page, '/queue');
+      const card = page.locator(
+        '[data-testid^="queue-job-"]:not([data-testid$="-error"]):not([data-testid$="-owner"])',
+      );
+      const id = await jobIdOf(card);
+
+      // A month on, the queue screen is opened again.
+      await page.clock.setSystemTime(Date.now());
+      await page.getByTestId('appbar-back').click();
+      await page.getByTestId('sync-strip-open').click();
+      await expectPath(page, '/queue');
+      await expect(page.getByTestId(`queue-aged-${id}`)).toBeVisible();
+      await expect(page.getByTestId(`queue-send-aged-${id}`)).toBeVisible();
+      await shot('aged-card');
+      expect(await cutTexts(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+
+      await page.getByTestId(`queue-delete-${id}`).click();
+      await expect(page.getByTestId('queue-empty')).toBeVisible();
+      await expectNothingHeld(page);
+    });
+  });
+}
