@@ -467,6 +467,27 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['daily.weather', 'Weather'],
   ['att.lessHours', 'One hour less for {name}'],
   ['att.moreHours', 'One hour more for {name}'],
+  [
+    'defect.changedByOther',
+    'Someone else had already resolved this defect. Your fix photos were added to it.',
+  ],
+  ['queue.noteNotAdded', 'Your note was not added: {note}'],
+  ['queue.stripCheck', 'Records waiting for your decision'],
+  ['queue.done', 'Sent'],
+  [
+    'queue.changedByOther',
+    'The status had already been changed by someone else. Your photos were added to the record.',
+  ],
+  ['queue.ok', 'OK'],
+  ['queue.refusedFollowup', 'The change was refused. Its photos can still be added to the record.'],
+  ['queue.fileAsPhotos', 'Send as photos of the record'],
+  ['queue.check', 'Check'],
+  [
+    'queue.aged',
+    'First sent more than {days} days ago, it may already be on the server. Look for it before you send it again.',
+  ],
+  ['queue.lookFor', 'Look for it'],
+  ['queue.sendAnyway', 'Send'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -485,8 +506,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 448 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(448);
+  it('hold the 460 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(460);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
