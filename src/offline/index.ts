@@ -13,7 +13,7 @@ export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob, holdForMending } from './queue';
 export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
-export { isAged, mayFileAsPhotos, waitsForUser, wasChangedByOther } from './queue-followup';
+export { isAged, mayFileAsPhotos, noteOf, waitsForUser, wasChangedByOther } from './queue-followup';
 export { fileAsPhotos, resendAged } from './queue-choices';
 export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';

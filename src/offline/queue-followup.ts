@@ -38,6 +38,15 @@ export async function followupOutcome(
   return typeof value === 'string' && check.values.includes(value) ? 'reached' : 'refused';
 }
 
+/** The note a follow-up carries, trimmed; empty when it has none. */
+export function noteOf(job: QueueJob): string {
+  const at = job.reached?.note;
+  if (!at) return '';
+  const arg = job.args[at.arg];
+  const value = isRecord(arg) ? arg[at.member] : undefined;
+  return typeof value === 'string' ? value.trim() : '';
+}
+
 /** The answer `run` gives for a change someone else made first: the record, marked so. */
 export const changedByOtherResult = (id: string | number) => ({ id, changedByOther: true as const });
 

@@ -37,7 +37,9 @@ function isReachedCheck(value: unknown): boolean {
     typeof value.resource === 'string' &&
     typeof value.field === 'string' &&
     Array.isArray(value.values) &&
-    value.values.every((v) => typeof v === 'string')
+    value.values.every((v) => typeof v === 'string') &&
+    (value.note === undefined ||
+      (isRecord(value.note) && typeof value.note.arg === 'number' && typeof value.note.member === 'string'))
   );
 }
 

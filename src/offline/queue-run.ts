@@ -2,6 +2,7 @@ import { callAction, upload } from '@/api';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
+import { sendNote } from './followup-note';
 import { changedByOtherResult, followupOutcome } from './queue-followup';
 import type { QueueJob } from './queue-types';
 
@@ -74,7 +75,9 @@ export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promi
         if (outcome === 'refused') job.notice = 'refused';
         throw error;
       }
-      // A change someone else made first is no failure of the photos: they still go to the record.
+      // A change someone else made first is no failure of the photos and the note: they still go
+      // to the record.
+      await sendNote(job);
       job.notice = 'changedByOther';
       result = changedByOtherResult(job.attach.entityId);
     }

@@ -15,7 +15,13 @@ export type AttachTarget = {
  * it was taking it, or past it: the record of `resource` named by `attach.entityId` has one of
  * `values` in `field`. Then a refusal of the change means someone else made it first.
  */
-export type ReachedCheck = { resource: string; field: string; values: string[] };
+export type ReachedCheck = {
+  resource: string;
+  field: string;
+  values: string[];
+  /** Where the job's note is (a member of one of its arguments): it goes to the record as a text file then. */
+  note?: { arg: number; member: string };
+};
 
 /**
  * Why a job is over as far as sending goes, and waits only for the user: someone else made its

@@ -3,8 +3,6 @@ import type { Href } from 'expo-router';
 import { ACTION } from '@/contract';
 import { isAged, mayFileAsPhotos, type QueueJob } from '@/offline';
 
-import { jobRecord, textOf } from './job-fields';
-
 /**
  * What a queue card tells about its job: waiting to be sent; refused; refused but its photos may
  * still go to the record; ended because someone else changed the record first; or too old to be
@@ -17,12 +15,6 @@ export function cardStateOf(job: QueueJob, now: number = Date.now()): CardState 
   if (isAged(job, now)) return 'aged';
   if (mayFileAsPhotos(job)) return 'filePhotos';
   return job.error != null ? 'failed' : 'waiting';
-}
-
-/** The note a follow-up carried, when it had one: it cannot reach a record someone else moved on. */
-export function followupNote(job: QueueJob): string {
-  if (job.name !== ACTION.resolvePunchItemAction) return '';
-  return textOf(jobRecord(job, 2).notes).trim();
 }
 
 /** The module list each kind of job's record shows up in, where the user can look for it. */

@@ -3,11 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { KEY_WINDOW_DAYS } from '@/contract';
 import { fmtWhen, useI18n, type TKey } from '@/i18n';
-import { fileAsPhotos, flush, removeJob, resendAged, waitingForAccount, type QueueJob } from '@/offline';
+import {
+  fileAsPhotos,
+  flush,
+  noteOf,
+  removeJob,
+  resendAged,
+  waitingForAccount,
+  type QueueJob,
+} from '@/offline';
 import { Btn, C, Card, Chip, Row, SP, T, type ToneName } from '@/ui';
 
 import { editRoute } from './edit-route';
-import { cardStateOf, followupNote, lookForRoute, type CardState } from './queue-card-state';
+import { cardStateOf, lookForRoute, type CardState } from './queue-card-state';
 
 export type QueueCardProps = { job: QueueJob };
 
@@ -32,7 +40,7 @@ export function QueueCard({ job }: QueueCardProps) {
   const chip = CHIP[state];
   // A job the server refused, whose record was never made, can be mended in its form.
   const edit = editRoute(job);
-  const note = state === 'changedByOther' ? followupNote(job) : '';
+  const note = state === 'changedByOther' ? noteOf(job) : '';
   const lookFor = state === 'aged' ? lookForRoute(job) : null;
   // Made by another account: sent only once that account signs in on this phone.
   const waitsFor = waitingForAccount(job);
@@ -69,7 +77,7 @@ export function QueueCard({ job }: QueueCardProps) {
       ) : null}
       {note !== '' ? (
         <T v="small" testID={`queue-note-${job.id}`}>
-          {t('queue.noteNotAdded', { note })}
+          {t('queue.noteAdded', { note })}
         </T>
       ) : null}
       {state === 'aged' ? (

@@ -18,14 +18,14 @@ export function DefectActions({ d }: DefectActionsProps) {
   const ops = useDefectOperations(d);
   const offer = actionsFor(d.status, isAssigned(d, company?.id));
 
-  // The user's fix report met a defect someone else had resolved: said plainly, with the note
-  // that had nowhere to go, so it is not lost.
+  // The user's fix report met a defect someone else had resolved: said plainly, with where the
+  // note went.
   const told = ops.changedByOther ? (
     <View style={styles.block} testID="defect-changed-by-other">
       <T>{t('defect.changedByOther')}</T>
       {ops.changedByOther.note.trim() !== '' ? (
-        <T v="small" testID="defect-note-not-added">
-          {t('queue.noteNotAdded', { note: ops.changedByOther.note })}
+        <T v="small" testID="defect-note-added">
+          {t('queue.noteAdded', { note: ops.changedByOther.note.trim() })}
         </T>
       ) : null}
     </View>

@@ -13,7 +13,7 @@ import { refreshDefect } from './defect-detail-refresh';
 import { fixJob, fixPlace } from './defect-fix-job';
 import type { Defect } from './defect-types';
 
-/** A fix report that found the defect already resolved by someone else; `note` is what did not go. */
+/** A fix report that found the defect already resolved by someone else; `note` went as a text file. */
 export type ChangedByOther = { note: string };
 
 export type DefectOperations = {

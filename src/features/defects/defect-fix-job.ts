@@ -27,6 +27,8 @@ const RESOLVED_OR_PAST: ReachedCheck = {
   resource: 'punch_list_items',
   field: 'status',
   values: ['resolved', 'verified'],
+  // The fix note, the third argument's `notes`, goes to the defect as a text file then.
+  note: { arg: 2, member: 'notes' },
 };
 
 /**

@@ -471,7 +471,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
     'defect.changedByOther',
     'Someone else had already resolved this defect. Your fix photos were added to it.',
   ],
-  ['queue.noteNotAdded', 'Your note was not added: {note}'],
+  ['queue.noteAdded', 'Your note was added to the record as a file: {note}'],
   ['queue.stripCheck', 'Records waiting for your decision'],
   ['queue.done', 'Sent'],
   [

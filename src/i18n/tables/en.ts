@@ -484,7 +484,7 @@ export const en: Table = {
   'att.lessHours': 'One hour less for {name}',
   'att.moreHours': 'One hour more for {name}',
   'defect.changedByOther': 'Someone else had already resolved this defect. Your fix photos were added to it.',
-  'queue.noteNotAdded': 'Your note was not added: {note}',
+  'queue.noteAdded': 'Your note was added to the record as a file: {note}',
   'queue.stripCheck': 'Records waiting for your decision',
   'queue.done': 'Sent',
   'queue.changedByOther':

@@ -482,7 +482,7 @@ export const ka: Table = {
   'att.lessHours': '{name}: ერთი საათით ნაკლები',
   'att.moreHours': '{name}: ერთი საათით მეტი',
   'defect.changedByOther': 'ეს ხარვეზი სხვამ უკვე გამოასწორა. თქვენი გამოსწორების ფოტოები მას დაემატა.',
-  'queue.noteNotAdded': 'თქვენი შენიშვნა არ დაემატა: {note}',
+  'queue.noteAdded': 'თქვენი შენიშვნა ჩანაწერს ფაილად დაემატა: {note}',
   'queue.stripCheck': 'ჩანაწერები თქვენს გადაწყვეტილებას ელოდება',
   'queue.done': 'გაიგზავნა',
   'queue.changedByOther': 'სტატუსი სხვას უკვე შეცვლილი ჰქონდა. თქვენი ფოტოები ჩანაწერს დაემატა.',

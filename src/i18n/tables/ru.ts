@@ -483,7 +483,7 @@ export const ru: Table = {
   'att.lessHours': 'На час меньше: {name}',
   'att.moreHours': 'На час больше: {name}',
   'defect.changedByOther': 'Этот дефект уже устранил кто-то другой. Ваши фото устранения добавлены к нему.',
-  'queue.noteNotAdded': 'Ваша заметка не добавлена: {note}',
+  'queue.noteAdded': 'Ваша заметка добавлена к записи файлом: {note}',
   'queue.stripCheck': 'Есть записи, которые ждут вашего решения',
   'queue.done': 'Отправлено',
   'queue.changedByOther': 'Статус уже изменил кто-то другой. Ваши фото добавлены к записи.',

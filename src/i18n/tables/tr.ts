@@ -482,7 +482,7 @@ export const tr = {
   'att.lessHours': '{name} için bir saat az',
   'att.moreHours': '{name} için bir saat fazla',
   'defect.changedByOther': 'Bu eksiği başka biri zaten giderdi. Düzeltme fotoğraflarınız eksiğe eklendi.',
-  'queue.noteNotAdded': 'Notunuz eklenmedi: {note}',
+  'queue.noteAdded': 'Notunuz kayda dosya olarak eklendi: {note}',
   'queue.stripCheck': 'Kararınızı bekleyen kayıtlar var',
   'queue.done': 'Gönderildi',
   'queue.changedByOther': 'Durum başka biri tarafından zaten değiştirilmişti. Fotoğraflarınız kayda eklendi.',

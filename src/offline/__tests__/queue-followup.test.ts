@@ -13,6 +13,7 @@ const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
+jest.mock('../note-file', () => jest.requireActual('../testing/fake-note-file').fakeNoteFileModule());
 
 type FakeApi = {
   ApiError: new (message: string, status: number) => Error;
@@ -32,7 +33,12 @@ function fixReport(photos: LocalPhoto[], extra: Partial<QueueJob> = {}): QueueJo
     args: ['D7', 'SUB', { notes: 'bolted' }],
     photos,
     attach: { projectId: 'P2', companyId: 'SUB', entityType: 'punch_fix', entityId: 'D7' },
-    reached: { resource: 'punch_list_items', field: 'status', values: ['resolved', 'verified'] },
+    reached: {
+      resource: 'punch_list_items',
+      field: 'status',
+      values: ['resolved', 'verified'],
+      note: { arg: 2, member: 'notes' },
+    },
     id: 'fix-1',
     createdAt: ago(MINUTE),
     ...extra,
@@ -71,18 +77,31 @@ describe('a status change someone else made first', () => {
       await q.queue.flush();
 
       expect(api.getData).toHaveBeenCalledWith('punch_list_items', 'D7');
+      // The note first, as a text file, then the photos, all on the defect in its project.
       expect(api.upload.mock.calls.map(([, path]) => path)).toEqual([
+        'P2/punch_fix/D7/fix-1-note.txt',
         'P2/punch_fix/D7/f1.webp',
         'P2/punch_fix/D7/f2.webp',
       ]);
-      expect(calls('createAttachmentAction').map(([, [record]]) => record)).toEqual([
+      const registered = calls('createAttachmentAction');
+      expect(registered.map(([, [record]]) => record)).toEqual([
         expect.objectContaining({
           projectId: 'P2',
           companyId: 'SUB',
           entityType: 'punch_fix',
           entityId: 'D7',
+          fileName: 'fix-1-note.txt',
+          mimeType: 'text/plain',
+          sizeBytes: 6,
+          isImage: false,
         }),
-        expect.objectContaining({ entityId: 'D7', fileName: 'f2.webp' }),
+        expect.objectContaining({ entityId: 'D7', fileName: 'f1.webp', isImage: true }),
+        expect.objectContaining({ entityId: 'D7', fileName: 'f2.webp', isImage: true }),
+      ]);
+      expect(registered.map(([, , options]) => options?.idempotencyKey)).toEqual([
+        'fix-1:note',
+        'fix-1:f1.webp',
+        'fix-1:f2.webp',
       ]);
       expect(photos.some((p) => mockDisk.has(p.uri))).toBe(false);
       const [kept] = q.stored();

@@ -156,6 +156,12 @@ describe('Queue', () => {
       args: ['D7', 'SUB', { notes: 'rail re-welded' }],
       photos: [],
       attach: { projectId: 'P2', companyId: 'SUB', entityType: 'punch_fix', entityId: 'D7' },
+      reached: {
+        resource: 'punch_list_items',
+        field: 'status',
+        values: ['resolved', 'verified'],
+        note: { arg: 2, member: 'notes' },
+      },
       createdAt: new Date().toISOString(),
       ...extra,
     });
@@ -170,7 +176,7 @@ describe('Queue', () => {
           'The status had already been changed by someone else. Your photos were added to the record.',
         ),
       ).toBeTruthy();
-      expect(card.getByText('Your note was not added: rail re-welded')).toBeTruthy();
+      expect(card.getByText('Your note was added to the record as a file: rail re-welded')).toBeTruthy();
       expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
       await userEvent.press(screen.getByTestId('queue-ok-f1'));
       expect(await screen.findByText('Nothing waiting.')).toBeTruthy();

@@ -25,6 +25,7 @@ jest.mock('@/offline/photo-files', () =>
   require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+jest.mock('@/offline/note-file', () => require('@/offline/testing/fake-note-file').fakeNoteFileModule());
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
@@ -253,14 +254,24 @@ describe('a fix report that finds the defect already resolved', () => {
       'Someone else had already resolved this defect. Your fix photos were added to it.',
       { exact: false },
     );
-    // The note had nowhere to go on the server: it stays on screen, not lost.
-    expect(screen.getByTestId('defect-note-not-added')).toHaveTextContent(
-      'Your note was not added: rail re-welded',
+    // The note went to the defect as a text file, and the screen says so.
+    expect(screen.getByTestId('defect-note-added')).toHaveTextContent(
+      'Your note was added to the record as a file: rail re-welded',
     );
     expect(screen.queryByTestId('defect-error')).toBeNull();
     expect(queued.mock.calls.map((c: unknown[]) => c[0])).toEqual([
       'resolvePunchItemAction',
       'createAttachmentAction',
+      'createAttachmentAction',
+    ]);
+    expect(queued.mock.calls[1][1][0]).toMatchObject({
+      mimeType: 'text/plain',
+      isImage: false,
+      entityId: 'd1',
+    });
+    expect((upload as jest.Mock).mock.calls.map((c: unknown[]) => c[1])).toEqual([
+      expect.stringMatching(/^P1\/punch_fix\/d1\/.+-note\.txt$/),
+      'P1/punch_fix/d1/fix-4.webp',
     ]);
     expect(mockDisk.has(photo.uri)).toBe(false);
   });
