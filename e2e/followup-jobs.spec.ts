@@ -149,7 +149,9 @@ test.describe('a fix report sent after the defect moved on', () => {
     await expect(card).toContainText(
       'The status had already been changed by someone else. Your photos were added to the record.',
     );
-    await expect(card).toContainText('Your note was not added: Closer replaced with a new one.');
+    await expect(card).toContainText(
+      'Your note was added to the record as a file: Closer replaced with a new one.',
+    );
     await expect(card).toContainText('0 photos');
     await shot('changed-by-other');
 
@@ -160,6 +162,14 @@ test.describe('a fix report sent after the defect moved on', () => {
       status: 'resolved',
       resolution_notes: 'Done by us.',
     });
+    // The note, which the resolved defect has no field left for, is filed on it as a text file.
+    const all = await developer.action<ServerAttachment[]>('getAttachments', 'punch_fix', defect.id);
+    const notes = all.filter((a) => !a.isImage);
+    expect(notes).toHaveLength(1);
+    expect(notes.map(folderOf)).toEqual([`${developer.projectId}/punch_fix/${defect.id}`]);
+    expect((await developer.fileBytes(notes[0]?.fileUrl ?? '')).toString('utf8')).toBe(
+      'Closer replaced with a new one.',
+    );
 
     await page.getByTestId(`queue-ok-${await jobIdOf(card)}`).click();
     await expect(page.getByTestId('queue-empty')).toBeVisible();
