@@ -1,6 +1,8 @@
 // Benchmark of the offline queue: one flush of 50 stored jobs with 2 photos of about 200 KB each,
-// against the dev server on loopback. Prints the total time, the time spent writing the list and
-// the peak memory of this process. Run: node --import tsx scripts/bench-queue.ts
+// against the dev server on loopback. Prints the total time against its floor (the same requests
+// sent one at a time by plain fetch, nothing stored), the time spent writing the list, how often
+// a subscriber of the list heard of a change, and the peak memory of this process.
+// Run: node --import tsx scripts/bench-queue.ts
 //
 // The real queue and API client run here in Node; the phone's stores are replaced, and the output
 // says so: the key-value store writes each value to a file in a temporary directory, the secure
@@ -109,6 +111,59 @@ function sample(): void {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+/**
+ * The floor: the requests a flush of these jobs sends (the action, then each photo's upload and
+ * registration), one at a time with plain fetch, with nothing stored in between.
+ */
+async function oneAtATime(
+  apiBase: string,
+  token: string,
+  projectId: string,
+  companyId: string,
+): Promise<number> {
+  const headers = { authorization: `Bearer ${token}` };
+  const post = async (path: string, body: string | FormData, extra: Record<string, string> = {}) => {
+    const answer = await fetch(apiBase + path, { method: 'POST', headers: { ...headers, ...extra }, body });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return ((await answer.json()) as { data: Record<string, unknown> }).data;
+  };
+  const json = { 'content-type': 'application/json' };
+  const stamp = Date.now();
+  const bytes = new Uint8Array(PHOTO_BYTES);
+  const started = performance.now();
+  for (let i = 0; i < JOBS; i += 1) {
+    const args = [projectId, { title: `Bench floor ${stamp}-${i + 1}`, severity: 'low' }];
+    const created = await post('/actions/createPunchListItemAction', stringify({ args }), {
+      ...json,
+      'idempotency-key': `${stamp}-floor${i}`,
+    });
+    for (let p = 0; p < PHOTOS_PER_JOB; p += 1) {
+      const name = `${stamp}-f${i}p${p}.webp`;
+      const form = new FormData();
+      form.append('bucket', 'attachments');
+      form.append('path', `${projectId}/punch_list/${String(created.id)}/${name}`);
+      form.append('file', new Blob([bytes], { type: 'image/webp' }), name);
+      const stored = await post('/uploads', form);
+      const record = {
+        projectId,
+        companyId,
+        entityType: 'punch_list',
+        entityId: created.id,
+        fileUrl: stored.url,
+        fileName: name,
+        mimeType: 'image/webp',
+        sizeBytes: PHOTO_BYTES,
+        isImage: true,
+      };
+      await post('/actions/createAttachmentAction', stringify({ args: [record] }), {
+        ...json,
+        'idempotency-key': `${stamp}-floor${i}:${name}`,
+      });
+    }
+  }
+  return performance.now() - started;
+}
+
 async function main(): Promise<void> {
   process.loadEnvFile(path.join(ROOT, '.env'));
   const server = await startDevServer();
@@ -140,6 +195,11 @@ async function main(): Promise<void> {
     }));
     kv.set(QUEUE_KEY, stringify(jobs));
     writes.serialiseMs = 0;
+    const store = load('../src/offline/queue-store') as typeof import('../src/offline/queue-store');
+    let heard = 0;
+    const unsubscribe = store.subscribe(() => {
+      heard += 1;
+    });
 
     global.gc?.();
     sample();
@@ -149,11 +209,22 @@ async function main(): Promise<void> {
     const total = performance.now() - started;
     clearInterval(sampler);
     sample();
+    // The last change is heard a frame later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    unsubscribe();
+    const floor = await oneAtATime(
+      server.apiBase,
+      api.currentSession()?.accessToken ?? '',
+      projectId,
+      companyId,
+    );
 
     const left = (JSON.parse(kv.get(QUEUE_KEY) ?? '[]') as unknown[]).length;
     const lines = [
       `queue flush: ${JOBS} jobs × ${PHOTOS_PER_JOB} photos of ${PHOTO_BYTES / 1024} KB, dev server on loopback`,
       `  total time               ${ms(total)}`,
+      `  floor (same requests one at a time, plain fetch) ${ms(floor)}: flush ${(total / floor).toFixed(2)}×`,
+      `  subscriber heard         ${heard} changes (${JOBS * (1 + PHOTOS_PER_JOB)} job steps)`,
       `  list writes              ${writes.count} (${mb(writes.bytes)} written in all)`,
       `  time writing the list    ${ms(writes.storeMs + writes.serialiseMs)} (serialising ${ms(writes.serialiseMs)}, storing ${ms(writes.storeMs)})`,
       `  peak rss                 ${mb(peak.rss)}`,

@@ -25,15 +25,16 @@ CREATE TABLE memberships (
   PRIMARY KEY (user_id, company_id)
 );
 CREATE TABLE tokens (
-  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL,
+  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, family TEXT, expires_at INTEGER NOT NULL,
   used_at INTEGER, created_at INTEGER NOT NULL
 );
+CREATE INDEX tokens_family ON tokens (family);
 CREATE TABLE qr_codes (
   hash TEXT PRIMARY KEY, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER
 );
 CREATE TABLE idempotency (
   user_id TEXT NOT NULL, key TEXT NOT NULL, method TEXT NOT NULL, path TEXT NOT NULL, status INTEGER NOT NULL,
-  body TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, key, path)
+  body TEXT NOT NULL, fingerprint TEXT, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, key, path)
 );
 CREATE TABLE blocks (
   id TEXT PRIMARY KEY, project_id TEXT NOT NULL, name TEXT NOT NULL, latitude REAL, longitude REAL, floors INTEGER
@@ -89,6 +90,18 @@ function resourceTable(r: ResourceDef): string {
   return [`CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`, ...resourceIndexes(r)].join('\n');
 }
 
+/** Columns added since a database file was first made (a TESSARO_DB file persists across versions). */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['idempotency', 'fingerprint', 'TEXT'],
+];
+
+function addMissingColumns(db: DB): void {
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const have = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
+    if (!have.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
 export function openDb(file: string): { db: DB; fresh: boolean } {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -101,7 +114,7 @@ export function openDb(file: string): { db: DB; fresh: boolean } {
       'CREATE UNIQUE INDEX attendance_unique ON attendance_records (worker_id, project_id, work_date);' +
         'CREATE UNIQUE INDEX daily_unique ON site_daily_logs (project_id, company_id, log_date);',
     );
-  }
+  } else addMissingColumns(db);
   return { db, fresh: !hasSchema };
 }
 

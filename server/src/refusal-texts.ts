@@ -303,6 +303,12 @@ export const REFUSAL_TEXTS = {
     'The file path (path) must come before the file part',
     'Путь к файлу (path) должен идти до части с файлом',
   ),
+  'e.pathNeedsRecord': T(
+    'ფაილის მისამართი ასე უნდა იყოს: პროექტი/ჩანაწერის ტიპი/ჩანაწერი/ფაილი',
+    'Dosya yolu proje/kayıt türü/kayıt/dosya biçiminde olmalıdır',
+    'The file path must be project/record type/record/file',
+    'Путь к файлу должен иметь вид проект/тип записи/запись/файл',
+  ),
   'e.pathNeedsProject': T(
     'ფაილის მისამართი პროექტის ნომრით უნდა იწყებოდეს',
     'Dosya yolu proje numarasıyla başlamalıdır',
@@ -327,6 +333,18 @@ export const REFUSAL_TEXTS = {
     'The Idempotency-Key is too long',
     'Idempotency-Key слишком длинный',
   ),
+  'e.tooManyDownloads': T(
+    'ამ მისამართიდან ძალიან ბევრი ფაილი იტვირთება ერთდროულად; სცადეთ ცოტა ხანში',
+    'Bu adresten aynı anda çok fazla dosya indiriliyor; biraz sonra yeniden deneyin',
+    'Too many files are being downloaded from this address at once; try again shortly',
+    'С этого адреса одновременно скачивается слишком много файлов; повторите чуть позже',
+  ),
+  'e.keyOtherBody': T(
+    'ეს Idempotency-Key უკვე გამოყენებულია სხვა შინაარსის მოთხოვნისთვის',
+    'Bu Idempotency-Key başka içerikli bir istek için kullanıldı',
+    'This Idempotency-Key was already used for a request with other contents',
+    'Этот Idempotency-Key уже использован для запроса с другим содержимым',
+  ),
   'e.keyRunning': T(
     'მოთხოვნა ამ Idempotency-Key-ით ჯერ კიდევ სრულდება',
     'Bu Idempotency-Key ile bir istek hâlâ çalışıyor',
@@ -345,6 +363,18 @@ export const REFUSAL_TEXTS = {
     'Çok fazla başarısız giriş; {minutes} dakika sonra yeniden deneyin',
     'Too many failed logins; try again in {minutes} minutes',
     'Слишком много неудачных входов; попробуйте через {minutes} мин.',
+  ),
+  'e.signInBusy': T(
+    'სერვერი ახლა ბევრ შესვლას ამოწმებს; სცადეთ რამდენიმე წამში',
+    'Sunucu şu anda çok sayıda girişi denetliyor; birkaç saniye sonra yeniden deneyin',
+    'The server is checking many sign-ins right now; try again in a few seconds',
+    'Сервер сейчас проверяет много входов; повторите через несколько секунд',
+  ),
+  'e.accountSlowed': T(
+    'ამ ანგარიშზე ბევრი წარუმატებელი შესვლა იყო; სცადეთ {seconds} წამში',
+    'Bu hesaba çok sayıda başarısız giriş yapıldı; {seconds} saniye sonra yeniden deneyin',
+    'There were many failed logins to this account; try again in {seconds} seconds',
+    'В эту учётную запись было много неудачных входов; повторите через {seconds} с',
   ),
   'e.badCode': T(
     'კოდი არასწორია ან ვადაგასულია',

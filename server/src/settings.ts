@@ -17,6 +17,13 @@ export interface Settings {
   refreshTtlSec: number;
   uploadMaxBytes: number;
   signedUrlTtlSec: number;
+  /**
+   * Seconds a connection may stay without a byte moving either way before it is closed: a phone that lost
+   * its signal mid-upload sends no FIN, and its request, part file and key would otherwise be held for ever.
+   */
+  idleTimeoutSec: number;
+  /** How long an Idempotency-Key's answer is kept: at least as long as a job may wait in a phone's queue. */
+  idemTtlSec: number;
   secret: string;
   faults: boolean;
   /** Serves /dev/qr and /dev/qr.json to other machines too (off: loopback only). */
@@ -83,6 +90,8 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     refreshTtlSec: int(env.TESSARO_REFRESH_TTL, 30 * 86400, 'TESSARO_REFRESH_TTL') || 30 * 86400,
     uploadMaxBytes: int(env.TESSARO_UPLOAD_MAX_BYTES, 15 * 1024 * 1024, 'TESSARO_UPLOAD_MAX_BYTES'),
     signedUrlTtlSec: int(env.TESSARO_SIGNED_URL_TTL, 3600, 'TESSARO_SIGNED_URL_TTL') || 3600,
+    idleTimeoutSec: int(env.TESSARO_IDLE_TIMEOUT, 30, 'TESSARO_IDLE_TIMEOUT') || 30,
+    idemTtlSec: int(env.TESSARO_IDEMPOTENCY_TTL, 30 * 86400, 'TESSARO_IDEMPOTENCY_TTL') || 30 * 86400,
     secret: env.TESSARO_SECRET?.trim() ?? '',
     faults: env.TESSARO_FAULTS?.trim() === '1',
     qrOnNetwork: env.TESSARO_QR_NETWORK?.trim() === '1',

@@ -9,9 +9,10 @@ const BUCKET = 'attachments';
 
 /**
  * Files a follow-up's note on its record as a text file, for a change someone else made first:
- * the record has no other place for it then. Keyed like the photos, so a resend registers it once.
+ * the record has no other place for it then. Keyed like the photos, so a resend registers it once;
+ * sent in the session the run started in, like every step of the job (`stillIn` throws otherwise).
  */
-export async function sendNote(job: QueueJob): Promise<void> {
+export async function sendNote(job: QueueJob, epoch: number, stillIn: () => void): Promise<void> {
   const text = noteOf(job);
   const attach = job.attach;
   const entityId = attach?.entityId;
@@ -20,7 +21,9 @@ export async function sendNote(job: QueueJob): Promise<void> {
   const note = await noteFile(name, text);
   try {
     const path = [attach.projectId, attach.entityType, entityId, name].join('/');
-    const stored = await upload(BUCKET, path, note.file);
+    stillIn();
+    const stored = await upload(BUCKET, path, note.file, { epoch });
+    stillIn();
     await callAction(
       ACTION.createAttachmentAction,
       [
@@ -36,7 +39,7 @@ export async function sendNote(job: QueueJob): Promise<void> {
           isImage: false,
         },
       ],
-      { idempotencyKey: `${job.id}:note` },
+      { idempotencyKey: `${job.id}:note`, epoch },
     );
   } finally {
     note.dispose();

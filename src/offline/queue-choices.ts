@@ -1,15 +1,14 @@
 import { flush } from './queue';
-import { getJobs, load, persist, setJobs } from './queue-store';
+import { freshJob, load, updateJob } from './queue-store';
 import type { QueueJob } from './queue-types';
 
 // What the user may choose on the queue screen for a job that waits for them (queue-followup.ts).
 
+/** Changes the one stored job as it stands now; false when it is gone (sent or deleted meanwhile). */
 async function change(id: string, edit: (job: QueueJob) => QueueJob): Promise<boolean> {
   await load();
-  if (!getJobs().some((job) => job.id === id)) return false;
-  setJobs(getJobs().map((job) => (job.id === id ? edit(job) : job)));
-  await persist();
-  return true;
+  const job = await freshJob(id);
+  return job ? updateJob(edit(job)) : false;
 }
 
 function sendInBackground(): void {

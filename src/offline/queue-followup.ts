@@ -2,6 +2,7 @@ import { ApiError, getData } from '@/api';
 import { KEY_WINDOW_MS } from '@/contract';
 
 import type { QueueJob } from './queue-types';
+import { isTransient } from './transient';
 
 // The rules of jobs that end otherwise than by being sent: a follow-up whose record someone else
 // already moved, a follow-up refused for good whose photos the user may still file on the record,
@@ -17,15 +18,17 @@ const FINAL = new Set([400, 403, 404, 409, 410, 422]);
  * How a refused follow-up (a change of a record that exists) ended: `reached` when its record is
  * already where it was taking it, so someone else made the change first (only a conflict, 409, can
  * mean that; the record is read afresh to tell, so no refusal's wording is relied on); `refused`
- * when the refusal is final; `unknown` for anything else (no follow-up, a failure that may pass, a
- * record that could not be read), which stays an ordinary failure.
+ * when the refusal is final; `unknown` for anything else (no follow-up, a failure that may pass such
+ * as a key still running, a record that could not be read), which stays an ordinary failure.
  */
 export async function followupOutcome(
   job: QueueJob,
   error: unknown,
 ): Promise<'reached' | 'refused' | 'unknown'> {
   const id = job.attach?.entityId;
-  if (id === undefined || !(error instanceof ApiError) || !FINAL.has(error.status)) return 'unknown';
+  if (id === undefined || !(error instanceof ApiError) || !FINAL.has(error.status) || isTransient(error)) {
+    return 'unknown';
+  }
   const check = job.reached;
   if (!check || error.status !== 409) return 'refused';
   let row: unknown;

@@ -1,4 +1,6 @@
 import { callAction, upload } from '@/api';
+// The client state itself, not the API index: the session's epoch is read, never a call made.
+import { client } from '@/api/client-state';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
@@ -12,6 +14,24 @@ const WEBP = 'image/webp';
 /** Called each time a job gains something a restart must not redo. */
 export type OnGain = () => Promise<void>;
 
+/**
+ * The session a run started in has ended (a sign-out, another sign-in): the job's remaining steps
+ * wait for their own account instead of going out in another one's name.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('signed out');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/** The session now, as runs compare it: it changes at every sign-in, restore and sign-out. */
+export const sessionNow = (): number => client.epoch;
+
+function stillIn(epoch: number): void {
+  if (client.epoch !== epoch) throw new SessionEndedError();
+}
+
 function presentId(value: unknown): string | number | undefined {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && value !== 0) return value;
@@ -23,13 +43,16 @@ function createdIdOf(job: QueueJob, result: unknown): string | number | undefine
   return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
 }
 
-async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
+async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
   for (const photo of [...job.photos]) {
     const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-    const stored = await upload(BUCKET, path, await toUploadFile(photo));
+    const file = await toUploadFile(photo);
+    stillIn(epoch);
+    const stored = await upload(BUCKET, path, file, { epoch });
+    stillIn(epoch);
     await callAction(
       ACTION.createAttachmentAction,
       [
@@ -46,7 +69,7 @@ async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
         },
       ],
       // A registration whose answer was lost is answered, not repeated, when sent again.
-      { idempotencyKey: `${job.id}:${photo.name}` },
+      { idempotencyKey: `${job.id}:${photo.name}`, epoch },
     );
     job.photos = job.photos.filter((p) => p !== photo);
     // The list forgets the photo before its file goes: a restart in between finds an orphan
@@ -58,16 +81,22 @@ async function sendPhotos(job: QueueJob, onGain: OnGain): Promise<void> {
 
 /**
  * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
- * What the job gains is written on the job itself, so whoever holds it sees it.
+ * What the job gains is written on the job itself, so whoever holds it sees it. Every step goes
+ * out in the session `epoch` it was started in, or not at all (`SessionEndedError`).
  */
-export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promise<unknown> {
+export async function run(
+  job: QueueJob,
+  onGain: OnGain = async () => {},
+  epoch: number = sessionNow(),
+): Promise<unknown> {
   let result: unknown;
   if (job.createdId !== undefined) {
     result = { id: job.createdId };
   } else {
     try {
+      stillIn(epoch);
       // The same key on every attempt: a server that already did the work answers as it did then.
-      result = await callAction(job.name, job.args, { idempotencyKey: job.id });
+      result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
     } catch (error) {
       const outcome = await followupOutcome(job, error);
       // A change refused for good is not tried again; its photos wait for the user's choice.
@@ -77,7 +106,7 @@ export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promi
       }
       // A change someone else made first is no failure of the photos and the note: they still go
       // to the record.
-      await sendNote(job);
+      await sendNote(job, epoch, () => stillIn(epoch));
       job.notice = 'changedByOther';
       result = changedByOtherResult(job.attach.entityId);
     }
@@ -87,6 +116,6 @@ export async function run(job: QueueJob, onGain: OnGain = async () => {}): Promi
       await onGain();
     }
   }
-  await sendPhotos(job, onGain);
+  await sendPhotos(job, onGain, epoch);
   return result;
 }

@@ -1,9 +1,10 @@
 // Daily site report (with its prefill), HSE incidents and site instructions.
-import { actingCompany, isMember, requireCompany, requireProject } from '../access.ts';
+import { actingCompany, isMember, requireCompany, requireProject, scopeSql } from '../access.ts';
 import { getRow, insert, update, type Row } from '../db.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { text } from '../i18n.ts';
 import { notifyCompany } from '../notify.ts';
+import { RESOURCE_BY_NAME } from '../resources.ts';
 import type { EntryType, IncidentType, Priority, Severity } from '../../../src/contract/index.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { checkContract, checkTarget } from './common.ts';
@@ -37,9 +38,13 @@ export const siteActions: Actions = {
         existingId: existing.id,
       };
     }
+    // Only the attendance the user may read: another company's crew is not theirs to count.
+    const seen = scopeSql(ctx, RESOURCE_BY_NAME.get('attendance_records')!.scope);
     const workers = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM attendance_records WHERE project_id = ? AND work_date = ?')
-      .get(p.id, date) as { n: number };
+      .prepare(
+        `SELECT COUNT(*) AS n FROM attendance_records t WHERE t.project_id = ? AND t.work_date = ? AND ${seen.sql}`,
+      )
+      .get(p.id, date, ...seen.params) as { n: number };
     const logs = ctx.db
       .prepare('SELECT * FROM work_log_entries WHERE project_id = ? AND entry_date = ? ORDER BY recorded_at')
       .all(p.id, date) as Row[];

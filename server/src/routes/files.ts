@@ -1,16 +1,17 @@
 // Stored files on the site (/files/...): GET <file url>?format=json with the bearer token answers { url },
 // a signed address (url-signing.ts) that serves the bytes without a token until it expires.
-import { readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireProject } from '../access.ts';
 import { authenticate } from '../auth.ts';
 import { HttpError, badRequest, notFound } from '../errors.ts';
 import type { TextKey } from '../i18n.ts';
+import { canReachFile } from '../file-access.ts';
 import { FILE_PREFIX, filePathOfUrl } from '../file-paths.ts';
 import type { SignatureCheck, UrlSigner } from '../url-signing.ts';
+import { fileSender } from './file-stream.ts';
 
 const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
@@ -45,6 +46,7 @@ const schema = {
 
 export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app, { signer }) => {
   const { db, settings } = app.tessaro;
+  const sendFileStream = fileSender();
   app.get(`${FILE_PREFIX}/*`, { schema }, async (req, reply) => {
     const [rawPath = '', rawQuery = ''] = req.url.split('?', 2);
     // The path is resolved here once; access, signature and disk all use what it resolved to.
@@ -53,13 +55,8 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
     const params = new URLSearchParams(rawQuery);
     if (params.get('format') === 'json') {
       const ctx = authenticate(db, settings, req);
-      if (file.segments[0] !== 'attachments' || file.segments.length < 3) throw notFound();
-      try {
-        requireProject(ctx, file.segments[1]);
-      } catch {
-        throw notFound();
-      }
-      if (!isStoredFile(file.path)) throw notFound();
+      // Out of reach and missing answer alike: the answer never tells that a hidden record has files.
+      if (!canReachFile(ctx, file) || !isStoredFile(file.path)) throw notFound();
       return { url: `${req.protocol}://${req.host}${signer.signed(file.url, settings.signedUrlTtlSec)}` };
     }
     const expires = params.get('expires');
@@ -75,6 +72,6 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
         `private, max-age=${Math.max(0, Number(expires) - Math.floor(Date.now() / 1000))}`,
       );
     if (!type.startsWith('image/')) reply.header('Content-Disposition', 'attachment');
-    return reply.send(readFileSync(file.path));
+    return sendFileStream(req, reply, file.path);
   });
 };

@@ -143,14 +143,15 @@ describe('a status change someone else made first', () => {
     expect(api.callAction).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Error, () => void]>([
+  it.each<[string, () => Error, () => void, string | undefined]>([
     [
       'a conflict whose defect cannot be read',
       () => new api.ApiError('Busy', 409),
       () => api.getData.mockRejectedValue(new api.ApiError('offline', 0)),
+      'Busy',
     ],
-    ['a server fault', () => new api.ApiError('HTTP 503', 503), () => undefined],
-  ])('keeps %s an ordinary failure, tried again by the next flush', async (_case, failure, read) => {
+    ['a server fault', () => new api.ApiError('HTTP 503', 503), () => undefined, undefined],
+  ])('keeps %s an ordinary failure, tried again by the next flush', async (_case, failure, read, stored) => {
     const photos = [addFakePhoto(mockDisk, 'f1.webp')];
     start([fixReport(photos)]);
     api.callAction.mockImplementation(async () => {
@@ -159,7 +160,9 @@ describe('a status change someone else made first', () => {
     read();
     await q.queue.flush();
     const kept = defined(q.stored()[0], 'the failed job');
-    expect(kept).toMatchObject({ error: failure().message, photos });
+    // A refusal is shown on its card; a failure that passes waits without one.
+    expect(kept.error).toBe(stored);
+    expect(kept.photos).toEqual(photos);
     expect(kept.notice).toBeUndefined();
     api.callAction.mockClear();
     await q.queue.flush();
@@ -228,6 +231,6 @@ describe('a job older than the server’s key window', () => {
     await waitForEmpty();
     expect(calls('createPunchListItemAction')).toHaveLength(1);
     // Sent under its own key, as every attempt of the job is.
-    expect(calls('createPunchListItemAction')[0]?.[2]).toEqual({ idempotencyKey: 'old-1' });
+    expect(calls('createPunchListItemAction')[0]?.[2]).toMatchObject({ idempotencyKey: 'old-1' });
   });
 });

@@ -88,13 +88,18 @@ describe('flush', () => {
       ],
     },
     {
+      // Tried again later, after the jobs behind it: it is not the link that failed, or the
+      // third job fails as fast.
       failure: 'a lost connection',
       error: () => new api.ApiError('offline', 0),
-      calls: 2,
-      writes: [
-        [job(2), job(3)],
-        [job(2), job(3)],
-      ],
+      calls: 3,
+      writes: [[job(2), job(3)], [job(2)]],
+    },
+    {
+      failure: 'a busy server',
+      error: () => new api.ApiError('Injected fault 503', 503),
+      calls: 3,
+      writes: [[job(2), job(3)], [job(2)]],
     },
   ])('handles $failure at the second of three jobs', async ({ error, calls, writes }) => {
     start([job(1), job(2), job(3)]);
@@ -140,15 +145,14 @@ describe('flush', () => {
     await q.queue.flush();
     // The created id was stored before the first upload began.
     expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
-    expect(q.stored()).toEqual([
-      job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500' }),
-    ]);
+    // A server error passes: the job waits to be tried again, with no refusal shown.
+    expect(q.stored()).toEqual([job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77 })]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);
 
     api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
     await q.queue.flush();
     expect(actionCalls('createPunchListItemAction')).toEqual([
-      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1', epoch: expect.any(Number) }],
     ]);
     expect(api.upload.mock.calls.map(([bucket, path]) => `${bucket} ${path}`)).toEqual([
       'attachments P1/punch_list/77/a.webp',
@@ -171,7 +175,7 @@ describe('flush', () => {
             isImage: true,
           },
         ],
-        { idempotencyKey: `job-1:${photo.name}` },
+        { idempotencyKey: `job-1:${photo.name}`, epoch: expect.any(Number) },
       ]),
     );
     expect(q.stored()).toEqual([]);
@@ -244,7 +248,7 @@ describe('submit', () => {
     api.callAction.mockResolvedValue(null);
     await q.queue.flush();
     expect(actionCalls('createPunchListItemAction')).toEqual([
-      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1', epoch: expect.any(Number) }],
     ]);
     expect(q.stored()).toEqual([]);
   });
@@ -258,7 +262,10 @@ describe('submit', () => {
     expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
     expect(kept?.id).toMatch(/^\d+-[0-9a-z]+$/);
     expect(kept?.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(api.callAction.mock.calls[0]?.[2]).toEqual({ idempotencyKey: kept?.id });
+    expect(api.callAction.mock.calls[0]?.[2]).toEqual({
+      idempotencyKey: kept?.id,
+      epoch: expect.any(Number),
+    });
   });
 
   it.each([
@@ -291,11 +298,11 @@ describe('submit', () => {
     api.callAction.mockResolvedValue({ id: 7 });
     api.upload
       .mockImplementationOnce(async (_bucket, path) => ({ url: `/files/${path}` }))
-      .mockRejectedValueOnce(new api.ApiError('HTTP 500', 500));
+      .mockRejectedValueOnce(new api.ApiError('File too large', 413));
     const outcome = await q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: ATTACH });
     expect(outcome).toEqual({ queued: true });
     const [kept] = q.stored();
-    expect(kept).toMatchObject({ createdId: 7, error: 'HTTP 500', photos: [photos[1]] });
+    expect(kept).toMatchObject({ createdId: 7, error: 'File too large', photos: [photos[1]] });
     expect(mockDisk.has(photos[1].uri)).toBe(true);
 
     await q.queue.flush();
@@ -379,8 +386,8 @@ describe('the stored list', () => {
   it('never writes over a list it could not read, and merges once a read succeeds', async () => {
     start([job(1)]);
     const getItem = q.storage.getItem as jest.Mock;
-    // The read at Save fails, and so does the one tried again before writing.
-    getItem.mockRejectedValueOnce(new Error('disk busy')).mockRejectedValueOnce(new Error('disk busy'));
+    // The read at Save fails.
+    getItem.mockRejectedValueOnce(new Error('disk busy'));
     const input = { label: 'New', name: 'n', args: [], photos: [] };
     await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
     expect(q.writes()).toEqual([]);

@@ -141,7 +141,12 @@ describe('Receive', () => {
     const { deliveredAt, ...rest } = sent;
     expect(rest).toEqual(record);
     expect([before, after]).toContain(deliveredAt);
-    expect(upload).toHaveBeenCalledWith('attachments', 'P1/goods_receipt/GR9/wb.webp', expect.anything());
+    expect(upload).toHaveBeenCalledWith(
+      'attachments',
+      'P1/goods_receipt/GR9/wb.webp',
+      expect.anything(),
+      expect.anything(),
+    );
     expect(action).toHaveBeenCalledWith(
       'createAttachmentAction',
       [expect.objectContaining({ entityType: 'goods_receipt', entityId: 'GR9', companyId: 'C1' })],
