@@ -1,8 +1,16 @@
-import { NO_CONNECTION_NOTE, uniqueTitle, writePhotos } from './support/capture';
+import {
+  NO_CONNECTION_NOTE,
+  openDefectForm,
+  pickThrough,
+  thumbs,
+  uniqueTitle,
+  writePhotos,
+} from './support/capture';
 import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
 import { browserHolds, fillDefect, serverRecords } from './support/interrupted-save';
+import { readStoredSession, writeStoredSession } from './support/stored-session';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [refusedWith(401)] });
 
@@ -15,10 +23,9 @@ test('two tabs whose tokens run out together both stay signed in', async ({ page
   for (let round = 0; round < 3; round += 1) {
     // The stored access token goes bad (the server's own switch would expire every other test's
     // tokens too); the refresh token stays good, and both tabs hold the same one.
-    await page.evaluate(() => {
-      const session = JSON.parse(window.localStorage.getItem('tessaro.session.v1') ?? '{}') as object;
-      window.localStorage.setItem('tessaro.session.v1', JSON.stringify({ ...session, accessToken: 'spent' }));
-    });
+    const session = await readStoredSession(page);
+    if (!session) throw new Error('no stored session');
+    await writeStoredSession(page, { ...session, accessToken: 'spent' });
     // Both tabs call the server at the same moment with a token the server does not take.
     await Promise.all([page.reload(), second.reload()]);
     for (const tab of [page, second]) {
@@ -32,8 +39,7 @@ test('two tabs whose tokens run out together both stay signed in', async ({ page
   }
   // One tab refreshed each time; the other took the tokens it stored (at worst after its own
   // refresh with the same token was refused), and nobody was signed out.
-  const stored = await page.evaluate(() => window.localStorage.getItem('tessaro.session.v1'));
-  expect(JSON.parse(stored ?? 'null')).toMatchObject({ email: DEMO.developer });
+  expect(await readStoredSession(page)).toMatchObject({ email: DEMO.developer });
   await second.close();
 });
 
@@ -186,4 +192,35 @@ test.describe('two tabs and one queue', () => {
     await second.screenshot({ path: testInfo.outputPath('second-tab-home.png') });
     await second.close();
   });
+});
+
+test('a photo in another open tab’s form is never swept; one that no tab holds is', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const files = writePhotos(testInfo.outputPath('photos'), [200, 60, 60], [60, 200, 60]);
+  const title = uniqueTitle('Kept across tabs');
+  await signInAsDemo(page, 'developer');
+  await page.waitForLoadState('networkidle');
+  // A tab that took a photo and went away without saving leaves its file behind.
+  const gone = await openTab(context);
+  await openDefectForm(gone);
+  await pickThrough(gone, () => gone.getByTestId('photo-strip-add-library').click(), files.slice(1));
+  await expect(thumbs(gone)).toHaveCount(1);
+  await gone.close();
+  // This tab has a photo in its open form.
+  await openDefectForm(page);
+  await pickThrough(page, () => page.getByTestId('photo-strip-add-library').click(), files.slice(0, 1));
+  await expect(thumbs(page)).toHaveCount(1);
+  expect((await browserHolds(page)).photos).toHaveLength(2);
+  // A new tab's start sweeps what nobody holds.
+  const fresh = await openTab(context);
+  await expect.poll(async () => (await browserHolds(fresh)).photos.length).toBe(1);
+  await page.getByTestId('defect-title').fill(title);
+  await page.getByTestId('defect-severity-low').click();
+  await page.getByTestId('defect-save').click();
+  await expectDelivered(baseURL ?? '', [title], 1);
+  await expectNothingStored(page);
+  await fresh.close();
 });

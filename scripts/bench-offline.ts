@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { readStoredSession } from '../e2e/support/stored-session';
 import { startDevServer } from '../test/dev-server';
 
 import { exportWebIfMissing, median } from './bench-web-export';
@@ -166,9 +167,7 @@ async function main(): Promise<void> {
     await tour(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     text = await settledStore(page);
-    userId = await page.evaluate(() =>
-      String(JSON.parse(localStorage.getItem('tessaro.session.v1') ?? '{}').userId),
-    );
+    userId = String((await readStoredSession(page))?.userId);
     for (let i = 0; i < RELOADS; i += 1) onlineReloads.push(await reloadToHome(page));
     await context.setOffline(true);
     for (let i = 0; i < RELOADS; i += 1) reloads.push(await reloadToHome(page));

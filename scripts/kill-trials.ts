@@ -1,6 +1,7 @@
 // Randomized kill trials of record delivery in the web build: each trial saves a defect with
-// photos (at once online, or queued offline and then flushed), cuts the save off at a random step
-// or after a random time by closing the page or killing the browser process, opens the app again
+// photos (at once online, or queued offline and then flushed; an online save may first meet a
+// refresh answering 503, a refresh token refused as run out, or an answer cut to an empty 200),
+// cuts the save off at a random step or after a random time by closing the page or killing the browser process, opens the app again
 // on the same storage and counts what the dev server and the browser hold. A third of the trials
 // have a second tab of the app open all along (it flushes too); a third run over a flaky link, a
 // loopback proxy that resets, stalls and delays connections at random (seeded). Prints lost,
@@ -67,6 +68,8 @@ type Plan = {
   photos: number;
   /** Alone in the browser, beside a second tab of the app, or over a flaky link. */
   kind: 'alone' | 'second-tab' | 'flaky';
+  /** A fault met by an online save's create call before the kill: see `armFault`. */
+  fault: Fault;
 };
 
 const KINDS = ['alone', 'second-tab', 'flaky'] as const;
@@ -77,6 +80,35 @@ const FLAKY: FlakyOdds = { reset: 0.12, stall: 0.1, stallMs: 2000, delayMs: 150 
 // How long a reopened app may take to deliver over it: the retry timer's waits grow.
 const FLAKY_WAIT_MS = 90_000;
 
+type Fault = 'none' | 'refresh-503' | 'refresh-refused' | 'cut-answer';
+const FAULTS: readonly Fault[] = ['refresh-503', 'refresh-refused', 'cut-answer'];
+
+/**
+ * Makes the first create call meet `fault` (then steps aside for the kill's own route): its token
+ * refused and the refresh answering 503 or refused as run out, or its answer cut to an empty 200.
+ */
+async function armFault(page: Page, fault: Fault): Promise<void> {
+  if (fault === 'none') return;
+  let armed = true;
+  await page.route('**/api/app/v1/actions/createPunchListItemAction', async (route) => {
+    if (!armed) return route.fallback();
+    armed = false;
+    if (fault !== 'cut-answer') {
+      return route.fallback({ headers: { ...route.request().headers(), authorization: 'Bearer spent' } });
+    }
+    const answer = await route.fetch();
+    await route.fulfill({ status: 200, headers: answer.headers(), body: '' });
+  });
+  if (fault === 'cut-answer') return;
+  let refreshArmed = true;
+  await page.route('**/api/app/v1/auth/refresh', async (route) => {
+    if (!refreshArmed) return route.fallback();
+    refreshArmed = false;
+    if (fault === 'refresh-503') return route.fulfill({ status: 503, body: 'unavailable' });
+    return route.fallback({ postData: JSON.stringify({ refresh_token: 'ran-out' }) });
+  });
+}
+
 function plans(): Plan[] {
   const random = generator(SEED);
   const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
@@ -86,7 +118,8 @@ function plans(): Plan[] {
     const how = random() < 0.7 ? 'page' : 'browser';
     const photos = 1 + Math.floor(random() * 3);
     const kind = pick(KINDS) ?? 'alone';
-    return { n, save, point, how, photos, kind };
+    const fault: Fault = save === 'online' && random() < 0.4 ? (pick(FAULTS) ?? 'none') : 'none';
+    return { n, save, point, how, photos, kind, fault };
   });
 }
 
@@ -154,6 +187,7 @@ async function runTrial(
       if ((await within(armed.fired)) === 'timeout') await kill();
     } else {
       const armed = await armKill(page, plan.point, kill);
+      await armFault(page, plan.fault);
       await page.getByTestId('defect-save').click();
       armed.start();
       if ((await within(armed.fired)) === 'timeout') await kill();
@@ -237,7 +271,8 @@ async function main() {
   const started = Date.now();
   const worker = async () => {
     for (let plan = queue.shift(); plan; plan = queue.shift()) {
-      const label = `#${plan.n} ${plan.kind}, ${plan.save}, ${plan.photos} photos, cut ${describePoint(plan.point)} by ${plan.how}`;
+      const fault = plan.fault === 'none' ? '' : ` after ${plan.fault}`;
+      const label = `#${plan.n} ${plan.kind}, ${plan.save}${fault}, ${plan.photos} photos, cut ${describePoint(plan.point)} by ${plan.how}`;
       try {
         const outcome = await runTrial(plan, browser, server.origin, email, password, userId);
         outcomes.push(outcome);

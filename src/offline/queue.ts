@@ -1,5 +1,7 @@
 import { withLockIfFree, withSharedLock } from '@/platform/cross-tab-lock';
 
+import { leavesJobWaiting } from './failure-kind';
+import { holdFormPhotos, releaseFormPhotos } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { waitsForUser } from './queue-followup';
@@ -19,7 +21,6 @@ import {
   updateJob,
 } from './queue-store';
 import { run, SessionEndedError, sessionNow } from './queue-run';
-import { isTransient } from './transient';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
 
 // One window at a time flushes; the others leave the list to it.
@@ -96,7 +97,8 @@ async function updateIfPossible(job: QueueJob): Promise<void> {
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
  * idempotency keys make that safe), then runs it at once. A failure that passes (no connection, a
- * time-out, a busy server) keeps it waiting; so does a failure after the record was created (a
+ * time-out, a busy server), an answer that could not be read and an ended session keep it waiting
+ * (`leavesJobWaiting`); so does a failure after the record was created (a
  * second Save would create it twice). Any other failure goes to the form and the job leaves the
  * list. When the list cannot be written the job is either truly kept (and "queued") or truly
  * dropped (and the failure thrown), never both.
@@ -132,6 +134,9 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       }
       throw error;
     }
+    // The job holds its photos from here on; the form's own hold would spare them from the sweep
+    // after they were sent.
+    void releaseFormPhotos(job.photos);
     sendingNow.add(job.id);
     try {
       const result = await run(job, gainWriter(job), epoch);
@@ -143,9 +148,11 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       sendingNow.delete(job.id);
       showJob(job.id);
       delete job.sending;
-      const passing = isTransient(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
+      const passing = leavesJobWaiting(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
       if (!passing && !(error instanceof WriteFailedError) && job.createdId === undefined) {
         await dropIfPossible(job.id);
+        // Back to the form alone, which still shows them.
+        void holdFormPhotos(job.photos);
         throw error;
       }
       if (passing) deferred.set(job.id, Date.now());
@@ -199,18 +206,24 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
       delete job.sending;
       if (!(await updateJob(job))) return true;
     }
-    await run(job, gainWriter(job), epoch);
+    const pending: Promise<void>[] = [];
+    await run(job, gainWriter(job), epoch, pending);
     deferred.delete(id);
-    // A job with a notice stays until the user has read how it ended.
-    if (job.notice === undefined) await dropJob(id);
-    else await updateJob(job);
+    if (job.notice === undefined) {
+      // The job leaves the list in the same write as its last gain when it can.
+      await Promise.all([...pending, dropJob(id)]);
+    } else {
+      // A job with a notice stays until the user has read how it ended.
+      await Promise.all(pending);
+      await updateJob(job);
+    }
     return true;
   } catch (error) {
     if (error instanceof JobGoneError) return true;
     if (error instanceof WriteFailedError) throw error.cause;
     // The session ended: the job's remaining steps wait for their own account.
     if (error instanceof SessionEndedError || sessionNow() !== epoch) return false;
-    if (isTransient(error)) {
+    if (leavesJobWaiting(error)) {
       deferred.set(id, Date.now());
       return true;
     }
@@ -225,10 +238,16 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
 
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   const tried = new Set<string>();
+  const untried = () => flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
   for (;;) {
     if (sessionNow() !== epoch) return;
-    await refreshFromStore();
-    const next = flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
+    // The list as last read or written here picks the next job (each is read afresh before it is
+    // sent); once it has none left, the store is read for jobs other windows added meanwhile.
+    let next = untried();
+    if (!next) {
+      await refreshFromStore();
+      next = untried();
+    }
     if (!next) return;
     tried.add(next.id);
     // A job another window is sending right now is its business.

@@ -1,6 +1,6 @@
 import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, storedData, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -143,8 +143,9 @@ describe('flush', () => {
     });
 
     await q.queue.flush();
-    // The created id was stored before the first upload began.
-    expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
+    // The created id was stored by the time the second upload began (its write may overlap the
+    // first upload: a restart before it lands creates nothing twice, the action's key answers).
+    expect(storedAtUpload[1]?.[0]?.createdId).toBe(77);
     // A server error passes: the job waits to be tried again, with no refusal shown.
     expect(q.stored()).toEqual([job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77 })]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);
@@ -266,6 +267,49 @@ describe('submit', () => {
       idempotencyKey: kept?.id,
       epoch: expect.any(Number),
     });
+  });
+
+  it.each([
+    ['an answer that could not be read', () => new api.ApiError('HTTP 200: unreadable answer', 200)],
+    ['a session that ended', () => new api.ApiError('unauthorized', 401)],
+  ])('keeps the job after %s and sends it again under the same key', async (_case, failure) => {
+    start();
+    const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
+    api.callAction.mockRejectedValueOnce(failure()).mockResolvedValueOnce({ id: 9 });
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
+    const [kept] = q.stored();
+    // Waiting, not refused: no error on its card, and it goes with the next flush.
+    expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
+    await q.queue.flush();
+    const keys = actionCalls('createIncidentAction').map(([, , options]) => options?.idempotencyKey);
+    expect(keys).toEqual([kept?.id, kept?.id]);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it('drops a photo whose file is gone with a count for its card, and sends the others', async () => {
+    const [gone, kept, last] = ['a.webp', 'b.webp', 'c.webp'].map((name) => addFakePhoto(mockDisk, name));
+    mockDisk.delete(defined(gone, 'photo a').uri);
+    start([job(1, { photos: [gone!, kept!, last!], attach: ATTACH })]);
+    api.callAction.mockImplementation(async (name) =>
+      name === 'createAttachmentAction' ? { id: 'att' } : { id: 77 },
+    );
+    // The last upload finds no connection, so the job stays to be looked at.
+    api.upload.mockImplementation(async (_bucket, path) => {
+      if (path.endsWith('c.webp')) throw new api.ApiError('offline', 0);
+      return { url: `/files/${path}` };
+    });
+    await q.queue.flush();
+    expect(q.stored()).toEqual([
+      job(1, { photos: [last!], attach: ATTACH, createdId: 77, missingPhotos: 1 }),
+    ]);
+
+    api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
+    await q.queue.flush();
+    expect(q.stored()).toEqual([]);
+    expect(actionCalls('createPunchListItemAction')).toHaveLength(1);
+    expect(
+      actionCalls('createAttachmentAction').map(([, args]) => (args[0] as { fileName: string }).fileName),
+    ).toEqual(['b.webp', 'c.webp']);
   });
 
   it.each([
@@ -452,6 +496,21 @@ describe('the stored list', () => {
 
     await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(2);
     expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
+  });
+
+  it.each([
+    ['an open form’s photo taken 23 hours ago', 23, true, true],
+    ['an open form’s photo taken 25 hours ago', 25, true, false],
+    ['a photo no form shows (a delivery’s leftover)', 1, false, false],
+  ])('at the next start keeps or sweeps %s', async (_case, hoursAgo, inForm, kept) => {
+    const now = Date.parse('2026-03-02T08:00:00.000Z');
+    const photo = addFakePhoto(mockDisk, `${now - hoursAgo * 60 * 60 * 1000}-abc123.webp`);
+    start([]);
+    if (inForm) await q.queue.holdFormPhotos([photo]);
+    // The app is reloaded: nothing of the last run is in memory, the device's store is as it was.
+    q = startFresh(storedData(q));
+    await expect(q.queue.sweepOrphanPhotos(now)).resolves.toBe(kept ? 0 : 1);
+    expect(mockDisk.has(photo.uri)).toBe(kept);
   });
 
   it('sweeps nothing while the stored list cannot be read', async () => {
