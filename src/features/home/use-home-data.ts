@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { isNoAnswer } from '@/api';
+
 import type { HeldAnswer } from '@/ui';
 
 import { usePendingApprovals } from '../approvals/approval-queries';
@@ -25,10 +27,12 @@ export type HomeData = {
   answers: HeldAnswer[];
 };
 
-// Only a query that succeeded shows its data: after a failed refetch the part falls back to its
-// placeholder instead of showing an answer the server no longer stands behind.
-const settled = <D>(q: { status: string; data: D | undefined }): D | null =>
-  q.status === 'success' && q.data !== undefined ? q.data : null;
+// Only a query that succeeded shows its data: after a refetch the server refused the part falls
+// back to its placeholder instead of showing an answer the server no longer stands behind. A
+// refetch that got no answer at all says nothing about the data, so the last answer stays (the
+// offline note tells its age).
+const settled = <D>(q: { status: string; data: D | undefined; error: unknown }): D | null =>
+  q.data !== undefined && (q.status === 'success' || isNoAnswer(q.error)) ? q.data : null;
 
 /** What Home shows, from the queries other areas own; Home itself keeps no state. */
 export function useHomeData(): HomeData {
