@@ -3,19 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Label, OfflineNote, SP, T } from '@/ui';
+import { C, Label, OfflineNote, SP, T, useOfflineSince } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
+import { useTypingPause } from '@/common/lists/use-typing-pause';
 import { SyncStrip } from '@/common/workspace/sync-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { DefectCard } from './defect-card';
 import { DefectListHead } from './defect-list-head';
 import { useDefectList } from './defect-queries';
 import type { Defect, DefectFilter } from './defect-types';
+import { useOfflineMatches } from './use-offline-matches';
 
 const renderDefect = ({ item }: { item: Defect }) => <DefectCard d={item} />;
 const keyOf = (d: Defect) => d.id;
+// The offline copy's answer is whole the moment it is there: nothing loads or fails.
+const SHOWN = { loading: false, failed: null, paused: false } as const;
 
 /** The Site tab: the current project's defects, filtered by status, searchable and paged. */
 export function Field() {
@@ -25,7 +29,17 @@ export function Field() {
   const [filter, setFilter] = useState<DefectFilter>('open');
   const [search, setSearch] = useState('');
   const projectId = project ? String(project.id) : undefined;
-  const { query, defects } = useDefectList(projectId, filter, search);
+  // The box shows every key at once; the list asks once typing pauses, keeping its rows meanwhile.
+  const asked = useTypingPause(search);
+  const { query, defects } = useDefectList(projectId, filter, asked);
+  // Offline, a list the server never answered whole is answered from every row the device holds.
+  const offline = useOfflineSince([query]).offline;
+  const fromCopy = useOfflineMatches(
+    projectId,
+    filter,
+    asked,
+    offline && (query.data === undefined || query.isPlaceholderData || query.hasNextPage),
+  );
 
   return (
     <View style={styles.page} testID="field-screen">
@@ -36,15 +50,23 @@ export function Field() {
       <SyncStrip />
       <OfflineNote of={[query]} />
       <PagedList
-        data={defects}
+        data={fromCopy ?? defects}
         renderItem={renderDefect}
         keyExtractor={keyOf}
         gap={SP.sm}
-        head={<DefectListHead search={search} onSearch={setSearch} filter={filter} onFilter={setFilter} />}
-        load={loadStateOf(t, query)}
+        head={
+          <DefectListHead
+            search={search}
+            onSearch={setSearch}
+            filter={filter}
+            onFilter={setFilter}
+            fromCopy={fromCopy !== null}
+          />
+        }
+        load={fromCopy ? SHOWN : loadStateOf(t, query)}
         emptyText={t('field.empty')}
         loadTestID="defect"
-        query={query}
+        query={fromCopy ? { ...query, hasNextPage: false } : query}
         canRefresh={!!projectId}
         contentContainerStyle={styles.list}
         testID="defect-list"

@@ -132,6 +132,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['field.title', 'Site'],
   ['field.searchPh', 'Search defects…'],
   ['field.empty', 'No defects in this filter.'],
+  ['field.offlineSearch', 'Searching the offline copy on this device'],
   ['search.placeholder', 'Search modules…'],
   ['search.empty', 'No module found.'],
   ['search.inModule', 'Search this module…'],
@@ -485,8 +486,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 448 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(448);
+  it('hold the 449 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(449);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

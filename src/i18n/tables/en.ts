@@ -137,6 +137,7 @@ export const en: Table = {
   'field.title': 'Site',
   'field.searchPh': 'Search defects…',
   'field.empty': 'No defects in this filter.',
+  'field.offlineSearch': 'Searching the offline copy on this device',
 
   'search.placeholder': 'Search modules…',
   'search.empty': 'No module found.',

@@ -136,6 +136,7 @@ export const ka: Table = {
   'field.title': 'ობიექტი',
   'field.searchPh': 'დეფექტების ძიება…',
   'field.empty': 'ამ ფილტრში დეფექტები არ არის.',
+  'field.offlineSearch': 'ძიება ამ მოწყობილობის ოფლაინ ასლში',
 
   'search.placeholder': 'მოდულების ძიება…',
   'search.empty': 'მოდული ვერ მოიძებნა.',

@@ -136,6 +136,7 @@ export const ru: Table = {
   'field.title': 'Объект',
   'field.searchPh': 'Поиск дефектов…',
   'field.empty': 'В этом фильтре нет дефектов.',
+  'field.offlineSearch': 'Поиск по офлайн-копии на этом устройстве',
 
   'search.placeholder': 'Поиск модулей…',
   'search.empty': 'Модуль не найден.',

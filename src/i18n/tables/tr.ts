@@ -136,6 +136,7 @@ export const tr = {
   'field.title': 'Şantiye',
   'field.searchPh': 'Kusur ara…',
   'field.empty': 'Bu filtrede kusur yok.',
+  'field.offlineSearch': 'Bu cihazdaki çevrimdışı kopyada aranıyor',
 
   'search.placeholder': 'Modül ara…',
   'search.empty': 'Modül bulunamadı.',
