@@ -28,6 +28,11 @@ export async function cacheEntries(prefix: string): Promise<[string, string][]> 
   return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
 }
 
+/** Writes many entries at once. */
+export async function writeCacheEntries(pairs: readonly [string, string][]): Promise<void> {
+  if (pairs.length) await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
+}
+
 export async function deleteCacheEntries(keys: readonly string[]): Promise<void> {
   if (keys.length) await AsyncStorage.multiRemove([...keys]);
 }

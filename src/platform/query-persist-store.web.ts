@@ -77,6 +77,14 @@ export async function cacheEntries(prefix: string): Promise<[string, string][]> 
   });
 }
 
+/** Writes many entries in one transaction. */
+export async function writeCacheEntries(pairs: readonly [string, string][]): Promise<void> {
+  if (!pairs.length) return;
+  await run('readwrite', (store) => {
+    for (const [key, value] of pairs) store.put(value, key);
+  });
+}
+
 export async function deleteCacheEntries(keys: readonly string[]): Promise<void> {
   if (!keys.length) return;
   await run('readwrite', (store) => {

@@ -1,5 +1,6 @@
 import { fold } from '../modules/fold';
 import type { Defect, DefectFilter } from './defect-types';
+import type { PendingDefect } from './use-pending-defects';
 
 // The server's search over defects, as its contract states it: a case- and accent-insensitive
 // substring of any of the resource's text columns, the status filter an exact match, rows newest
@@ -41,4 +42,10 @@ export function matchDefects(rows: SearchableRows, filter: DefectFilter, text: s
     out.push(defect);
   }
   return out;
+}
+
+/** Whether a defect still waiting on the phone matches the search text, by the same rules. */
+export function matchesPending(pending: PendingDefect, text: string): boolean {
+  const q = fold(text.trim());
+  return !q || fold([pending.title, pending.description].join(APART)).includes(q);
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,10 +14,16 @@ import { DefectCard } from './defect-card';
 import { DefectListHead } from './defect-list-head';
 import { useDefectList } from './defect-queries';
 import type { Defect, DefectFilter } from './defect-types';
+import { matchesPending } from './defect-search';
+import { PendingDefectCard } from './pending-defect-card';
 import { useOfflineMatches } from './use-offline-matches';
+import { usePendingDefects, type PendingDefect } from './use-pending-defects';
 
-const renderDefect = ({ item }: { item: Defect }) => <DefectCard d={item} />;
-const keyOf = (d: Defect) => d.id;
+// A row of the list: a defect of the server's, or one still waiting on the phone.
+type Item = { defect: Defect } | { pending: PendingDefect };
+const renderItem = ({ item }: { item: Item }) =>
+  'pending' in item ? <PendingDefectCard pending={item.pending} /> : <DefectCard d={item.defect} />;
+const keyOf = (item: Item) => ('pending' in item ? `pending:${item.pending.job.id}` : item.defect.id);
 // The offline copy's answer is whole the moment it is there: nothing loads or fails.
 const SHOWN = { loading: false, failed: null, paused: false } as const;
 
@@ -40,6 +46,13 @@ export function Field() {
     asked,
     offline && (query.data === undefined || query.isPlaceholderData || query.hasNextPage),
   );
+  // What waits in the queue comes first: a new defect is open, so it belongs to "open" and "all".
+  const pending = usePendingDefects(projectId, query.dataUpdatedAt);
+  const items = useMemo((): Item[] => {
+    const waiting =
+      filter === 'open' || filter === 'all' ? pending.filter((p) => matchesPending(p, asked)) : [];
+    return [...waiting.map((p) => ({ pending: p })), ...(fromCopy ?? defects).map((d) => ({ defect: d }))];
+  }, [pending, filter, asked, fromCopy, defects]);
 
   return (
     <View style={styles.page} testID="field-screen">
@@ -50,8 +63,8 @@ export function Field() {
       <SyncStrip />
       <OfflineNote of={[query]} />
       <PagedList
-        data={fromCopy ?? defects}
-        renderItem={renderDefect}
+        data={items}
+        renderItem={renderItem}
         keyExtractor={keyOf}
         gap={SP.sm}
         head={

@@ -11,7 +11,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The rows of a stored or held defect list (pages of rows); anything else holds none. */
-function rowsOfList(data: unknown): Defect[] {
+export function rowsOfList(data: unknown): Defect[] {
   if (!isRecord(data) || !Array.isArray(data.pages)) return [];
   return data.pages.flatMap((page: unknown) => (isRecord(page) ? readDefects(page.rows) : []));
 }

@@ -21,6 +21,7 @@ import {
   deleteCacheEntry,
   forgetViewedFiles,
   readCacheEntry,
+  writeCacheEntries,
   writeCacheEntry,
 } from '@/platform/query-persist-store';
 
@@ -231,6 +232,63 @@ export async function removeStored(prefixes: readonly QueryKey[]): Promise<void>
     const start = `${cachePrefix(now.userId)}-${hashKey(prefix).slice(0, -1)}`;
     await deleteCacheEntries(await cacheKeys(start));
   }
+}
+
+/** One answer as its stored entry: the same text the persister writes for a fetched query. */
+function entryText(userId: string, queryKey: QueryKey, data: unknown, at: number): string {
+  return serialize({
+    buster: cacheBuster(userId),
+    queryHash: hashKey(queryKey),
+    queryKey,
+    state: {
+      data,
+      dataUpdatedAt: at,
+      dataUpdateCount: 1,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+  });
+}
+
+/**
+ * Writes answers straight to the signed-in account's store, without holding them in memory (a kept
+ * copy of thousands of records): a screen that asks for one of them later reads it as its own.
+ * Returns the characters written; nothing is written without a session or after a purge.
+ */
+export async function writeStoredAnswers(
+  answers: readonly { queryKey: QueryKey; data: unknown }[],
+  at: number = Date.now(),
+): Promise<number> {
+  const now = current();
+  if (!now || now.owner !== generation) return 0;
+  const pairs = answers.map(({ queryKey, data }): [string, string] => [
+    entryKey(now.userId, queryKey),
+    entryText(now.userId, queryKey, data, at),
+  ]);
+  await writeCacheEntries(pairs);
+  return pairs.reduce((sum, [key, text]) => sum + key.length + text.length, 0);
+}
+
+/** One stored answer of the signed-in account, read from the store; undefined when none is usable. */
+export async function readStoredAnswer(queryKey: QueryKey): Promise<unknown> {
+  const now = current();
+  if (!now) return undefined;
+  const text = await readCacheEntry(entryKey(now.userId, queryKey));
+  return text === null ? undefined : readEntry(text, now.userId)?.state.data;
+}
+
+/** Removes the signed-in account's stored answers of exactly these keys. */
+export async function removeStoredAnswers(queryKeys: readonly QueryKey[]): Promise<void> {
+  const now = current();
+  if (!now) return;
+  await deleteCacheEntries(queryKeys.map((queryKey) => entryKey(now.userId, queryKey)));
 }
 
 /**

@@ -482,4 +482,27 @@ export const tr = {
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için bir saat az',
   'att.moreHours': '{name} için bir saat fazla',
+
+  // Keeping a project offline
+  'copy.title': 'Çevrimdışı kopya',
+  'copy.keep': 'Bu projeyi çevrimdışı sakla',
+  'copy.explain':
+    'Bu projenin açık kusurlarını fotoğraflarıyla, yapıyı, sözleşmeleri, bildirimleri ve onayları bağlantısız çalışmak için cihaza kaydeder.',
+  'copy.saving': 'Çevrimdışı kopya kaydediliyor…',
+  'copy.defects': 'Kaydedilen kusur: {count}',
+  'copy.defectsOf': 'Kaydedilen kusur: {count} / yaklaşık {total}',
+  'copy.photos': 'Fotoğraflar: {done} / {total} kusur',
+  'copy.rest': 'Yapı, sözleşmeler, bildirimler ve onaylar',
+  'copy.cancel': 'İptal',
+  'copy.resume': 'Devam et',
+  'copy.stopped': 'Durduruldu. Kaydedilenler kalır; Devam et oradan sürdürür.',
+  'copy.cut': 'Bağlantı koptu. Kopya, çevrimiçi olunca sürer.',
+  'copy.failed': 'Kopya kaydedilemedi: {reason}',
+  'copy.bar': 'Çevrimdışı kopya · {time} · {size}',
+  'copy.remove': 'Çevrimdışı kopyayı kaldır',
+  'copy.refreshAfter': 'Şundan eskiyse yenile',
+  'copy.hours': '{count} sa',
+  'copy.askRefresh': 'Kopya {count} saatten eski, ama bağlantı ücretli ya da yavaş.',
+  'copy.refreshNow': 'Şimdi yenile',
+  'pending.failed': 'Gönderilemedi: {reason}',
 } as const;
