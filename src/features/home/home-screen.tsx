@@ -43,7 +43,7 @@ export function Home() {
         </Stack>
         {home.pendingWorkLogs > 0 ? <QcBanner count={home.pendingWorkLogs} /> : null}
         {approvals.length > 0 ? <AttentionBlock items={approvals} /> : null}
-        <RecentDefects rows={home.recent} />
+        <RecentDefects rows={home.recent} pending={home.pending} />
       </ScrollView>
     </View>
   );
