@@ -134,10 +134,11 @@ export const storedQueryPersister: QueryPersister = async (queryFn, context, que
     query,
   );
   // Restored: the entry's own time is put back on the next turn (by the persister, queued before
-  // this), then a stale answer is asked for again while a screen shows it.
+  // this), then the answer is asked for again while a screen shows it, however fresh: a stored
+  // answer counts as stale, and the try is also how a link that reaches nothing is found out.
   if (!asked)
     setTimeout(() => {
-      if (query.isStale() && query.getObserversCount() > 0) void query.fetch().catch(() => undefined);
+      if (query.getObserversCount() > 0) void query.fetch().catch(() => undefined);
     }, 0);
   return data;
 };
