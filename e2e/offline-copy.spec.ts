@@ -121,6 +121,7 @@ test('keeps a 5,000-defect project offline: progress, cancel, resume after a rel
   await context.setOffline(true);
   await page.goto('/field');
   await expect(page.getByTestId('defect-from-copy')).toHaveText('Searching the offline copy on this device');
+  await expect(page.getByTestId('offline-note')).toHaveText(/^Offline · as of \d\d:\d\d$/);
   await expect(page.getByTestId(`defect-card-${open[0]!.id}`)).toBeVisible();
   const last = open[open.length - 1]!;
   await expect
@@ -137,6 +138,15 @@ test('keeps a 5,000-defect project offline: progress, cancel, resume after a rel
   // Searched offline, by the server's rules: the defect with photos, never opened online.
   await page.getByTestId('defect-search').fill(withPhotos!.title.toUpperCase());
   await expect(page.getByTestId(`defect-card-${withPhotos!.id}`)).toBeVisible();
+  // Every card left matches, as the server's search would have it.
+  const needle = withPhotos!.title.toLowerCase();
+  await expect
+    .poll(async () =>
+      (await page.locator('[data-testid^="defect-card-"][data-testid$="-box"]').allTextContents()).every(
+        (text) => text.toLowerCase().includes(needle),
+      ),
+    )
+    .toBe(true);
   await shot('site-offline-search');
   await page.getByTestId(`defect-card-${withPhotos!.id}`).click();
   await expect(page.getByTestId('defect-title')).toHaveText(withPhotos!.title);

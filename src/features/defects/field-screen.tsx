@@ -51,7 +51,10 @@ export function Field() {
   const items = useMemo((): Item[] => {
     const waiting =
       filter === 'open' || filter === 'all' ? pending.filter((p) => matchesPending(p, asked)) : [];
-    return [...waiting.map((p) => ({ pending: p })), ...(fromCopy ?? defects).map((d) => ({ defect: d }))];
+    return [
+      ...waiting.map((p) => ({ pending: p })),
+      ...(fromCopy?.rows ?? defects).map((d) => ({ defect: d })),
+    ];
   }, [pending, filter, asked, fromCopy, defects]);
 
   return (
@@ -61,7 +64,10 @@ export function Field() {
         <Label>{project?.name || t('home.noProject')}</Label>
       </View>
       <SyncStrip />
-      <OfflineNote of={[query]} />
+      {/* From the copy, the note tells the copy's age; the list's own failure still says offline. */}
+      <OfflineNote
+        of={fromCopy ? [{ data: undefined, dataUpdatedAt: 0, error: query.error }, fromCopy] : [query]}
+      />
       <PagedList
         data={items}
         renderItem={renderItem}

@@ -21,10 +21,16 @@ export function rowsOfList(data: unknown): Defect[] {
  * what is in memory, the newer copy of a row winning. Read from the store, not only from memory:
  * after an offline restart only the lists a screen opened are back in memory.
  */
-export async function heldDefectRows(queryClient: QueryClient, projectId: string): Promise<Defect[]> {
+export async function heldDefectRows(
+  queryClient: QueryClient,
+  projectId: string,
+): Promise<{ rows: Defect[]; since: number }> {
   const byId = new Map<string, { at: number; defect: Defect }>();
+  let since = Infinity;
   const add = (data: unknown, at: number) => {
-    for (const defect of rowsOfList(data)) {
+    const rows = rowsOfList(data);
+    if (rows.length) since = Math.min(since, at);
+    for (const defect of rows) {
       const known = byId.get(defect.id);
       if (!known || known.at <= at) byId.set(defect.id, { at, defect });
     }
@@ -33,8 +39,18 @@ export async function heldDefectRows(queryClient: QueryClient, projectId: string
     add(entry.state.data, entry.state.dataUpdatedAt);
   for (const query of queryClient.getQueryCache().findAll({ queryKey: defectKeys.lists(projectId) }))
     add(query.state.data, query.state.dataUpdatedAt);
-  return [...byId.values()].map((held) => held.defect);
+  return { rows: [...byId.values()].map((held) => held.defect), since };
 }
+
+/** The copy's answer to a filter and search: its rows, and when the oldest of them arrived. */
+export type OfflineMatches = { rows: Defect[]; dataUpdatedAt: number; data: Defect[] };
+
+// Shaped as a query's answer too, so the screen's offline note tells the copy's age.
+const answerOf = (rows: Defect[], since: number): OfflineMatches => ({
+  rows,
+  data: rows,
+  dataUpdatedAt: since,
+});
 
 /**
  * Offline, the Site tab's filter and search over every row the device holds for the project, by the
@@ -45,14 +61,14 @@ export function useOfflineMatches(
   filter: DefectFilter,
   text: string,
   on: boolean,
-): Defect[] | null {
+): OfflineMatches | null {
   const queryClient = useQueryClient();
-  const [held, setHeld] = useState<{ projectId: string; rows: SearchableRows } | null>(null);
+  const [held, setHeld] = useState<{ projectId: string; rows: SearchableRows; since: number } | null>(null);
   useEffect(() => {
     if (!on || !projectId) return;
     let live = true;
-    void heldDefectRows(queryClient, projectId).then((rows) => {
-      if (live) setHeld({ projectId, rows: searchable(rows) });
+    void heldDefectRows(queryClient, projectId).then(({ rows, since }) => {
+      if (live) setHeld({ projectId, rows: searchable(rows), since });
     });
     return () => {
       live = false;
@@ -62,7 +78,7 @@ export function useOfflineMatches(
     () =>
       // With no row held there is no copy to search: the list's own load state says why.
       on && held && held.projectId === projectId && held.rows.length > 0
-        ? matchDefects(held.rows, filter, text)
+        ? answerOf(matchDefects(held.rows, filter, text), held.since)
         : null,
     [on, held, projectId, filter, text],
   );
