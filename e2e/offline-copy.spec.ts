@@ -170,7 +170,7 @@ test('keeps a 5,000-defect project offline: progress, cancel, resume after a rel
   const pending = page.locator('[data-testid^="pending-defect-"]:not([data-testid$="-state"])');
   await expect(pending).toHaveCount(1);
   await expect(pending.first()).toContainText(title);
-  await expect(pending.first()).toContainText('Waiting to be sent');
+  await expect(pending.first()).toContainText(/waiting to be sent/i);
   await shot('site-pending');
 
   await context.setOffline(false);

@@ -1,6 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 
+import { isNoAnswer } from '@/api';
+
 import { CACHE_MAX_AGE_MS, storedQueryPersister } from './query-persist';
 
 /** The one query cache of a run: created once, only ever emptied (on sign-in and sign-out). */
@@ -22,7 +24,17 @@ export const queryClient = new QueryClient({
 });
 
 // The cache follows the device's connection: without one, queries wait (keeping what they hold)
-// instead of failing, and they fetch again as soon as it returns.
+// instead of failing, and they fetch again as soon as it returns. A query whose last try got no
+// answer while the device claimed a link did not wait but failed: it is asked again at every report
+// of a connection too.
 onlineManager.setEventListener((setOnline) =>
-  NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+  NetInfo.addEventListener((state) => {
+    const online = state.isConnected !== false;
+    setOnline(online);
+    if (online)
+      void queryClient.refetchQueries({
+        type: 'active',
+        predicate: (query) => isNoAnswer(query.state.error),
+      });
+  }),
 );
