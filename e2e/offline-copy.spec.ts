@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { startDevServer, type DevServer } from '../test/dev-server';
 import { NO_CONNECTION_NOTE, openDefectForm, uniqueTitle } from './support/capture';
@@ -12,13 +15,16 @@ const test = base.extend<object, { bigServer: DevServer }>({
   bigServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads which fixtures a fixture needs from this pattern
     async ({}, use) => {
+      const files = mkdtempSync(path.join(os.tmpdir(), 'tessaro-e2e-files-'));
       const server = await startDevServer({
         TESSARO_HOST: '127.0.0.1',
         TESSARO_WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+        TESSARO_FILES_DIR: files,
         TESSARO_SEED_EXTRA_DEFECTS: '5000',
       });
       await use(server);
       await server.stop();
+      rmSync(files, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
