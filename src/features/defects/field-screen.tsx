@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n';
 import { C, Label, OfflineNote, SP, T, useOfflineSince } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
+import { PendingRecordCard } from '@/common/lists/pending-record-card';
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { useTypingPause } from '@/common/lists/use-typing-pause';
 import { SyncStrip } from '@/common/workspace/sync-strip';
@@ -15,14 +16,17 @@ import { DefectListHead } from './defect-list-head';
 import { useDefectList } from './defect-queries';
 import type { Defect, DefectFilter } from './defect-types';
 import { matchesPending } from './defect-search';
-import { PendingDefectCard } from './pending-defect-card';
 import { useOfflineMatches } from './use-offline-matches';
 import { usePendingDefects, type PendingDefect } from './use-pending-defects';
 
 // A row of the list: a defect of the server's, or one still waiting on the phone.
 type Item = { defect: Defect } | { pending: PendingDefect };
 const renderItem = ({ item }: { item: Item }) =>
-  'pending' in item ? <PendingDefectCard pending={item.pending} /> : <DefectCard d={item.defect} />;
+  'pending' in item ? (
+    <PendingRecordCard job={item.pending.job} title={item.pending.title} testID="pending-defect" />
+  ) : (
+    <DefectCard d={item.defect} />
+  );
 const keyOf = (item: Item) => ('pending' in item ? `pending:${item.pending.job.id}` : item.defect.id);
 // The offline copy's answer is whole the moment it is there: nothing loads or fails.
 const SHOWN = { loading: false, failed: null, paused: false } as const;

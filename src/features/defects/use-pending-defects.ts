@@ -1,9 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { ACTION } from '@/contract';
-import { subscribe, type QueueJob } from '@/offline';
+import type { QueueJob } from '@/offline';
 
+import { usePendingRecords } from '@/common/lists/use-pending-records';
 import { defectKeys } from './defect-keys';
 
 /** A defect saved on the phone and not yet on the server, as its list shows it. */
@@ -16,11 +15,10 @@ export type PendingDefect = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The new defect a job creates in the project, or null for any other job. */
-function pendingOf(job: QueueJob, projectId: string): PendingDefect | null {
-  if (job.name !== ACTION.createPunchListItemAction || String(job.args[0]) !== projectId) return null;
-  // A save sending its own job at once shows no row: the form waits for it.
-  if (job.sending) return null;
+const REFRESH = [defectKeys.all(), defectKeys.counts()];
+
+/** The title and description the job's new defect will have. */
+function pendingOf(job: QueueJob): PendingDefect {
   const record = isRecord(job.args[1]) ? job.args[1] : {};
   return {
     job,
@@ -29,42 +27,13 @@ function pendingOf(job: QueueJob, projectId: string): PendingDefect | null {
   };
 }
 
-type Left = { job: QueueJob; at: number };
-
-/**
- * The project's defects waiting in the queue, newest first. A job that leaves the queue (sent) keeps
- * its row until the list it belongs to has answered again (`listUpdatedAt` passes the moment it
- * left), so the server's row takes its place in the same frame: no gap, no twin. The lists are asked
- * again at that moment.
- */
+/** The project's defects waiting in the queue, newest first (see `usePendingRecords`). */
 export function usePendingDefects(projectId: string | undefined, listUpdatedAt: number): PendingDefect[] {
-  const client = useQueryClient();
-  const [queue, setQueue] = useState<{ jobs: QueueJob[]; left: Left[] }>({ jobs: [], left: [] });
-
-  useEffect(
-    () =>
-      subscribe((jobs) =>
-        setQueue((was) => {
-          const now = Date.now();
-          const still = new Set(jobs.map((job) => job.id));
-          const gone = was.jobs.filter((job) => !still.has(job.id)).map((job) => ({ job, at: now }));
-          if (gone.length) {
-            void client.invalidateQueries({ queryKey: defectKeys.all() });
-            void client.invalidateQueries({ queryKey: defectKeys.counts() });
-          }
-          return { jobs, left: [...was.left.filter((l) => !still.has(l.job.id)), ...gone] };
-        }),
-      ),
-    [client],
+  const jobs = usePendingRecords(
+    projectId ? 'punch_list_items' : null,
+    projectId ?? null,
+    listUpdatedAt,
+    REFRESH,
   );
-
-  return useMemo(() => {
-    if (!projectId) return [];
-    const waiting = queue.jobs;
-    const leaving = queue.left.filter((l) => l.at >= listUpdatedAt).map((l) => l.job);
-    return [...waiting, ...leaving]
-      .map((job) => pendingOf(job, projectId))
-      .filter((p): p is PendingDefect => p !== null)
-      .sort((a, b) => (a.job.createdAt < b.job.createdAt ? 1 : -1));
-  }, [projectId, queue, listUpdatedAt]);
+  return useMemo(() => jobs.map(pendingOf), [jobs]);
 }

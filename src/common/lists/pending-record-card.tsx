@@ -3,10 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { usePhotoUri, type LocalPhoto } from '@/offline';
+import { usePhotoUri, type LocalPhoto, QueueJob } from '@/offline';
 import { C, Card, Chip, FillImage, FS, Row, SP, T, Tap } from '@/ui';
-
-import type { PendingDefect } from './use-pending-defects';
 
 function FirstPhoto({ photo }: { photo: LocalPhoto }) {
   const uri = usePhotoUri(photo);
@@ -17,16 +15,23 @@ function FirstPhoto({ photo }: { photo: LocalPhoto }) {
   );
 }
 
+type Props = {
+  job: QueueJob;
+  /** What the record will be called; the job's own label when it has none. */
+  title: string;
+  /** Names the card `<testID>-<job id>`. */
+  testID: string;
+};
+
 /**
- * A defect saved on the phone and not yet sent, at the top of its list: its title and first photo
+ * A record saved on the phone and not yet sent, at the top of its list: its title and first photo
  * from the phone, marked as waiting (or with why it could not be sent); it opens the queue.
  */
-function PendingDefectCardView({ pending }: { pending: PendingDefect }) {
+function PendingRecordCardView({ job, title, testID: prefix }: Props) {
   const { t } = useI18n();
   const router = useRouter();
-  const { job } = pending;
   const first = job.photos[0];
-  const testID = `pending-defect-${job.id}`;
+  const testID = `${prefix}-${job.id}`;
   return (
     <Tap onPress={() => router.push('/queue')} testID={testID}>
       <Card stripe={job.error ? 'bad' : 'warn'} style={styles.card}>
@@ -39,7 +44,7 @@ function PendingDefectCardView({ pending }: { pending: PendingDefect }) {
               testID={`${testID}-state`}
             />
             <T v="h2" style={styles.title} lines={2}>
-              {pending.title || '—'}
+              {title || job.label || '—'}
             </T>
           </View>
         </Row>
@@ -48,7 +53,7 @@ function PendingDefectCardView({ pending }: { pending: PendingDefect }) {
   );
 }
 
-export const PendingDefectCard = memo(PendingDefectCardView);
+export const PendingRecordCard = memo(PendingRecordCardView);
 
 const styles = StyleSheet.create({
   card: { gap: SP.sm },
