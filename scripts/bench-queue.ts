@@ -1,6 +1,8 @@
 // Benchmark of the offline queue: one flush of 50 stored jobs with 2 photos of about 200 KB each,
-// against the dev server on loopback. Prints the total time, the time spent writing the list and
-// the peak memory of this process. Run: node --import tsx scripts/bench-queue.ts
+// against the dev server on loopback. Prints the total time against its floor (the same requests
+// sent one at a time by plain fetch, nothing stored), the time spent writing the list, how often
+// a subscriber of the list heard of a change, and the peak memory of this process.
+// Run: node --import tsx scripts/bench-queue.ts
 //
 // The real queue and API client run here in Node; the phone's stores are replaced, and the output
 // says so: the key-value store writes each value to a file in a temporary directory, the secure
@@ -14,6 +16,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { startDevServer } from '../test/dev-server';
+
+import { oneAtATime } from './bench-queue-floor';
 
 const JOBS = 50;
 const PHOTOS_PER_JOB = 2;
@@ -140,6 +144,11 @@ async function main(): Promise<void> {
     }));
     kv.set(QUEUE_KEY, stringify(jobs));
     writes.serialiseMs = 0;
+    const store = load('../src/offline/queue-store') as typeof import('../src/offline/queue-store');
+    let heard = 0;
+    const unsubscribe = store.subscribe(() => {
+      heard += 1;
+    });
 
     global.gc?.();
     sample();
@@ -149,11 +158,23 @@ async function main(): Promise<void> {
     const total = performance.now() - started;
     clearInterval(sampler);
     sample();
+    // The last change is heard a frame later.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    unsubscribe();
+    const floor = await oneAtATime(server.apiBase, api.currentSession()?.accessToken ?? '', {
+      projectId,
+      companyId,
+      jobs: JOBS,
+      photosPerJob: PHOTOS_PER_JOB,
+      photoBytes: PHOTO_BYTES,
+    });
 
     const left = (JSON.parse(kv.get(QUEUE_KEY) ?? '[]') as unknown[]).length;
     const lines = [
       `queue flush: ${JOBS} jobs × ${PHOTOS_PER_JOB} photos of ${PHOTO_BYTES / 1024} KB, dev server on loopback`,
       `  total time               ${ms(total)}`,
+      `  floor (same requests one at a time, plain fetch) ${ms(floor)}: flush ${(total / floor).toFixed(2)}×`,
+      `  subscriber heard         ${heard} changes (${JOBS * (1 + PHOTOS_PER_JOB)} job steps)`,
       `  list writes              ${writes.count} (${mb(writes.bytes)} written in all)`,
       `  time writing the list    ${ms(writes.storeMs + writes.serialiseMs)} (serialising ${ms(writes.serialiseMs)}, storing ${ms(writes.storeMs)})`,
       `  peak rss                 ${mb(peak.rss)}`,

@@ -8,6 +8,8 @@ const webDir = process.env.E2E_WEB_DIR ?? (port ? `dist-e2e-${port}` : 'dist-e2e
 const env = {
   ...process.env,
   EXPO_PUBLIC_API_BASE_URL: '/api/app/v1',
+  // A short stall limit, so the tests of a stalled upload wait seconds, not half a minute.
+  EXPO_PUBLIC_UPLOAD_STALL_SECONDS: process.env.EXPO_PUBLIC_UPLOAD_STALL_SECONDS ?? '5',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: process.env.CI ?? '1',
@@ -17,7 +19,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
+  // Finished as the demo's is: start chunks preloaded, the service worker, the compressed copies.
+  execFileSync(process.execPath, ['scripts/finish-web-export.mjs', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

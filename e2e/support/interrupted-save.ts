@@ -126,8 +126,17 @@ export function browserHolds(page: Page): Promise<{ jobs: unknown[]; photos: str
 export async function reopenAndDeliver(
   page: Page,
   who: 'developer' | 'subcontractor',
+  waitMs = WAIT_MS,
 ): Promise<{ jobs: unknown[]; photos: string[] }> {
-  await page.goto('/');
+  // Over a bad link the page itself may fail to load once or twice, as it would for a user.
+  for (let tries = 1; ; tries += 1) {
+    try {
+      await page.goto('/');
+      break;
+    } catch (error) {
+      if (tries >= 5) throw error;
+    }
+  }
   await page.waitForFunction(
     '!!document.querySelector(\'[data-testid="tab-bar"], [data-testid^="demo-"]\')',
     undefined,
@@ -136,7 +145,7 @@ export async function reopenAndDeliver(
     },
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
-  const deadline = Date.now() + WAIT_MS;
+  const deadline = Date.now() + waitMs;
   let held = await browserHolds(page);
   while ((held.jobs.length > 0 || held.photos.length > 0) && Date.now() < deadline) {
     await page.waitForTimeout(250);

@@ -9,12 +9,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { actionRoutes } from './actions/index.ts';
 import { openDb, type DB } from './db.ts';
-import { noFaults } from './faults.ts';
+import { noFaults, type Faults } from './faults.ts';
 import { authenticateRequests } from './plugins/authenticate.ts';
 import { cors } from './plugins/cors.ts';
 import { errorHandler, frameworkErrors } from './plugins/error-handler.ts';
 import { faultSwitches } from './plugins/fault-switches.ts';
+import { hostCheck } from './plugins/host-check.ts';
 import { idempotency } from './plugins/idempotency.ts';
+import { securityHeaders } from './plugins/security-headers.ts';
 import { authRoutes } from './routes/auth.ts';
 import { dataRoutes } from './routes/data.ts';
 import { devQrRoutes } from './routes/dev-qr.ts';
@@ -22,6 +24,7 @@ import { faultRoutes } from './routes/faults.ts';
 import { fileRoutes } from './routes/files.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { webRoutes } from './routes/web.ts';
+import { alive, sweepPartFiles } from './part-files.ts';
 import { seed } from './seed/index.ts';
 import { ROOT, loadSettings, type Settings } from './settings.ts';
 import { urlSigner } from './url-signing.ts';
@@ -30,16 +33,7 @@ export const API_PREFIX = '/api/app/v1';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    tessaro: { settings: Settings; db: DB; dbFile: string };
-  }
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
+    tessaro: { settings: Settings; db: DB; dbFile: string; faults: Faults };
   }
 }
 
@@ -67,25 +61,32 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
   const dbFile = settings.dbFile || freshDbFile();
   mkdirSync(path.dirname(dbFile), { recursive: true });
   mkdirSync(settings.filesDir, { recursive: true });
+  sweepPartFiles(settings.filesDir);
   const { db, fresh } = openDb(dbFile);
   if (fresh) await seed(db, settings);
 
   const app = Fastify({
     logger: false,
     bodyLimit: 2 * 1024 * 1024,
+    // Idle, not total: a slow upload that keeps sending is never cut; a stalled one is closed, which
+    // frees its Idempotency-Key and removes its part file. A paused download is closed the same way.
+    connectionTimeout: settings.idleTimeoutSec * 1000,
     frameworkErrors,
     // A body field of the wrong type is refused, never turned into text.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  app.decorate('tessaro', { settings, db, dbFile });
+  // The switches stay all off unless TESSARO_FAULTS=1 registers the routes that set them.
+  const faults = noFaults();
+  app.decorate('tessaro', { settings, db, dbFile, faults });
   app.addHook('onClose', async () => {
     db.close();
     if (temporary) for (const f of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) rmSync(f, { force: true });
   });
 
   await app.register(errorHandler);
+  await app.register(hostCheck);
+  await securityHeaders(app);
   await app.register(cors);
-  const faults = noFaults();
   if (settings.faults) await app.register(faultSwitches, { faults });
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } });
 

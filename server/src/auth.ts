@@ -57,16 +57,25 @@ export async function verifyPassword(password: string, stored: string | null): P
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-export function issueTokens(db: DB, settings: Settings, user: User): Row {
+/**
+ * A new access and refresh token. Every pair of one sign-in shares a family (rotation passes it on), so a
+ * sign-out or a stolen refresh token's replay can end the whole session at once.
+ */
+export function issueTokens(
+  db: DB,
+  settings: Settings,
+  user: User,
+  family: string = randomBytes(16).toString('hex'),
+): Row {
   const now = Date.now();
   const access = randomBytes(32).toString('base64url');
   const refresh = randomBytes(32).toString('base64url');
   const accessExp = now + settings.tokenTtlSec * 1000;
   const ins = db.prepare(
-    'INSERT INTO tokens (hash, kind, user_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO tokens (hash, kind, user_id, family, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  ins.run(sha256(access), 'access', user.id, accessExp, now);
-  ins.run(sha256(refresh), 'refresh', user.id, now + settings.refreshTtlSec * 1000, now);
+  ins.run(sha256(access), 'access', user.id, family, accessExp, now);
+  ins.run(sha256(refresh), 'refresh', user.id, family, now + settings.refreshTtlSec * 1000, now);
   db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(now - 86_400_000);
   return {
     access_token: access,
@@ -115,16 +124,36 @@ export function redeemQrCode(db: DB, settings: Settings, code: string): Row {
   return issueTokens(db, settings, userById(db, String(row.user_id)));
 }
 
-/** Spends a refresh token and answers a new pair, or a 401 for an unknown, used or expired one. */
+function refreshRow(db: DB, token: string): Row | undefined {
+  return db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
+    Row | undefined;
+}
+
+/** Ends every token of the family: the session is over wherever its tokens are held. */
+function revokeFamily(db: DB, family: unknown): void {
+  if (typeof family === 'string' && family) db.prepare('DELETE FROM tokens WHERE family = ?').run(family);
+}
+
+/**
+ * Spends a refresh token and answers a new pair of its family, or a 401 for an unknown, used or expired
+ * one. A used one sent again means two holders of one token, one of them not the user: its whole family
+ * is revoked, so whoever rotated it first keeps nothing either.
+ */
 export function rotateRefreshToken(db: DB, settings: Settings, token: string): Row {
   const now = Date.now();
-  const row = db.prepare("SELECT * FROM tokens WHERE hash = ? AND kind = 'refresh'").get(sha256(token)) as
-    Row | undefined;
+  const row = refreshRow(db, token);
+  if (row && row.used_at !== null) revokeFamily(db, row.family);
   if (!row || row.used_at !== null || Number(row.expires_at) <= now) {
     throw unauthorized('e.badRefresh');
   }
   db.prepare('UPDATE tokens SET used_at = ? WHERE hash = ?').run(now, row.hash);
-  return issueTokens(db, settings, userById(db, String(row.user_id)));
+  const family = typeof row.family === 'string' && row.family ? row.family : undefined;
+  return issueTokens(db, settings, userById(db, String(row.user_id)), family);
+}
+
+/** Sign-out: revokes the family of a refresh token. Unknown or spent tokens are answered alike. */
+export function signOut(db: DB, token: string): void {
+  revokeFamily(db, refreshRow(db, token)?.family);
 }
 
 /** The user with this (trimmed, lower-cased) e-mail if the password is theirs; null otherwise. */

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 
 import { RESOURCES, type ColType, type ResourceDef } from './resources.ts';
+import { addSearchIndex, searchIndexSql } from './search-index.ts';
 import { fold } from './util.ts';
 
 export type DB = Database.Database;
@@ -25,15 +26,16 @@ CREATE TABLE memberships (
   PRIMARY KEY (user_id, company_id)
 );
 CREATE TABLE tokens (
-  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL,
+  hash TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id TEXT NOT NULL, family TEXT, expires_at INTEGER NOT NULL,
   used_at INTEGER, created_at INTEGER NOT NULL
 );
+CREATE INDEX tokens_family ON tokens (family);
 CREATE TABLE qr_codes (
   hash TEXT PRIMARY KEY, user_id TEXT NOT NULL, expires_at INTEGER NOT NULL, used_at INTEGER
 );
 CREATE TABLE idempotency (
   user_id TEXT NOT NULL, key TEXT NOT NULL, method TEXT NOT NULL, path TEXT NOT NULL, status INTEGER NOT NULL,
-  body TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, key, path)
+  body TEXT NOT NULL, fingerprint TEXT, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, key, path)
 );
 CREATE TABLE blocks (
   id TEXT PRIMARY KEY, project_id TEXT NOT NULL, name TEXT NOT NULL, latitude REAL, longitude REAL, floors INTEGER
@@ -86,7 +88,31 @@ function resourceIndexes(r: ResourceDef): string[] {
 
 function resourceTable(r: ResourceDef): string {
   const columns = r.columns.map((c) => `${c.name} ${SQL_TYPE[c.type]}`).join(', ');
-  return [`CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`, ...resourceIndexes(r)].join('\n');
+  return [
+    `CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`,
+    ...resourceIndexes(r),
+    searchIndexSql(r),
+  ].join('\n');
+}
+
+/** Columns added since a database file was first made (a TESSARO_DB file persists across versions). */
+const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
+  ['idempotency', 'fingerprint', 'TEXT'],
+];
+
+/** Tables added since database files were first made: created in new and old files alike. */
+const ADDED_TABLES = `
+CREATE TABLE IF NOT EXISTS client_incident_ids (
+  user_id TEXT NOT NULL, project_id TEXT NOT NULL, client_id TEXT NOT NULL, incident_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, project_id, client_id)
+);`;
+
+function addMissingColumns(db: DB): void {
+  for (const r of RESOURCES) addSearchIndex(db, r);
+  for (const [table, column, type] of ADDED_COLUMNS) {
+    const have = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
+    if (!have.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 export function openDb(file: string): { db: DB; fresh: boolean } {
@@ -101,7 +127,8 @@ export function openDb(file: string): { db: DB; fresh: boolean } {
       'CREATE UNIQUE INDEX attendance_unique ON attendance_records (worker_id, project_id, work_date);' +
         'CREATE UNIQUE INDEX daily_unique ON site_daily_logs (project_id, company_id, log_date);',
     );
-  }
+  } else addMissingColumns(db);
+  db.exec(ADDED_TABLES);
   return { db, fresh: !hasSchema };
 }
 

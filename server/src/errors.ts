@@ -23,11 +23,20 @@ export function wording(key: TextKey, locale: Locale, params: Params = {}): stri
   return text(key, locale, filled);
 }
 
+/** What a client may act on beyond the status: a fixed code, and when to try again. */
+export interface Marker {
+  /** A wire code beside the message (`error.code`), for answers a client must tell apart. */
+  code?: string;
+  /** Seconds until a retry may succeed, sent as `Retry-After`. */
+  retryAfterSec?: number;
+}
+
 export class HttpError extends Error {
   constructor(
     public readonly status: number,
     public readonly key: TextKey,
     public readonly params: Params = {},
+    public readonly marker: Marker = {},
   ) {
     super(wording(key, 'en', params));
   }

@@ -7,9 +7,20 @@ export interface Faults {
   failNext: { count: number; status: number; path?: string; message?: string } | null;
   /** Calls whose URL path contains `path` get no answer until the switch is cleared (then a 503). */
   hang: { path: string } | null;
+  /**
+   * The process ends right after a write whose URL path contains `path` has committed, before its answer
+   * goes out: a crash at the worst moment, for proving that the work and its stored answer commit together.
+   */
+  crashAfterCommit: { path: string } | null;
 }
 
-export const noFaults = (): Faults => ({ delayMs: 0, failNext: null, hang: null });
+export const noFaults = (): Faults => ({ delayMs: 0, failNext: null, hang: null, crashAfterCommit: null });
+
+/** Ends the process when the crash switch names this write (only ever set with TESSARO_FAULTS=1). */
+export function crashAfterCommit(faults: Faults, url: string): void {
+  const [urlPath = ''] = url.split('?');
+  if (faults.crashAfterCommit && urlPath.includes(faults.crashAfterCommit.path)) process.exit(70);
+}
 
 // Calls held by `hang`, released when the switch is cleared or reset.
 const held = new Set<() => void>();
@@ -21,8 +32,8 @@ export function releaseHeld(): void {
 
 /** The switches as answered: `hang` only while it is set. */
 export function stateOf(faults: Faults): Record<string, unknown> {
-  const { hang, ...rest } = faults;
-  return hang ? { ...rest, hang } : rest;
+  const { hang, crashAfterCommit: crash, ...rest } = faults;
+  return { ...rest, ...(hang ? { hang } : {}), ...(crash ? { crashAfterCommit: crash } : {}) };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

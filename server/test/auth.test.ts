@@ -43,23 +43,47 @@ describe('authentication', () => {
     assert.equal(r.body.error.message, 'The bearer token has expired');
   });
 
-  it('rotates refresh tokens and refuses a used one', async () => {
+  const refreshWith = (refresh_token: string) =>
+    s.req(`${API}/auth/refresh`, { method: 'POST', json: { refresh_token } });
+  const signOut = (refresh_token: string) =>
+    s.req(`${API}/auth/logout`, { method: 'POST', json: { refresh_token } });
+  const meWith = async (token: string) => (await s.req(`${API}/me`, { token })).status;
+
+  it('rotates refresh tokens, and a replayed one ends its whole family', async () => {
     const { token, refresh } = await s.login();
-    const r1 = await s.req(`${API}/auth/refresh`, {
-      method: 'POST',
-      token,
-      json: { refresh_token: refresh },
-    });
+    const other = await s.login();
+    const r1 = await refreshWith(refresh);
     assert.equal(r1.status, 200);
     assert.notEqual(r1.body.data.refresh_token, refresh);
-    assert.equal((await s.req(`${API}/me`, { token: r1.body.data.access_token })).status, 200);
-    const again = await s.req(`${API}/auth/refresh`, { method: 'POST', json: { refresh_token: refresh } });
-    assert.equal(again.status, 401);
-    const next = await s.req(`${API}/auth/refresh`, {
-      method: 'POST',
-      json: { refresh_token: r1.body.data.refresh_token },
-    });
-    assert.equal(next.status, 200);
+    const r2 = await refreshWith(r1.body.data.refresh_token);
+    assert.equal(r2.status, 200);
+    assert.equal(await meWith(r2.body.data.access_token), 200);
+    // The first token again: whoever holds the chain it started loses every token of it.
+    assert.equal((await refreshWith(refresh)).status, 401);
+    assert.equal((await refreshWith(r2.body.data.refresh_token)).status, 401);
+    for (const access of [token, r1.body.data.access_token, r2.body.data.access_token]) {
+      assert.equal(await meWith(access), 401);
+    }
+    // Another sign-in of the same user is another family.
+    assert.equal(await meWith(other.token), 200);
+    assert.equal((await refreshWith(other.refresh)).status, 200);
+  });
+
+  it('signs out on the server: the session’s tokens end, other sessions stay', async () => {
+    const one = await s.login();
+    const two = await s.login();
+    const rotated = await refreshWith(one.refresh);
+    const out = await signOut(rotated.body.data.refresh_token);
+    assert.equal(out.status, 200);
+    assert.deepEqual(out.body, { data: { signedOut: true } });
+    assert.equal(await meWith(one.token), 401);
+    assert.equal(await meWith(rotated.body.data.access_token), 401);
+    assert.equal((await refreshWith(rotated.body.data.refresh_token)).status, 401);
+    assert.equal(await meWith(two.token), 200);
+    // Sent again (a revocation queued while offline), or with a token it never issued: answered alike.
+    assert.deepEqual((await signOut(rotated.body.data.refresh_token)).body, out.body);
+    assert.deepEqual((await signOut('not-a-token')).body, out.body);
+    assert.equal((await s.req(`${API}/auth/logout`, { method: 'POST', json: {} })).status, 400);
   });
 
   it('answers 429 after 5 failed logins of one e-mail within 10 minutes', async () => {

@@ -119,7 +119,9 @@ describe('uploads and signed file URLs', () => {
     }
     assert.equal((await send({ bucket: 'avatars', path: `${vake}/x.webp` })).status, 400);
     assert.equal((await send({ bucket: 'attachments', path: `${kutaisi}/x.webp` }, 10, sub)).status, 403);
-    const big = await send({ bucket: 'attachments', path: `${vake}/big.webp` }, 5000);
+    const defect = (await s.req(`${API}/data/punch_list_items?project_id=${vake}&limit=1`, { token: dev }))
+      .body.data[0];
+    const big = await send({ bucket: 'attachments', path: `${vake}/punch_list/${defect.id}/big.webp` }, 5000);
     assert.equal(big.status, 413);
     assert.equal(typeof big.body.error.message, 'string');
     assert.equal(

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../src/app.ts';
+import type { DB } from '../src/db.ts';
 import type { Settings } from '../src/settings.ts';
 
 export const API = '/api/app/v1';
@@ -22,6 +23,8 @@ export interface TestServer {
   /** A GET with the request target sent exactly as given (fetch would normalise dot segments). */
   raw: (target: string, headers?: Record<string, string>) => Promise<{ status: number; body: string }>;
   settings: Settings;
+  /** The server's database, for setting up what HTTP cannot (an answer stored a month ago). */
+  db: DB;
   close: () => Promise<void>;
   req: (path: string, init?: RequestInit & { token?: string; json?: unknown }) => Promise<Answer>;
   login: (who?: 'developer' | 'subcontractor') => Promise<{ token: string; refresh: string; userId: string }>;
@@ -95,6 +98,7 @@ export async function startServer(
     base,
     raw,
     settings,
+    db: app.tessaro.db,
     req,
     login,
     action,
@@ -138,7 +142,7 @@ export function uploadForm(
  */
 export async function spawnServer(
   env: Record<string, string> = {},
-): Promise<{ base: string; stop: () => Promise<void> }> {
+): Promise<{ base: string; pid: number; stop: () => Promise<void>; exited: Promise<number | null> }> {
   const filesDir = mkdtempSync(path.join(tmpdir(), 'tessaro-files-'));
   const main = path.join(import.meta.dirname, '..', 'src', 'main.ts');
   const child = spawn(process.execPath, ['--import', 'tsx', main], {
@@ -163,15 +167,15 @@ export async function spawnServer(
     child.stderr.on('data', onData);
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
   });
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
   return {
     base,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => {
-          rmSync(filesDir, { recursive: true, force: true });
-          resolve();
-        });
-        child.kill('SIGTERM');
-      }),
+    pid: child.pid ?? 0,
+    exited,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await exited;
+      rmSync(filesDir, { recursive: true, force: true });
+    },
   };
 }

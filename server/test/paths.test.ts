@@ -22,7 +22,9 @@ describe('file paths are resolved once and checked as resolved', () => {
     vake = await projectNamed(s, dev, 'Vake Park Residence');
     kutaisi = await projectNamed(s, dev, 'Kutaisi Business Center');
     // A file of the project the subcontractor cannot reach.
-    secretRest = 'punch_list/p1/secret.webp';
+    const defect = (await s.req(`${API}/data/punch_list_items?project_id=${kutaisi}&limit=1`, { token: dev }))
+      .body.data[0];
+    secretRest = `punch_list/${defect.id}/secret.webp`;
     const up = await s.req(`${API}/uploads`, {
       method: 'POST',
       token: dev,

@@ -29,6 +29,9 @@ describe('uploads under hostile input', () => {
   let dev: string;
   let sub: string;
   let vake: string;
+  let defects: string[] = [];
+  /** A defect of Vake that both companies read: files are stored only under a readable record. */
+  const d = (n: number): string => defects[n] ?? assert.fail(`no defect ${n}`);
   const bytes = (n: number, fill = 7) => new Uint8Array(n).fill(fill);
   const send = (
     token: string,
@@ -53,11 +56,14 @@ describe('uploads under hostile input', () => {
     dev = (await s.login('developer')).token;
     sub = (await s.login('subcontractor')).token;
     vake = await projectNamed(s, dev, 'Vake Park Residence');
+    defects = (
+      await s.req(`${API}/data/punch_list_items?project_id=${vake}&limit=10`, { token: sub })
+    ).body.data.map((x: { id: string }) => x.id);
   });
   after(() => s.close());
 
   it("never lets another company replace a stored file; the uploader's own retry succeeds", async () => {
-    const p = `${vake}/punch_list/d-1/photo.webp`;
+    const p = `${vake}/punch_list/${d(1)}/photo.webp`;
     assert.equal((await send(dev, p, bytes(10, 1))).status, 200);
     const foreign = await send(sub, p, bytes(10, 2));
     assert.equal(foreign.status, 409);
@@ -67,7 +73,7 @@ describe('uploads under hostile input', () => {
     assert.equal(retry.status, 200);
     assert.deepEqual(await download(sub, p), bytes(12, 3));
     // The subcontractor's own photo is its own to resend, and the developer's to leave alone.
-    const own = `${vake}/punch_list/d-2/fix.webp`;
+    const own = `${vake}/punch_list/${d(2)}/fix.webp`;
     assert.equal((await send(sub, own, bytes(5, 4))).status, 200);
     assert.equal((await send(sub, own, bytes(5, 5))).status, 200);
     assert.equal((await send(dev, own, bytes(5, 6))).status, 409);
@@ -80,7 +86,7 @@ describe('uploads under hostile input', () => {
   });
 
   it('releases the Idempotency-Key of an upload aborted half-way, so the retry is carried out', async () => {
-    const p = `${vake}/punch_list/d-3/aborted.webp`;
+    const p = `${vake}/punch_list/${d(3)}/aborted.webp`;
     const key = 'job-aborted:aborted.webp';
     const body = multipartBody([
       { name: 'bucket', value: 'attachments' },
@@ -117,7 +123,7 @@ describe('uploads under hostile input', () => {
 
   it('releases the key of a refused request, so a corrected retry runs', async () => {
     const key = 'job-refused:x.webp';
-    const p = `${vake}/punch_list/d-4/x.webp`;
+    const p = `${vake}/punch_list/${d(4)}/x.webp`;
     assert.equal((await send(dev, p, bytes(70 * 1024), { 'idempotency-key': key })).status, 413);
     assert.equal((await send(dev, p, bytes(10), { 'idempotency-key': key })).status, 200);
   });
@@ -126,20 +132,20 @@ describe('uploads under hostile input', () => {
     const before = filesUnder(s.settings.filesDir);
     const two = new FormData();
     two.append('bucket', 'attachments');
-    two.append('path', `${vake}/punch_list/d-5/two.webp`);
+    two.append('path', `${vake}/punch_list/${d(5)}/two.webp`);
     two.append('file', new Blob([bytes(10)]), 'one.webp');
     two.append('file', new Blob([bytes(10)]), 'two.webp');
     const r = await s.req(`${API}/uploads`, { method: 'POST', token: dev, body: two });
     assert.equal(r.status, 413);
-    assert.equal((await send(dev, `${vake}/punch_list/d-5/big.webp`, bytes(65 * 1024))).status, 413);
+    assert.equal((await send(dev, `${vake}/punch_list/${d(5)}/big.webp`, bytes(65 * 1024))).status, 413);
     assert.deepEqual(filesUnder(s.settings.filesDir), before);
   });
 
   it('answers 4xx with a message for paths the file system refuses and leaves no part file', async () => {
-    assert.equal((await send(dev, `${vake}/punch_list/d-6/a.webp`, bytes(4))).status, 200);
+    assert.equal((await send(dev, `${vake}/punch_list/${d(6)}/a.webp`, bytes(4))).status, 200);
     const cases: [string, string][] = [
-      ['under a stored file', `${vake}/punch_list/d-6/a.webp/b.webp`],
-      ['onto a folder', `${vake}/punch_list/d-6`],
+      ['under a stored file', `${vake}/punch_list/${d(6)}/a.webp/b.webp`],
+      ['onto a folder', `${vake}/punch_list/${d(6)}`],
       ['a part too long in bytes', `${vake}/punch_list/${'ბ'.repeat(100)}.webp`],
       ['too deep', `${vake}/${Array.from({ length: 300 }, () => 'abcd').join('/')}.webp`],
     ];
@@ -159,7 +165,7 @@ describe('uploads under hostile input', () => {
     const file = { name: 'file', value: Buffer.alloc(100, 1), filename: 'x.webp' };
     const fields = [
       { name: 'bucket', value: 'attachments' },
-      { name: 'path', value: `${vake}/punch_list/d-7/x.webp` },
+      { name: 'path', value: `${vake}/punch_list/${d(7)}/x.webp` },
     ];
     const cases: [string, Promise<{ status: number; body: { error?: { message?: string } } }>][] = [
       ['no closing boundary', post(multipartBody([...fields, file], false))],
@@ -174,6 +180,6 @@ describe('uploads under hostile input', () => {
       assert.match(String(r.body.error?.message), /\w/, name);
     }
     assert.deepEqual(leftovers(), []);
-    assert.ok(!filesUnder(s.settings.filesDir).some((f) => f.includes('/d-7/')));
+    assert.ok(!filesUnder(s.settings.filesDir).some((f) => f.includes(`/${d(7)}/`)));
   });
 });

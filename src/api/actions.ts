@@ -6,6 +6,8 @@ import { request } from './request';
 export type ActionOptions = {
   /** Sent as "Idempotency-Key", so a resent job is not carried out twice by the server. */
   idempotencyKey?: string;
+  /** The session the call belongs to: it is not sent once that session has ended. */
+  epoch?: number;
 };
 
 /**
@@ -23,6 +25,7 @@ export async function callAction(
     method: 'POST',
     headers,
     body: JSON.stringify({ args }),
+    ...(options.epoch !== undefined ? { epoch: options.epoch } : {}),
   });
   return body.data;
 }

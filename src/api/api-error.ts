@@ -4,11 +4,14 @@
  */
 export class ApiError extends Error {
   readonly status: number;
+  /** The server's own word for the failure (its error's `code`), when it gave one. */
+  readonly code: string | undefined;
 
-  constructor(message: string, status: number) {
+  constructor(message: string, status: number, code?: string) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
+    this.code = code;
   }
 }
 

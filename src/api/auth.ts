@@ -1,6 +1,7 @@
 import { badAnswer } from './api-error';
 import { client } from './client-state';
 import { bodyOf, errorOf, raw } from './raw';
+import { revokeSession, sendPendingRevocations } from './revoke-session';
 import { toSession, type Session } from './session';
 import { clearSession, loadSession, saveSession } from './session-store';
 
@@ -14,10 +15,19 @@ export async function sessionOf(response: Response): Promise<Session> {
   }
 }
 
-/** Makes the session the held one at once, then stores it. */
-export async function holdSession(session: Session): Promise<Session> {
-  client.session = session;
-  await saveSession(session);
+/**
+ * Stores the session, then makes it the held one: the new tokens are not used before they are on
+ * the device, so a crash right after a refresh does not leave a spent refresh token behind. A
+ * failed write still holds them (the old refresh token is spent either way); they then last as
+ * long as this run. A sign-out or sign-in during the write (another epoch) wins.
+ */
+export async function holdSession(session: Session, epoch = client.epoch): Promise<Session> {
+  try {
+    await saveSession(session);
+  } catch {
+    // Held in memory only: the next sign-in or refresh writes again.
+  }
+  if (client.epoch === epoch) client.session = session;
   return session;
 }
 
@@ -30,6 +40,7 @@ async function signIn(path: string, body: Record<string, string>): Promise<Sessi
   if (!response.ok) throw await errorOf(response);
   const session = await sessionOf(response);
   client.epoch += 1;
+  void sendPendingRevocations();
   return holdSession(session);
 }
 
@@ -41,13 +52,19 @@ export function loginWithQr(code: string): Promise<Session> {
   return signIn('/auth/qr', { code });
 }
 
-/** Drops the session on this device only: the server is not told, so it works offline. */
+/**
+ * Drops the session at once. The server is told in the background (its tokens end there too); offline,
+ * the revocation waits for the next chance, so sign-out never waits for the network.
+ */
 export async function logout(): Promise<void> {
+  const ended = client.session?.refreshToken;
   client.session = null;
   client.epoch += 1;
   try {
     await clearSession();
   } finally {
+    // Written down here, sent in the background: never throws, never waits for an answer.
+    if (ended) await revokeSession(ended);
     client.onLogout?.();
   }
 }
@@ -57,5 +74,6 @@ export async function restoreSession(): Promise<Session | null> {
   const stored = await loadSession();
   client.epoch += 1;
   client.session = stored;
+  void sendPendingRevocations();
   return client.session;
 }

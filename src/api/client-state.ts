@@ -1,14 +1,19 @@
+import { UPLOAD_STALL_MS } from '@/config/settings';
+
 import type { Session } from './session';
 
 /** How long an exchange may go without its whole answer before it counts as "offline". */
 export type ApiTimeouts = {
   /** Every call but an upload. */
   callMs: number;
-  /** A multipart upload, which carries a photo over a slow site connection. */
-  uploadMs: number;
+  /**
+   * A multipart upload, which carries a photo over a slow site connection: given up only when no
+   * byte has moved for this long, never for being slow.
+   */
+  uploadStallMs: number;
 };
 
-export const DEFAULT_TIMEOUTS: ApiTimeouts = { callMs: 30_000, uploadMs: 120_000 };
+export const DEFAULT_TIMEOUTS: ApiTimeouts = { callMs: 30_000, uploadStallMs: UPLOAD_STALL_MS };
 
 /** The one API client of the app: its held session, language, logout handler and time limits. */
 export const client: {

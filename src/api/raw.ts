@@ -1,11 +1,17 @@
 import { ApiError, badAnswer } from './api-error';
 import { API } from './base-url';
 import { client } from './client-state';
+import { canWatchUploads, sendWatchingProgress } from './upload-exchange';
 
 export type RequestOptions = {
   method?: string;
   headers?: Record<string, string>;
   body?: string | FormData;
+  /**
+   * The session (`client.epoch`) the call belongs to: once that session has ended, the call is
+   * not sent (401 "unauthorized"), so it never goes out with the next account's token.
+   */
+  epoch?: number;
 };
 
 /** Header names compare case-insensitively: the caller's own headers replace ours. */
@@ -26,13 +32,30 @@ const NO_BODY = new Set([204, 205, 304]);
  * hangs instead of failing, and a hung exchange must not hold up everything behind it.
  */
 export async function raw(path: string, options: RequestOptions = {}): Promise<Response> {
+  if (options.epoch !== undefined && options.epoch !== client.epoch) throw new ApiError('unauthorized', 401);
   const ours: Record<string, string> = {
     Accept: 'application/json',
     'X-Tessaro-Locale': client.locale,
   };
   if (client.session) ours.Authorization = `Bearer ${client.session.accessToken}`;
   const isUpload = typeof FormData !== 'undefined' && options.body instanceof FormData;
-  const limit = isUpload ? client.timeouts.uploadMs : client.timeouts.callMs;
+  if (isUpload && options.body instanceof FormData && canWatchUploads()) {
+    try {
+      return await sendWatchingProgress({
+        url: API + path,
+        method: options.method ?? 'POST',
+        headers: mergeHeaders(ours, options.headers),
+        body: options.body,
+        stallMs: client.timeouts.uploadStallMs,
+        answerMs: client.timeouts.callMs,
+      });
+    } catch {
+      throw new ApiError('offline', 0);
+    }
+  }
+  // Without a client that shows an upload's progress (Node, in the tests against the dev
+  // server), the stall limit bounds the whole upload.
+  const limit = isUpload ? client.timeouts.uploadStallMs : client.timeouts.callMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The race settles even with an HTTP client that does not honour the abort signal.
@@ -65,22 +88,30 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<R
   }
 }
 
-function errorMessage(body: unknown): unknown {
+function errorMember(body: unknown, member: 'message' | 'code'): unknown {
   if (typeof body !== 'object' || body === null || !('error' in body)) return undefined;
   const { error } = body;
-  return typeof error === 'object' && error !== null && 'message' in error ? error.message : undefined;
+  return typeof error === 'object' && error !== null && member in error
+    ? (error as Record<string, unknown>)[member]
+    : undefined;
 }
 
 /** The error of a non-2xx answer: the server's own message if it sent one (even empty). */
 export async function errorOf(response: Response): Promise<ApiError> {
-  let message: unknown;
+  let body: unknown;
   try {
-    message = errorMessage(JSON.parse(await response.text()));
+    body = JSON.parse(await response.text());
   } catch {
-    message = undefined;
+    body = undefined;
   }
+  const message = errorMember(body, 'message');
+  const code = errorMember(body, 'code');
   // Only words are shown: an object or a number in their place falls back to the status.
-  return new ApiError(typeof message === 'string' ? message : `HTTP ${response.status}`, response.status);
+  return new ApiError(
+    typeof message === 'string' ? message : `HTTP ${response.status}`,
+    response.status,
+    typeof code === 'string' ? code : undefined,
+  );
 }
 
 /** The JSON object of a success answer; anything else (not JSON, null, a list) is a bad answer. */

@@ -17,13 +17,30 @@ function filePart(form: FormData, file: UploadFile): void {
   form.append('file', part as unknown as Blob);
 }
 
-/** Stores a file under bucket/path. No content type is set here: the HTTP client adds the boundary. */
-export async function upload(bucket: string, path: string, file: UploadFile): Promise<UploadResult> {
+export type UploadOptions = {
+  /** The session the upload belongs to: it is not sent once that session has ended. */
+  epoch?: number;
+};
+
+/**
+ * Stores a file under bucket/path. No content type is set here: the HTTP client adds the boundary.
+ * The upload is given up when no byte has moved for the stall limit (`ApiTimeouts`), not for being slow.
+ */
+export async function upload(
+  bucket: string,
+  path: string,
+  file: UploadFile,
+  options: UploadOptions = {},
+): Promise<UploadResult> {
   const form = new FormData();
   form.append('bucket', bucket);
   form.append('path', path);
   filePart(form, file);
-  const { data } = await request<{ data?: unknown }>('/uploads', { method: 'POST', body: form });
+  const { data } = await request<{ data?: unknown }>('/uploads', {
+    method: 'POST',
+    body: form,
+    ...(options.epoch !== undefined ? { epoch: options.epoch } : {}),
+  });
   // Without the stored file's address the photo cannot be registered.
   if (typeof data !== 'object' || data === null || typeof (data as { url?: unknown }).url !== 'string') {
     throw badAnswer(200);

@@ -44,10 +44,25 @@ function checkApiBaseUrl(raw) {
   return value;
 }
 
+const DEFAULT_UPLOAD_STALL_SECONDS = 30;
+
+/** Seconds an upload may go without a byte moving before it is given up: a whole number, 1 to 3600. */
+function checkUploadStallSeconds(raw) {
+  const value = trimmed(raw);
+  if (!value) return DEFAULT_UPLOAD_STALL_SECONDS;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > 3600) {
+    throw new SettingsError(
+      `EXPO_PUBLIC_UPLOAD_STALL_SECONDS must be a whole number of seconds from 1 to 3600 (got "${value}").`,
+    );
+  }
+  return Number(value);
+}
+
 function readSettings(env) {
   return {
     apiBaseUrl: checkApiBaseUrl(env.EXPO_PUBLIC_API_BASE_URL),
     webUrl: trimmed(env.EXPO_PUBLIC_WEB_URL),
+    uploadStallSeconds: checkUploadStallSeconds(env.EXPO_PUBLIC_UPLOAD_STALL_SECONDS),
     demo: {
       developer: trimmed(env.EXPO_PUBLIC_DEMO_DEVELOPER),
       subcontractor: trimmed(env.EXPO_PUBLIC_DEMO_SUBCONTRACTOR),
@@ -56,4 +71,4 @@ function readSettings(env) {
   };
 }
 
-module.exports = { API_PATH_SUFFIX, SettingsError, checkApiBaseUrl, readSettings };
+module.exports = { API_PATH_SUFFIX, SettingsError, checkApiBaseUrl, checkUploadStallSeconds, readSettings };

@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { UploadFile } from '@/api';
 
+import { PhotoMissingError } from './photo-missing';
 import type { LocalPhoto } from './photo-types';
 import { markKeptThisRun } from './photos-this-run';
 
@@ -20,7 +21,8 @@ export async function sizeOf(uri: string): Promise<number> {
 /** Copies an encoded image into the photos directory under `name`, replacing a namesake. */
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const target = new File(photosDirectory(), name);
-  markKeptThisRun(name);
+  // A phone's own run is the only one; its mark needs no waiting.
+  void markKeptThisRun(name);
   await new File(sourceUri).copy(target, { overwrite: true });
   return { uri: target.uri, name, size: target.size };
 }
@@ -37,7 +39,7 @@ export async function removeLocal(photo: LocalPhoto): Promise<void> {
 
 /** The photo as an upload part, by URI: its bytes never pass through JavaScript. */
 export async function toUploadFile(photo: LocalPhoto): Promise<UploadFile> {
-  if (!new File(photo.uri).exists) throw new Error(`photo file missing: ${photo.name}`);
+  if (!new File(photo.uri).exists) throw new PhotoMissingError(photo.name);
   return { uri: photo.uri, name: photo.name, type: 'image/webp' };
 }
 

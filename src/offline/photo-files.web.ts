@@ -4,6 +4,7 @@
 import type { UploadFile } from '@/api';
 import { indexedDbStore } from '@/platform/indexed-db-store';
 
+import { PhotoMissingError } from './photo-missing';
 import type { LocalPhoto } from './photo-types';
 import { LOCAL_PHOTO_SCHEME } from './local-photo-scheme';
 import { markKeptThisRun } from './photos-this-run';
@@ -22,7 +23,7 @@ function nameOf(uri: string): string {
 
 async function readBlob(photo: LocalPhoto): Promise<Blob> {
   const blob = await inStore<Blob | undefined>('readonly', (store) => store.get(nameOf(photo.uri)));
-  if (!blob) throw new Error(`photo file missing: ${photo.name}`);
+  if (!blob) throw new PhotoMissingError(photo.name);
   return blob;
 }
 
@@ -40,7 +41,8 @@ export async function sizeOf(uri: string): Promise<number> {
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const source = await fetchBlob(sourceUri);
   const blob = source.type === WEBP ? source : new Blob([source], { type: WEBP });
-  markKeptThisRun(name);
+  // Marked before it is stored, so no window's sweep ever finds it unheld.
+  await markKeptThisRun(name);
   await inStore('readwrite', (store) => store.put(blob, name));
   return { uri: LOCAL_PHOTO_SCHEME + name, name, size: blob.size };
 }

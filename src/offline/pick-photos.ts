@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { compress } from './compress';
+import { isNoSpace } from './no-space';
 import { removeLocal } from './photo-files';
 import type { LocalPhoto } from './photo-types';
 
@@ -12,6 +13,8 @@ const MOST_PER_PICK = 6;
 export type PickOptions = {
   /** Told when more images were chosen than one pick holds: how many were kept and left out. */
   onLeftOut?: (counts: { kept: number; leftOut: number }) => void;
+  /** Told when photos could not be stored for lack of room: how many. The others are kept. */
+  onNoSpace?: (count: number) => void;
 };
 
 async function chooseImages(source: string): Promise<string[]> {
@@ -34,7 +37,8 @@ async function chooseImages(source: string): Promise<string[]> {
 
 /**
  * Takes photos with the camera or from the library ("camera" or anything else) and keeps their
- * compressed copies. A refused permission or a cancel gives an empty list.
+ * compressed copies. A refused permission or a cancel gives an empty list. Photos that do not fit
+ * in the store are left out and counted through `onNoSpace`; any other failure fails the pick.
  */
 export async function pickPhotos(
   source: PhotoSource | string,
@@ -48,9 +52,15 @@ export async function pickPhotos(
     options.onLeftOut?.({ kept: uris.length, leftOut: chosen.length - uris.length });
   }
   const outcomes = await Promise.allSettled(uris.map((uri) => compress(uri)));
-  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-  if (!failed) return outcomes.map((o) => (o as PromiseFulfilledResult<LocalPhoto>).value);
+  const kept = outcomes.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+  const failures = outcomes.flatMap((o) => (o.status === 'rejected' ? [o.reason as unknown] : []));
+  const failed = failures.find((reason) => !isNoSpace(reason));
+  if (failed === undefined) {
+    // A full store keeps what fitted and says how many did not, so nothing goes missing unsaid.
+    if (failures.length > 0) options.onNoSpace?.(failures.length);
+    return kept;
+  }
   // Nobody will ever hold the copies of a failed pick, so they go with it.
-  await Promise.all(outcomes.flatMap((o) => (o.status === 'fulfilled' ? [removeLocal(o.value)] : [])));
-  throw failed.reason;
+  await Promise.all(kept.map((photo) => removeLocal(photo)));
+  throw failed;
 }

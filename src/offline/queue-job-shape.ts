@@ -45,6 +45,7 @@ export function isQueueJob(value: unknown): value is QueueJob {
     value.photos.every(isPhoto) &&
     (value.attach === undefined || isAttach(value.attach)) &&
     (value.createdId === undefined || isId(value.createdId)) &&
+    (value.missingPhotos === undefined || typeof value.missingPhotos === 'number') &&
     (value.error === undefined || typeof value.error === 'string') &&
     (value.owner === undefined || isOwner(value.owner)) &&
     (value.sending === undefined || typeof value.sending === 'boolean')

@@ -1,6 +1,6 @@
 import { removeLocal } from './photo-files';
 import type { LocalPhoto } from './photo-types';
-import { getJobs, load, persist, setJobs } from './queue-store';
+import { dropJob, freshJob, getJobs, load } from './queue-store';
 import type { QueueJob } from './queue-types';
 
 /** A stored job by id, once the list is read; undefined when there is none. */
@@ -16,12 +16,11 @@ export async function findJob(id: string): Promise<QueueJob | undefined> {
  */
 export async function retireJob(id: string, kept: readonly LocalPhoto[]): Promise<void> {
   await load();
-  const old = getJobs().find((job) => job.id === id);
+  const old = (await freshJob(id)) ?? getJobs().find((job) => job.id === id);
   if (!old) return;
   const keptUris = new Set(kept.map((photo) => photo.uri));
   const dropped = old.photos.filter((photo) => !keptUris.has(photo.uri));
-  setJobs(getJobs().filter((job) => job.id !== id));
-  await persist();
+  await dropJob(id);
   await Promise.all(dropped.map((photo) => removeLocal(photo)));
 }
 

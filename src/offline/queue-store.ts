@@ -1,3 +1,4 @@
+import { hearOtherWindows, tellOtherWindows, withSharedLock } from '@/platform/cross-tab-lock';
 import { getDurableItem, setDurableItem } from '@/platform/durable-store';
 
 import { isQueueJob } from './queue-job-shape';
@@ -6,6 +7,10 @@ import type { QueueJob, QueueListener } from './queue-types';
 export const QUEUE_KEY = 'tessaro.queue.v1';
 /** Where stored text the queue cannot read is kept, so no write ever destroys it. */
 export const UNREADABLE_KEY = 'tessaro.queue.v1.unreadable';
+// Every change of the stored list is made under this lock, shared by the app's windows (tabs).
+const LIST_LOCK = 'tessaro.queue.list';
+// What the other windows hear after each change, so they read the list again.
+const CHANGED_TOPIC = 'tessaro.queue.changed';
 
 /** A write refused because the stored list has not been read yet: writing would replace it unread. */
 export class QueueUnreadError extends Error {
@@ -15,20 +20,25 @@ export class QueueUnreadError extends Error {
   }
 }
 
-// One queue per app process. Once a read has succeeded this list is the truth and storage only
-// mirrors it; before that it holds only the jobs made in this run.
+// The stored list as last read or written here. Storage is the truth, shared with the other
+// windows: every change reads it afresh and writes only the one job it is about, so no window
+// ever writes back a list another window has changed meanwhile.
 let jobs: QueueJob[] = [];
+// Jobs made while the stored list could not be read: they go after the stored ones at the first
+// change that can read it.
+let unwritten: QueueJob[] = [];
 let readDone = false;
 let reading: Promise<void> | null = null;
 const listeners = new Set<QueueListener>();
 // Jobs a save is sending right now are stored, but not shown as waiting until that save gives up.
 const hidden = new Set<string>();
 
-/** The current list. Changes replace it whole through `setJobs`, never edit it in place. */
+/** The list as last read or written, with the jobs not yet written. Never edited in place. */
 export function getJobs(): QueueJob[] {
   return jobs;
 }
 
+/** Replaces the list in memory; only `persist` writes it (tests set up a stored list so). */
 export function setJobs(next: QueueJob[]): void {
   jobs = next;
 }
@@ -71,6 +81,7 @@ async function readStored(): Promise<Read> {
   try {
     if (!Array.isArray(parsed)) {
       await setAside(text);
+      await setDurableItem(QUEUE_KEY, '[]');
       return { ok: true, jobs: [] };
     }
     // Entry by entry: one bad entry must not keep the good jobs beside it from being sent.
@@ -86,6 +97,53 @@ async function readStored(): Promise<Read> {
   }
 }
 
+// The work of this window under the list lock, one at a time: a phone has no Web Locks to keep
+// its own operations apart.
+let turn: Promise<unknown> = Promise.resolve();
+
+function underListLock<T>(work: () => Promise<T>): Promise<T> {
+  const mine = turn.then(() => withSharedLock(LIST_LOCK, work));
+  turn = mine.catch(() => {});
+  return mine;
+}
+
+const withUnwritten = (stored: QueueJob[]) => {
+  const known = new Set(stored.map((job) => job.id));
+  return [...stored, ...unwritten.filter((job) => !known.has(job.id))];
+};
+
+/**
+ * The stored list as it stands, read without the lock (a read is whole by itself, and waiting
+ * for the lock would hold up another window's save); 'mend' when it holds entries that must be
+ * set aside, which only a read under the lock may do.
+ */
+async function readAsIs(): Promise<Read | 'mend'> {
+  let text: string | null;
+  try {
+    text = await getDurableItem(QUEUE_KEY);
+  } catch {
+    return { ok: false };
+  }
+  if (text === null) return { ok: true, jobs: [] };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.every(isQueueJob)) return { ok: true, jobs: parsed };
+  } catch {
+    // Not JSON: set aside under the lock.
+  }
+  return 'mend';
+}
+
+/** Reads the stored list into memory; false when it could not be read. */
+async function reread(): Promise<boolean> {
+  const asIs = await readAsIs();
+  const read = asIs === 'mend' ? await underListLock(readStored) : asIs;
+  if (!read.ok) return false;
+  jobs = withUnwritten(read.jobs);
+  readDone = true;
+  return true;
+}
+
 /**
  * Reads the stored list until one read succeeds; every caller meanwhile waits for the same read.
  * Jobs made before a successful read go after the stored ones. Never fails.
@@ -93,13 +151,8 @@ async function readStored(): Promise<Read> {
 export function load(): Promise<void> {
   if (readDone) return Promise.resolve();
   if (!reading) {
-    reading = readStored()
-      .then((read) => {
-        if (!read.ok) return;
-        const known = new Set(read.jobs.map((job) => job.id));
-        jobs = [...read.jobs, ...jobs.filter((job) => !known.has(job.id))];
-        readDone = true;
-      })
+    reading = reread()
+      .then(() => undefined)
       .finally(() => {
         reading = null;
       });
@@ -107,30 +160,168 @@ export function load(): Promise<void> {
   return reading;
 }
 
+/** Reads the stored list again (another window may have changed it); the listeners hear of a change. */
+export async function refreshFromStore(): Promise<void> {
+  const before = JSON.stringify(jobs);
+  if ((await reread()) && JSON.stringify(jobs) !== before) notify();
+}
+
+/** The stored job `id` as it stands now, or undefined when the list holds none (or is unreadable). */
+export async function freshJob(id: string): Promise<QueueJob | undefined> {
+  if (!(await reread())) return undefined;
+  return jobs.find((job) => job.id === id);
+}
+
+type Edit = (list: QueueJob[]) => { list: QueueJob[] | null; value: unknown };
+type WaitingEdit = { edit: Edit; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+// Changes asked for while a write is under way go out together in the next one: a flush makes a
+// change per step, and a durable write costs more than a step on a fast link.
+let waiting: WaitingEdit[] = [];
+let writing = false;
+
+async function writeWaiting(): Promise<void> {
+  writing = true;
+  try {
+    while (waiting.length > 0) {
+      const batch = waiting;
+      waiting = [];
+      try {
+        const done = await underListLock(async () => {
+          const read = await readStored();
+          if (!read.ok) throw new QueueUnreadError();
+          readDone = true;
+          let list = withUnwritten(read.jobs);
+          let changed = false;
+          const values = batch.map(({ edit }) => {
+            const edited = edit(list);
+            if (edited.list !== null) {
+              list = edited.list;
+              changed = true;
+            }
+            return edited.value;
+          });
+          // Nothing to change: nothing is written (a job another window removed stays removed).
+          if (changed) {
+            await setDurableItem(QUEUE_KEY, JSON.stringify(list));
+            unwritten = [];
+          }
+          jobs = list;
+          return { values, changed };
+        });
+        if (done.changed) {
+          notify();
+          tellOtherWindows(CHANGED_TOPIC);
+        }
+        batch.forEach((waiter, i) => waiter.resolve(done.values[i]));
+      } catch (error) {
+        for (const waiter of batch) waiter.reject(error);
+      }
+    }
+  } finally {
+    writing = false;
+  }
+}
+
+/**
+ * The one way the stored list changes: under the list lock, the list is read afresh, `edit`
+ * changes it (by job id, never by replacing it with a copy held from before), and it is written
+ * back; changes asked for meanwhile are made in the same write, in the order they were asked.
+ * Resolves once the write holding the change has completed; then the listeners and the other
+ * windows hear of it. Refuses with `QueueUnreadError` while the stored list cannot be read; a
+ * failed write leaves memory as the store is.
+ */
+function change<T>(edit: (list: QueueJob[]) => { list: QueueJob[] | null; value: T }): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    waiting.push({ edit, resolve: (value) => resolve(value as T), reject });
+    if (!writing) void writeWaiting();
+  });
+}
+
+/** Stores a new job at the end of the list. */
+export function addJob(job: QueueJob): Promise<void> {
+  return change((list) => ({
+    list: [...list.filter((j) => j.id !== job.id), JSON.parse(JSON.stringify(job)) as QueueJob],
+    value: undefined,
+  }));
+}
+
+/**
+ * Writes what `job` holds over its stored entry. False, and nothing written, when the list no
+ * longer holds it: another window finished it or the user deleted it, and it must not come back.
+ */
+export function updateJob(job: QueueJob): Promise<boolean> {
+  return change((list) => {
+    if (!list.some((j) => j.id === job.id)) return { list: null, value: false };
+    const copy = JSON.parse(JSON.stringify(job)) as QueueJob;
+    return { list: list.map((j) => (j.id === job.id ? copy : j)), value: true };
+  });
+}
+
+/** Removes the job `id` from the stored list (nothing is written when it is not there). */
+export function dropJob(id: string): Promise<void> {
+  return change((list) => ({
+    list: list.some((j) => j.id === id) ? list.filter((j) => j.id !== id) : null,
+    value: undefined,
+  }));
+}
+
+/** Keeps a job in memory while the stored list cannot be read; the first change that can, stores it. */
+export function keepUnwritten(job: QueueJob): void {
+  unwritten = [...unwritten.filter((j) => j.id !== job.id), job];
+  jobs = [...jobs.filter((j) => j.id !== job.id), job];
+  notify();
+}
+
 /** The list as screens see it: without the jobs a save is still sending itself. */
 export function visibleJobs(): QueueJob[] {
   return jobs.filter((job) => !hidden.has(job.id));
 }
 
-function notify(): void {
+// Listeners hear at most once a frame: a flush makes several changes a second, and a screen
+// draws the list only once for all of them.
+let heardPending = false;
+const FRAME_MS = 16;
+
+function tellListeners(): void {
+  heardPending = false;
   const shown = visibleJobs();
   for (const listener of [...listeners]) listener([...shown]);
 }
 
+function notify(): void {
+  if (listeners.size === 0 || heardPending) return;
+  heardPending = true;
+  // A hidden tab gets no frames; the timer stands in for them there.
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    tellListeners();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
+  setTimeout(once, FRAME_MS * 4);
+}
+
 /**
- * Writes the whole list, then tells every listener, so what they show is what is stored. Refuses
- * with `QueueUnreadError` while the stored list cannot be read.
+ * Writes the whole list held in memory, under the list lock, then tells the listeners. Only for
+ * setting up a stored list (tests); the queue's own changes go job by job. Refuses with
+ * `QueueUnreadError` while the stored list cannot be read.
  */
 export async function persist(): Promise<void> {
   await load();
   if (!readDone) throw new QueueUnreadError();
-  await setDurableItem(QUEUE_KEY, JSON.stringify(jobs));
-  notify();
+  const whole = jobs;
+  await change(() => ({ list: whole, value: undefined }));
 }
 
-/** Registers a listener; it hears the list once read (or once the read failed) and after every write. */
+let hearing: (() => void) | null = null;
+
+/** Registers a listener; it hears the list once read (or once the read failed) and after every change. */
 export function subscribe(listener: QueueListener): () => void {
   listeners.add(listener);
+  // Another window's change is read here once somebody is listening.
+  hearing ??= hearOtherWindows(CHANGED_TOPIC, () => void refreshFromStore());
   void load().then(() => {
     if (listeners.has(listener)) listener(visibleJobs());
   });

@@ -21,6 +21,8 @@ export type QueueJob = {
   createdAt: string;
   /** The record the photos belong to; once present, the action has been performed. */
   createdId?: string | number;
+  /** Photos dropped because their files were no longer on the device. */
+  missingPhotos?: number;
   /** Message of the last failed attempt that was not a lost connection. */
   error?: string;
   /** The account that made the job; only its session sends it. Absent on jobs from before. */

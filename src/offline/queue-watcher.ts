@@ -1,7 +1,9 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo from '@/platform/net-info';
 
 import { sweepOrphanPhotos } from './photo-sweep';
-import { flush } from './queue';
+import { flush, forgetFailedForAWhile, hasWaitingJobs, isFlushing, type FlushOptions } from './queue';
+import { subscribe } from './queue-store';
+import { retryDelayMs } from './retry-schedule';
 
 let swept = false;
 
@@ -11,15 +13,12 @@ let swept = false;
  */
 export const SECOND_TRY_MS = 3000;
 
-function flushInBackground(): void {
-  // Failures stay on the jobs; a failed write of the list is retried by the next flush.
-  flush().catch(() => {});
-}
-
 /**
  * Sweeps left-behind photo files once per run, then flushes the queue now and whenever the network
- * reports a connection (and once more shortly after), for as long as a session exists. Returns the stop function; a flush
- * already running is left to finish.
+ * reports a connection (and once more shortly after), for as long as a session exists. Jobs that
+ * failed for a while (no answer, a busy server) are tried again by a timer, with growing waits,
+ * also when no network event comes. Returns the stop function; a flush already running is left
+ * to finish (its next step stops if the session ended).
  */
 export function startQueueWatcher(): () => void {
   if (!swept) {
@@ -27,16 +26,48 @@ export function startQueueWatcher(): () => void {
     swept = true;
     sweepOrphanPhotos().catch(() => {});
   }
-  flushInBackground();
+  let stopped = false;
+  let attempt = 0;
+  let retry: ReturnType<typeof setTimeout> | undefined;
   let secondTry: ReturnType<typeof setTimeout> | undefined;
+
+  const scheduleRetry = () => {
+    if (stopped || retry !== undefined || isFlushing() || !hasWaitingJobs()) return;
+    retry = setTimeout(() => {
+      retry = undefined;
+      attempt += 1;
+      flushNow({ waitingOnly: true });
+    }, retryDelayMs(attempt));
+  };
+
+  function flushNow(options: FlushOptions = {}): void {
+    clearTimeout(retry);
+    retry = undefined;
+    // Failures stay on the jobs; a failed write of the list is retried by the next flush.
+    void flush(options)
+      .catch(() => {})
+      .then(() => {
+        if (!hasWaitingJobs()) attempt = 0;
+        scheduleRetry();
+      });
+  }
+
+  flushNow();
+  // A save that could not be sent now (a busy server, no answer) is tried again on the same timer.
+  const unsubscribeQueue = subscribe(scheduleRetry);
   const unsubscribe = NetInfo.addEventListener((state) => {
     if (!state.isConnected) return;
-    flushInBackground();
+    attempt = 0;
+    forgetFailedForAWhile();
+    flushNow();
     clearTimeout(secondTry);
-    secondTry = setTimeout(flushInBackground, SECOND_TRY_MS);
+    secondTry = setTimeout(flushNow, SECOND_TRY_MS);
   });
   return () => {
+    stopped = true;
     clearTimeout(secondTry);
+    clearTimeout(retry);
+    unsubscribeQueue();
     unsubscribe();
   };
 }

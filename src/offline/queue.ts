@@ -1,13 +1,36 @@
-import { ApiError } from '@/api';
+import { withLockIfFree, withSharedLock } from '@/platform/cross-tab-lock';
 
+import { leavesJobWaiting } from './failure-kind';
+import { holdFormPhotos, releaseFormPhotos } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { mayBeSentNow, ownerNow } from './queue-owner';
-import { getJobs, hideJob, isLoaded, load, persist, QueueUnreadError, setJobs, showJob } from './queue-store';
-import { run } from './queue-run';
+import {
+  addJob,
+  dropJob,
+  freshJob,
+  getJobs,
+  hideJob,
+  isLoaded,
+  keepUnwritten,
+  load,
+  QueueUnreadError,
+  refreshFromStore,
+  showJob,
+  updateJob,
+} from './queue-store';
+import { run, SessionEndedError, sessionNow } from './queue-run';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
 
+// One window at a time flushes; the others leave the list to it.
+const FLUSH_LOCK = 'tessaro.queue.flush';
+// Whoever runs a job holds its lock, so two windows never send the same job at once.
+const jobLock = (id: string) => `tessaro.queue.job.${id}`;
+
 let flushing = false;
+// The session the running flush sends in; a flush asked for by the next session runs after it.
+let flushEpoch = -1;
+let again = false;
 // Jobs a save is sending itself right now; a flush beside it leaves them alone.
 const sendingNow = new Set<string>();
 // Refused jobs a form is mending: a flush leaves them alone, or the refused record (should the
@@ -15,6 +38,9 @@ const sendingNow = new Set<string>();
 const mending = new Set<string>();
 // The job a flush is sending right now.
 let flushingNow: string | null = null;
+// Jobs whose last attempt failed for a while (no connection, a time-out, a busy server), by when:
+// the jobs behind them go first, so one stuck upload holds nobody up.
+const deferred = new Map<string, number>();
 
 /**
  * Keeps a flush from sending a job while its form mends it. Null when the job is being sent at
@@ -28,36 +54,57 @@ export function holdForMending(id: string): (() => void) | null {
   };
 }
 
-function isOffline(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 0;
-}
-
-function isListed(id: string): boolean {
-  return getJobs().some((job) => job.id === id);
-}
-
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const without = (id: string) => getJobs().filter((job) => job.id !== id);
+/** The job was removed while it ran (sent by another window, deleted by the user): it ends quietly. */
+class JobGoneError extends Error {}
 
-/** Writes the list if it can; a failed write leaves the change in memory for the next write. */
-async function persistIfPossible(): Promise<void> {
+/** A write of the list failed; it ends the flush, as any failed write does. */
+class WriteFailedError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(messageOf(cause));
+  }
+}
+
+/** Writes each gain of `job` at once, so a killed app neither repeats the action nor keeps a deleted photo. */
+const gainWriter = (job: QueueJob) => async () => {
+  let still: boolean;
   try {
-    await persist();
+    still = await updateJob(job);
+  } catch (error) {
+    throw new WriteFailedError(error);
+  }
+  if (!still) throw new JobGoneError();
+};
+
+async function dropIfPossible(id: string): Promise<void> {
+  try {
+    await dropJob(id);
   } catch {
-    // Memory holds the change; the next write of the list carries it.
+    // The job stays stored; the next flush finds it sent (its keys answer) and drops it.
+  }
+}
+
+async function updateIfPossible(job: QueueJob): Promise<void> {
+  try {
+    await updateJob(job);
+  } catch {
+    // What is stored is the last gain written; the next attempt goes on from there.
   }
 }
 
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
- * idempotency keys make that safe), then runs it at once. A lost connection keeps it; so does a
- * failure after the record was created (a second Save would create it twice). Any other failure
- * goes to the form and the job leaves the list. When the list cannot be written the job is
- * either truly kept (and "queued") or truly dropped (and the failure thrown), never both.
+ * idempotency keys make that safe), then runs it at once. A failure that passes (no connection, a
+ * time-out, a busy server), an answer that could not be read and an ended session keep it waiting
+ * (`leavesJobWaiting`); so does a failure after the record was created (a
+ * second Save would create it twice). Any other failure goes to the form and the job leaves the
+ * list. When the list cannot be written the job is either truly kept (and "queued") or truly
+ * dropped (and the failure thrown), never both.
  */
 export async function submit(input: NewJob): Promise<SubmitResult> {
   const owner = ownerNow();
+  const epoch = sessionNow();
   const job: QueueJob = {
     label: input.label,
     name: input.name,
@@ -69,88 +116,167 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     ...(owner ? { owner } : {}),
     sending: true,
   };
-  await load();
-  setJobs([...getJobs(), job]);
-  hideJob(job.id);
-  try {
-    await persist();
-  } catch (error) {
-    showJob(job.id);
-    delete job.sending;
-    if (error instanceof QueueUnreadError) {
-      // The stored list could not be read, so it must not be replaced. The job waits in memory
-      // and is written (and sent) once a read succeeds.
-      return { queued: true };
-    }
-    setJobs(without(job.id));
-    throw error;
-  }
-  sendingNow.add(job.id);
-  try {
-    const result = await run(job, persist);
-    sendingNow.delete(job.id);
-    showJob(job.id);
-    setJobs(without(job.id));
-    await persistIfPossible();
-    return { queued: false, result };
-  } catch (error) {
-    sendingNow.delete(job.id);
-    showJob(job.id);
-    if (!isOffline(error) && job.createdId === undefined) {
-      setJobs(without(job.id));
-      await persistIfPossible();
+  // Held from before the job is stored: no other window's flush can take it while it is sent here.
+  return withSharedLock(jobLock(job.id), async () => {
+    hideJob(job.id);
+    try {
+      await addJob(job);
+    } catch (error) {
+      showJob(job.id);
+      delete job.sending;
+      if (error instanceof QueueUnreadError) {
+        // The stored list could not be read, so it must not be replaced. The job waits in memory
+        // and is written (and sent) once a read succeeds.
+        keepUnwritten(job);
+        return { queued: true };
+      }
       throw error;
     }
-    delete job.sending;
-    if (!isOffline(error)) job.error = messageOf(error);
-    await persistIfPossible();
-    return { queued: true };
+    // The job holds its photos from here on; the form's own hold would spare them from the sweep
+    // after they were sent.
+    void releaseFormPhotos(job.photos);
+    sendingNow.add(job.id);
+    try {
+      const result = await run(job, gainWriter(job), epoch);
+      sendingNow.delete(job.id);
+      showJob(job.id);
+      await dropIfPossible(job.id);
+      return { queued: false, result };
+    } catch (error) {
+      sendingNow.delete(job.id);
+      showJob(job.id);
+      delete job.sending;
+      const passing = leavesJobWaiting(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
+      if (!passing && !(error instanceof WriteFailedError) && job.createdId === undefined) {
+        await dropIfPossible(job.id);
+        // Back to the form alone, which still shows them.
+        void holdFormPhotos(job.photos);
+        throw error;
+      }
+      if (passing) deferred.set(job.id, Date.now());
+      else job.error = messageOf(error instanceof WriteFailedError ? error.cause : error);
+      if (!(error instanceof JobGoneError)) await updateIfPossible(job);
+      return { queued: true };
+    }
+  });
+}
+
+export type FlushOptions = {
+  /** Leave refused jobs (those with an `error`) alone: a timed retry is for the waiting ones. */
+  waitingOnly?: boolean;
+};
+
+/** Whether this window's flush may take the job now. */
+function mayTake(job: QueueJob, options: FlushOptions): boolean {
+  if (sendingNow.has(job.id) || mending.has(job.id) || !mayBeSentNow(job)) return false;
+  return !(options.waitingOnly && job.error !== undefined);
+}
+
+/** The order a flush tries jobs in: oldest first, the ones that failed for a while after the rest. */
+function flushOrder(list: QueueJob[]): QueueJob[] {
+  const fresh = list.filter((job) => !deferred.has(job.id));
+  const held = list
+    .filter((job) => deferred.has(job.id))
+    .sort((a, b) => (deferred.get(a.id) ?? 0) - (deferred.get(b.id) ?? 0));
+  return [...fresh, ...held];
+}
+
+/** Whether a job waits that a later flush of this session would send (none refused, none for another account). */
+export function hasWaitingJobs(): boolean {
+  return getJobs().some((job) => mayTake(job, { waitingOnly: true }));
+}
+
+/**
+ * Forgets which jobs failed for a while: a connection that came back is a new link, on which the
+ * queue goes oldest first again.
+ */
+export function forgetFailedForAWhile(): void {
+  deferred.clear();
+}
+
+/** Whether a flush runs in this window. */
+export function isFlushing(): boolean {
+  return flushing;
+}
+
+/** Sends one stored job as it stands in the store now. False when the flush must stop. */
+async function sendStored(id: string, epoch: number): Promise<boolean> {
+  // Read afresh: another window may have sent part of it, or all of it, meanwhile.
+  const job = await freshJob(id);
+  if (!job || !mayBeSentNow(job) || mending.has(id)) return true;
+  flushingNow = id;
+  try {
+    if (job.sending) {
+      delete job.sending;
+      if (!(await updateJob(job))) return true;
+    }
+    const pending: Promise<void>[] = [];
+    await run(job, gainWriter(job), epoch, pending);
+    deferred.delete(id);
+    // The job leaves the list in the same write as its last gain when it can.
+    await Promise.all([...pending, dropJob(id)]);
+    return true;
+  } catch (error) {
+    if (error instanceof JobGoneError) return true;
+    if (error instanceof WriteFailedError) throw error.cause;
+    // The session ended: the job's remaining steps wait for their own account.
+    if (error instanceof SessionEndedError || sessionNow() !== epoch) return false;
+    if (leavesJobWaiting(error)) {
+      deferred.set(id, Date.now());
+      return true;
+    }
+    job.error = messageOf(error);
+    // A job another window finished (or the user deleted) meanwhile is not brought back.
+    await updateJob(job);
+    return true;
+  } finally {
+    flushingNow = null;
+  }
+}
+
+async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
+  const tried = new Set<string>();
+  const untried = () => flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
+  for (;;) {
+    if (sessionNow() !== epoch) return;
+    // The list as last read or written here picks the next job (each is read afresh before it is
+    // sent); once it has none left, the store is read for jobs other windows added meanwhile.
+    let next = untried();
+    if (!next) {
+      await refreshFromStore();
+      next = untried();
+    }
+    if (!next) return;
+    tried.add(next.id);
+    // A job another window is sending right now is its business.
+    const sent = await withLockIfFree(jobLock(next.id), () => sendStored(next.id, epoch));
+    if (sent.ran && !sent.value) return;
   }
 }
 
 /**
- * Sends the stored jobs of the signed-in account (and jobs that name no account) oldest first;
- * failures are kept on the jobs, never thrown. Nothing is sent until the stored list has been read.
+ * Sends the stored jobs of the signed-in account (and jobs that name no account) oldest first,
+ * the ones that failed for a while last; failures are kept on the jobs, never thrown. Nothing is
+ * sent until the stored list has been read, nor while another window flushes. A job that fails
+ * for a while does not stop the jobs behind it; a sign-out stops the flush before the next step.
  */
-export async function flush(): Promise<void> {
+export async function flush(options: FlushOptions = {}): Promise<void> {
   await load();
-  if (!isLoaded() || flushing || getJobs().length === 0) return;
+  if (!isLoaded()) return;
+  if (flushing) {
+    // Asked for by the next session while the last one's flush winds down: run once it has.
+    if (sessionNow() !== flushEpoch) again = true;
+    return;
+  }
+  await refreshFromStore();
+  if (getJobs().length === 0) return;
   flushing = true;
   try {
-    for (const job of [...getJobs()]) {
-      // A job the user deleted meanwhile is not sent, nor one its own save is sending, nor one
-      // that waits for another account.
-      if (!isListed(job.id) || sendingNow.has(job.id) || mending.has(job.id) || !mayBeSentNow(job)) continue;
-      delete job.sending;
-      let writeFailure: { error: unknown } | undefined;
-      // Each gain is written at once, so a killed app neither repeats the action nor keeps a
-      // photo that was registered and deleted.
-      const onGain = async () => {
-        if (!isListed(job.id)) return;
-        try {
-          await persist();
-        } catch (error) {
-          writeFailure = { error };
-          throw error;
-        }
-      };
-      flushingNow = job.id;
-      try {
-        await run(job, onGain);
-        setJobs(without(job.id));
-      } catch (error) {
-        if (writeFailure) throw writeFailure.error;
-        if (isOffline(error)) {
-          await persist();
-          return;
-        }
-        const message = messageOf(error);
-        setJobs(getJobs().map((j) => (j.id === job.id ? { ...j, error: message } : j)));
-      } finally {
-        flushingNow = null;
-      }
-      await persist();
-    }
+    do {
+      again = false;
+      flushEpoch = sessionNow();
+      await withLockIfFree(FLUSH_LOCK, () => flushOnce(flushEpoch, options));
+    } while (again);
   } finally {
     flushing = false;
   }
@@ -159,8 +285,7 @@ export async function flush(): Promise<void> {
 /** Deletes a job and its photo files; what the server already received stays there. */
 export async function removeJob(id: string): Promise<void> {
   await load();
-  const doomed = getJobs().filter((job) => job.id === id);
-  await Promise.all(doomed.flatMap((job) => job.photos.map((photo) => removeLocal(photo))));
-  setJobs(without(id));
-  await persist();
+  const doomed = (await freshJob(id)) ?? getJobs().find((job) => job.id === id);
+  await dropJob(id);
+  await Promise.all((doomed?.photos ?? []).map((photo) => removeLocal(photo)));
 }

@@ -3,6 +3,7 @@ export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
 export { START_FONTS, useStartFonts } from './start-fonts';
 export type { FontFamily } from './fonts';
+export { loadScriptFaces } from './load-script-faces';
 
 export { T, type TProps, type TextVariant } from './t';
 export { Label, type LabelProps } from './label';
@@ -30,7 +31,7 @@ export { Switch, type SwitchProps } from './switch';
 export { useCaps } from './use-caps';
 export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox, type SearchBoxProps } from './search-box';
-export { GestureRoot } from './gesture-root';
+export { GestureRoot, type GestureRootProps } from './gesture-root';
 export { FillImage, type FillImageProps } from './fill-image';
 export { OfflineNote, type OfflineNoteProps } from './offline-note';
 export { useOfflineSince, type HeldAnswer, type OfflineState } from './use-offline-since';

@@ -1,33 +1,16 @@
 // Attachments of records (photos): list, count per record, register an uploaded file.
 import { existsSync } from 'node:fs';
 
-import { reachableRow, requireCompany, requireProject } from '../access.ts';
+import { reachableRow, requireCompany, requireProject, scopeSql } from '../access.ts';
 import { insert, type Row } from '../db.ts';
 import { badRequest } from '../errors.ts';
 import { filePathOfUrl } from '../file-paths.ts';
+import { ENTITY_TABLES, type EntityType } from '../entity-tables.ts';
+import { canReachFile } from '../file-access.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
 import { newId, nowIso } from '../util.ts';
-import type { EntityType as ContractEntityType } from '../../../src/contract/index.ts';
 import { flagOf, number, rec as record, required, text } from './read.ts';
 import type { Actions } from './types.ts';
-
-/** Entity types of attachments and the resource that holds their records. */
-export const ENTITY_TABLES = {
-  punch_list: 'punch_list_items',
-  punch_fix: 'punch_list_items',
-  work_log: 'work_log_entries',
-  hse_incident: 'hse_incidents',
-  site_instruction: 'site_instructions',
-  goods_receipt: 'goods_receipts',
-  site_log: 'site_daily_logs',
-  rfi: 'rfis',
-  change_order: 'change_orders',
-  meeting: 'meetings',
-  announcement: 'announcements',
-  task: 'tasks',
-  submittal: 'submittals',
-} as const satisfies Record<ContractEntityType, string>;
-type EntityType = keyof typeof ENTITY_TABLES;
 
 function entity(ctx: Parameters<Actions[string]>[0], type: EntityType, id: unknown): Row {
   const table = ENTITY_TABLES[type];
@@ -61,11 +44,16 @@ export const attachmentActions: Actions = {
   getAttachmentCounts(ctx, [projectId, entityType]) {
     const project = requireProject(ctx, projectId);
     const type = entityType as EntityType;
+    // Only records the user may read are counted: a count names its record, so a hidden record's count
+    // would tell that it exists.
+    const table = ENTITY_TABLES[type];
+    const scope = scopeSql(ctx, RESOURCE_BY_NAME.get(table)!.scope);
     const rows = ctx.db
       .prepare(
-        'SELECT entity_id, COUNT(*) AS n FROM attachments WHERE project_id = ? AND entity_type = ? GROUP BY entity_id',
+        `SELECT a.entity_id, COUNT(*) AS n FROM attachments a JOIN ${table} t ON t.id = a.entity_id
+         WHERE a.project_id = ? AND a.entity_type = ? AND ${scope.sql} GROUP BY a.entity_id`,
       )
-      .all(project.id, type) as { entity_id: string; n: number }[];
+      .all(project.id, type, ...scope.params) as { entity_id: string; n: number }[];
     return Object.fromEntries(rows.map((r) => [r.entity_id, r.n]));
   },
 
@@ -79,7 +67,9 @@ export const attachmentActions: Actions = {
     const e = entity(ctx, type, rec.entityId);
     if (e.project_id !== pid) throw badRequest('e.recordNotOnProject');
     const file = filePathOfUrl(ctx.settings.filesDir, required(rec.fileUrl));
-    if (!file || file.segments[0] !== 'attachments' || file.segments[1] !== pid || !existsSync(file.path)) {
+    // A file the user could not read is refused alike whether it exists or not: registering it would
+    // hand its bytes to whoever reads this record.
+    if (!file || file.segments[1] !== pid || !canReachFile(ctx, file) || !existsSync(file.path)) {
       throw badRequest('e.fileNotUploaded', { field: { label: 'f.fileUrl' } });
     }
     const existing = ctx.db

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifySchemaValidationError } from 'fastify';
 
 import { ctxOf } from '../auth.ts';
 import { badRequest, notFound, type HttpError } from '../errors.ts';
+import { crashAfterCommit } from '../faults.ts';
+import { fingerprint, storeAnswer } from '../plugins/idempotency.ts';
 import { approvalActions } from './approvals.ts';
 import { attachmentActions } from './attachments.ts';
 import { attendanceActions } from './attendance.ts';
@@ -61,14 +63,22 @@ export function actionRoutes(app: FastifyInstance): void {
         if (req.body === undefined) req.body = {};
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const ctx = ctxOf(req);
       const action = ACTIONS.get(req.params.name)!;
       const args = req.body?.args ?? [];
       const refused = contractRefusal(req.params.name, args);
       if (refused) throw refused;
-      const result = ctx.db.transaction(() => action(ctx, args))();
-      return { data: result ?? null };
+      const print = fingerprint(req.body);
+      // The action and its stored answer commit together: a crash after the commit finds the answer
+      // stored, and the retry is answered, not done again.
+      const body = ctx.db.transaction(() => {
+        const answer = JSON.stringify({ data: action(ctx, args) ?? null });
+        storeAnswer(ctx.db, req, 200, answer, print);
+        return answer;
+      })();
+      crashAfterCommit(app.tessaro.faults, req.url);
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 }

@@ -24,6 +24,10 @@ export const errorHandler = inParentScope('error-handler', async (app) => {
     if (err instanceof HttpError) message = err.messageIn(locale);
     else if (status >= 500) message = 'Internal server error';
     else if (JSON_ERRORS.has(err.code)) message = text('e.badJson', locale);
-    return reply.code(status).send({ error: { message } });
+    if (err instanceof HttpError && err.marker.retryAfterSec !== undefined) {
+      reply.header('retry-after', String(err.marker.retryAfterSec));
+    }
+    const code = err instanceof HttpError ? err.marker.code : undefined;
+    return reply.code(status).send({ error: code ? { message, code } : { message } });
   });
 });

@@ -1,10 +1,12 @@
 // POST /auth/login, /auth/qr, /auth/refresh under the API prefix; they need no token. Failed logins are
-// limited per e-mail and per client address (login-limits.ts).
+// limited per e-mail and address pair, per address, and slowed per e-mail (login-limits.ts); the password
+// checks that run at once are bounded (password-checks.ts).
 import type { FastifyPluginAsync, FastifySchema, FastifySchemaValidationError } from 'fastify';
 
-import { checkCredentials, issueTokens, redeemQrCode, rotateRefreshToken } from '../auth.ts';
+import { checkCredentials, issueTokens, redeemQrCode, rotateRefreshToken, signOut } from '../auth.ts';
 import { HttpError, badRequest, unauthorized } from '../errors.ts';
-import { ADDRESS_LIMIT, EMAIL_LIMIT, FailureLimit } from '../login-limits.ts';
+import { ADDRESS_LIMIT, AccountThrottle, FailureLimit, PAIR_LIMIT } from '../login-limits.ts';
+import { PasswordChecks } from '../password-checks.ts';
 
 /**
  * A body of non-empty text fields, checked in the order given: a refusal names the first field that is
@@ -37,8 +39,10 @@ function textFields(...fields: [SignInField, ...SignInField[]]): {
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const { db, settings } = app.tessaro;
-  const byEmail = new FailureLimit(EMAIL_LIMIT);
+  const byPair = new FailureLimit(PAIR_LIMIT);
   const byAddress = new FailureLimit(ADDRESS_LIMIT);
+  const account = new AccountThrottle();
+  const checks = new PasswordChecks();
 
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
@@ -47,18 +51,35 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       const email = req.body.email.trim().toLowerCase();
       // The socket's peer, not a header: a client writes its headers itself.
       const address = req.raw.socket.remoteAddress ?? '';
+      const pair = `${email}\n${address}`;
       const now = Date.now();
-      const wait = Math.max(byEmail.waitMs(email, now), byAddress.waitMs(address, now));
+      const wait = Math.max(byPair.waitMs(pair, now), byAddress.waitMs(address, now));
       if (wait > 0) {
-        throw new HttpError(429, 'e.tooManyLogins', { minutes: Math.ceil(wait / 60_000) });
+        const minutes = Math.ceil(wait / 60_000);
+        throw new HttpError(429, 'e.tooManyLogins', { minutes }, { retryAfterSec: Math.ceil(wait / 1000) });
       }
+      await account.admit(email, now);
       // Counted as failed until the hash says otherwise, so parallel guesses cannot outrun the limits.
-      byEmail.add(email, now);
-      byAddress.add(address, now);
-      const user = await checkCredentials(db, email, req.body.password);
-      if (!user) throw unauthorized('e.badLogin');
-      byEmail.clear(email);
-      byAddress.remove(address, now);
+      const at = Date.now();
+      const clean = byAddress.count(address, at) === 0;
+      byPair.add(pair, at);
+      byAddress.add(address, at);
+      let user;
+      try {
+        user = await checks.run(() => checkCredentials(db, email, req.body.password), clean);
+      } catch (e) {
+        // Not checked (the line was full): nothing failed.
+        byPair.remove(pair, at);
+        byAddress.remove(address, at);
+        throw e;
+      }
+      if (!user) {
+        account.fail(email, at);
+        throw unauthorized('e.badLogin');
+      }
+      byPair.clear(pair);
+      byAddress.remove(address, at);
+      account.clear(email);
       return { data: issueTokens(db, settings, user) };
     },
   );
@@ -66,6 +87,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Body: { code: string } }>('/auth/qr', textFields('code'), async (req) => ({
     data: redeemQrCode(db, settings, req.body.code),
   }));
+
+  // Sign-out: the app sends its refresh token without waiting for the answer (and again later when it
+  // was offline). No access token is needed: it may have expired meanwhile.
+  app.post<{ Body: { refresh_token: string } }>('/auth/logout', textFields('refresh_token'), async (req) => {
+    signOut(db, req.body.refresh_token);
+    return { data: { signedOut: true } };
+  });
 
   app.post<{ Body: { refresh_token: string } }>(
     '/auth/refresh',

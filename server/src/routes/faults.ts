@@ -42,6 +42,13 @@ export const faultRoutes: FastifyPluginAsync<{ faults: Faults }> = async (app, {
       faults.hang = h === null ? null : { path: h.path as string };
       if (h === null) releaseHeld();
     }
+    if (body.crashAfterCommit !== undefined) {
+      const c = body.crashAfterCommit as Record<string, unknown> | null;
+      if (c !== null && (typeof c !== 'object' || typeof c.path !== 'string' || c.path === '')) {
+        throw devRefusal('crashAfterCommit.path');
+      }
+      faults.crashAfterCommit = c === null ? null : { path: c.path as string };
+    }
     if (body.expireTokens === true) expireAccessTokens(db);
     return { data: stateOf(faults) };
   });

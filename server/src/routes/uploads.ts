@@ -10,10 +10,13 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { actingCompany, requireProject } from '../access.ts';
 import { ctxOf } from '../auth.ts';
-import { HttpError, badRequest } from '../errors.ts';
+import { HttpError, badRequest, notFound } from '../errors.ts';
+import { canReachFile, recordOfSegments } from '../file-access.ts';
 import { recordOwner, refuseForeignReplace } from '../file-owners.ts';
 import { BUCKETS, parseStoragePath, resolveSegments, type StoredFile } from '../file-paths.ts';
 import { fsRefusal } from '../fs-refusal.ts';
+import { partName } from '../part-files.ts';
+import { fingerprint, replay, storeAnswer } from '../plugins/idempotency.ts';
 
 interface Staged {
   file: StoredFile;
@@ -65,7 +68,7 @@ const schema = {
 
 export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { settings } = app.tessaro;
-  app.post('/uploads', { schema }, async (req) => {
+  app.post('/uploads', { schema }, async (req, reply) => {
     const ctx = ctxOf(req);
     if (!req.isMultipart()) throw badRequest('e.notMultipart');
     const fields: Record<string, string> = {};
@@ -87,6 +90,12 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         let company: string;
         try {
           const bucket = fields.bucket ?? '';
+          // A repeat of a stored upload is answered once its form says it is the same upload.
+          const stored = req.idem?.stored;
+          if (stored) {
+            part.file.resume();
+            return replay(reply, stored, fingerprint({ bucket, path: fields.path ?? '' }));
+          }
           if (!BUCKETS.includes(bucket)) throw badRequest('e.unknownBucket');
           if (!fields.path) throw badRequest('e.pathRequired');
           segments = parseStoragePath(fields.path);
@@ -96,13 +105,16 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
           requireProject(ctx, projectId);
           company = actingCompany(ctx, projectId);
           file = resolveSegments(settings.filesDir, [bucket, ...segments]);
+          // A file goes only where its uploader may read it: under a record of theirs on the project.
+          if (!recordOfSegments(file.segments)) throw badRequest('e.pathNeedsRecord');
+          if (!canReachFile(ctx, file)) throw notFound('e.noRecord');
           refuseForeignReplace(ctx, file);
           mkdirSync(path.dirname(file.path), { recursive: true });
         } catch (e) {
           part.file.resume();
           throw e;
         }
-        const partPath = `${file.path}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
+        const partPath = partName(file.path, randomBytes(4).toString('hex'));
         // Opened here, not by the stream: a stream opens its file later, after a failed upload may
         // already have removed the part file, and would leave a new one behind.
         const fd = openSync(partPath, 'wx');
@@ -115,19 +127,30 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
         staged = { file, tmp: partPath, size: out.bytesWritten, company, segments };
       }
       if (!staged) throw badRequest('e.noFilePart');
-      // Checked again and put in place in one synchronous step: no other upload runs in between.
+      // Checked again and put in place in one synchronous step: no other upload runs in between. The
+      // owner is recorded before the file is put in place, and the answer stored after: a crash in
+      // between leaves a retry that replaces the file (its company is on record), never an answer
+      // for a file that is not there.
       refuseForeignReplace(ctx, staged.file);
+      recordOwner(ctx.db, staged.file, staged.company, ctx.user.id, staged.size);
       renameSync(staged.tmp, staged.file.path);
       tmp = null;
-      recordOwner(ctx.db, staged.file, staged.company, ctx.user.id, staged.size);
-      return {
+      const body = JSON.stringify({
         data: {
           url: staged.file.url,
           bucket: staged.file.segments[0],
           path: staged.segments.join('/'),
           size: staged.size,
         },
-      };
+      });
+      storeAnswer(
+        ctx.db,
+        req,
+        200,
+        body,
+        fingerprint({ bucket: staged.file.segments[0], path: fields.path }),
+      );
+      return reply.type('application/json; charset=utf-8').send(body);
     } catch (e) {
       throw uploadRefusal(e);
     } finally {

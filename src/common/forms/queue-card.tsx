@@ -34,6 +34,11 @@ export function QueueCard({ job }: QueueCardProps) {
       </Row>
       <T v="h2">{job.label}</T>
       <T v="small">{t('queue.photos', { count: job.photos.length })}</T>
+      {job.missingPhotos ? (
+        <T v="small" testID={`queue-job-${job.id}-missing`}>
+          {t('queue.photosMissing', { count: job.missingPhotos })}
+        </T>
+      ) : null}
       {waitsFor ? (
         <T v="small" testID={`queue-job-${job.id}-owner`}>
           {t('queue.waitingFor', { email: waitsFor })}

@@ -3,7 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { pickPhotos, removeLocal, type LocalPhoto, type PhotoSource } from '@/offline';
+import {
+  holdFormPhotos,
+  isNoSpace,
+  pickPhotos,
+  releaseFormPhotos,
+  removeLocal,
+  type LocalPhoto,
+  type PhotoSource,
+} from '@/offline';
 import { C, Icon, R, SP, T, Tap } from '@/ui';
 
 import { MARKUP_ROUTE, requestMarkup } from './markup-session';
@@ -31,13 +39,19 @@ export function PhotoStrip({
   // Set when the last pick chose more images than one pick keeps, so the user knows why some
   // are missing.
   const [leftOut, setLeftOut] = useState<{ kept: number; leftOut: number } | null>(null);
+  // Set when the last pick could not store a photo for lack of room on the device.
+  const [noSpace, setNoSpace] = useState(false);
   const started = useRef(false);
   // The list as it stands when a pick ends, not when it began: a photo removed meanwhile must not
   // come back (its file is gone), and a photo from another pick must not be dropped.
   const latest = useRef(photos);
   useEffect(() => {
     latest.current = photos;
+    // Kept on the device while the form is open, so a reload does not sweep them.
+    void holdFormPhotos(photos);
   }, [photos]);
+  // The form closed (saved, and then held by its job, or left): its photos are no longer its own.
+  useEffect(() => () => void releaseFormPhotos(latest.current), []);
 
   const change = useCallback(
     (next: LocalPhoto[]) => {
@@ -51,11 +65,13 @@ export function PhotoStrip({
     async (source: PhotoSource) => {
       setPicking((n) => n + 1);
       setLeftOut(null);
+      setNoSpace(false);
       try {
-        const added = await pickPhotos(source, { onLeftOut: setLeftOut });
+        const added = await pickPhotos(source, { onLeftOut: setLeftOut, onNoSpace: () => setNoSpace(true) });
         change([...latest.current, ...added]);
-      } catch {
-        // A failed pick adds nothing; the user simply tries again.
+      } catch (error) {
+        // A failed pick adds nothing; the user simply tries again, told why when the device is full.
+        if (isNoSpace(error)) setNoSpace(true);
       } finally {
         setPicking((n) => n - 1);
       }
@@ -121,12 +137,18 @@ export function PhotoStrip({
           {t('photo.leftOut', { kept: leftOut.kept, leftOut: leftOut.leftOut })}
         </T>
       ) : null}
+      {noSpace ? (
+        <T v="small" style={styles.noSpace} testID={`${testID}-no-space`}>
+          {t('photo.noSpace')}
+        </T>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { gap: SP.smPlus },
+  noSpace: { color: C.bad },
   camera: {
     minHeight: 96,
     borderWidth: 2,

@@ -468,6 +468,22 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['daily.weather', 'Weather'],
   ['att.lessHours', 'One hour less for {name}'],
   ['att.moreHours', 'One hour more for {name}'],
+  ['photo.noSpace', 'Not enough space on the device for this photo'],
+  ['common.noSpace', 'Not enough space on the device. Free some space and try again.'],
+  ['queue.photosMissing', '{count} photos could not be found on this device'],
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  ['common.serverError', 'The server could not do this just now. Try again later.'],
+  ['modules.untitled', 'Records'],
+  ['role.admin', 'Administrator'],
+  ['role.member', 'Member'],
+  ['role.owner', 'Owner'],
+  ['role.viewer', 'Viewer'],
+  ['position.site_manager', 'Site manager'],
+  ['position.foreman', 'Foreman'],
+  ['position.project_manager', 'Project manager'],
+  ['position.engineer', 'Engineer'],
+  ['position.site_engineer', 'Site engineer'],
   ['copy.title', 'Offline copy'],
   ['copy.keep', 'Keep this project offline'],
   [
@@ -509,8 +525,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 469 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(469);
+  it('hold the 483 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(483);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

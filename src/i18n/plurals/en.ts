@@ -45,4 +45,11 @@ export const en: PluralTable = {
       other: '{n} more lines must be checked (OK or Cut) before approval.',
     },
   },
+  'queue.photosMissing': {
+    count: 'count',
+    forms: {
+      one: '{count} photo could not be found on this device',
+      other: '{count} photos could not be found on this device',
+    },
+  },
 };

@@ -145,6 +145,36 @@ describe('pickPhotos', () => {
     await expect(pickPhotos('library')).rejects.toThrow('cannot decode file:///broken.jpg');
     expect([...mockDisk.keys()].filter((uri) => uri.startsWith('fake://photos/'))).toEqual([]);
   });
+
+  it('keeps the photos that fitted when the store is full, and counts the ones that did not', async () => {
+    const files = jest.requireMock<{ keepPhoto: (uri: string, name: string) => Promise<unknown> }>(
+      '../photo-files',
+    );
+    const real = files.keepPhoto;
+    let kept = 0;
+    const full = jest.spyOn(files, 'keepPhoto').mockImplementation(async (uri, name) => {
+      kept += 1;
+      if (kept > 1)
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      return real(uri, name);
+    });
+    jest
+      .mocked(ImagePicker.launchImageLibraryAsync)
+      .mockResolvedValueOnce(
+        picked('file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg') as ImagePicker.ImagePickerResult,
+      );
+    const onNoSpace = jest.fn();
+    try {
+      const photos = await pickPhotos('library', { onNoSpace });
+      expect(photos).toHaveLength(1);
+      expect(onNoSpace).toHaveBeenCalledWith(2);
+      expect([...mockDisk.keys()].filter((uri) => uri.startsWith('fake://photos/'))).toEqual([
+        photos[0]?.uri,
+      ]);
+    } finally {
+      full.mockRestore();
+    }
+  });
 });
 
 describe('carried photos', () => {

@@ -77,3 +77,41 @@ it('tries once more shortly after a connected event whose first flush found no c
     jest.useRealTimers();
   }
 });
+
+it('tries a job that failed for a while again by itself, with waits that grow, and not a refused one', async () => {
+  const waiting = { label: 'x', name: 'n', args: [{ n: 1 }], photos: [], id: 'j3', createdAt: 'now' };
+  const refused = { ...waiting, args: [{ n: 2 }], id: 'j4', error: 'Title missing' };
+  const q = startFresh({ [QUEUE_KEY]: JSON.stringify([waiting, refused]) });
+  const api = jest.requireMock<FakeApi>('@/api');
+  const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
+  jest.mocked(netInfo.addEventListener).mockImplementation(() => () => {});
+  const schedule = jest.requireActual<typeof import('../retry-schedule')>('../retry-schedule');
+  jest.useFakeTimers();
+  try {
+    const attempts: number[] = [];
+    api.callAction.mockReset().mockImplementation(async (_name, args) => {
+      if ((args[0] as { n: number }).n === 1) attempts.push(Date.now());
+      throw new api.ApiError('Injected fault 503', 503);
+    });
+    const stop = q.queue.startQueueWatcher();
+    // No network event comes: only the timer tries again.
+    await jest.advanceTimersByTimeAsync(
+      schedule.retryDelayMs(0, () => 1) + schedule.retryDelayMs(1, () => 1) + 100,
+    );
+    expect(attempts.length).toBe(3);
+    const [first = 0, second = 0, third = 0] = attempts;
+    expect(second - first).toBeGreaterThanOrEqual(schedule.FIRST_RETRY_MS / 2);
+    expect(third - second).toBeGreaterThanOrEqual(schedule.FIRST_RETRY_MS);
+    // The refused job went with the first flush only, never with the timer's.
+    expect(api.callAction.mock.calls.filter(([, args]) => (args[0] as { n: number }).n === 2)).toHaveLength(
+      1,
+    );
+
+    api.callAction.mockResolvedValue(null);
+    await jest.advanceTimersByTimeAsync(schedule.retryDelayMs(2, () => 1) + 100);
+    expect(q.stored()).toEqual([refused]);
+    stop();
+  } finally {
+    jest.useRealTimers();
+  }
+});

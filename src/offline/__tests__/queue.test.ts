@@ -1,6 +1,6 @@
 import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, storedData, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -85,13 +85,18 @@ describe('flush', () => {
       ],
     },
     {
+      // Tried again later, after the jobs behind it: it is not the link that failed, or the
+      // third job fails as fast.
       failure: 'a lost connection',
       error: () => new api.ApiError('offline', 0),
-      calls: 2,
-      writes: [
-        [job(2), job(3)],
-        [job(2), job(3)],
-      ],
+      calls: 3,
+      writes: [[job(2), job(3)], [job(2)]],
+    },
+    {
+      failure: 'a busy server',
+      error: () => new api.ApiError('Injected fault 503', 503),
+      calls: 3,
+      writes: [[job(2), job(3)], [job(2)]],
     },
   ])('handles $failure at the second of three jobs', async ({ error, calls, writes }) => {
     start([job(1), job(2), job(3)]);
@@ -135,17 +140,17 @@ describe('flush', () => {
     });
 
     await q.queue.flush();
-    // The created id was stored before the first upload began.
-    expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
-    expect(q.stored()).toEqual([
-      job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77, error: 'HTTP 500' }),
-    ]);
+    // The created id was stored by the time the second upload began (its write may overlap the
+    // first upload: a restart before it lands creates nothing twice, the action's key answers).
+    expect(storedAtUpload[1]?.[0]?.createdId).toBe(77);
+    // A server error passes: the job waits to be tried again, with no refusal shown.
+    expect(q.stored()).toEqual([job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77 })]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);
 
     api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
     await q.queue.flush();
     expect(actionCalls('createPunchListItemAction')).toEqual([
-      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1', epoch: expect.any(Number) }],
     ]);
     expect(api.upload.mock.calls.map(([bucket, path]) => `${bucket} ${path}`)).toEqual([
       'attachments P1/punch_list/77/a.webp',
@@ -168,7 +173,7 @@ describe('flush', () => {
             isImage: true,
           },
         ],
-        { idempotencyKey: `job-1:${photo.name}` },
+        { idempotencyKey: `job-1:${photo.name}`, epoch: expect.any(Number) },
       ]),
     );
     expect(q.stored()).toEqual([]);
@@ -241,7 +246,7 @@ describe('submit', () => {
     api.callAction.mockResolvedValue(null);
     await q.queue.flush();
     expect(actionCalls('createPunchListItemAction')).toEqual([
-      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1' }],
+      ['createPunchListItemAction', [{ n: 1 }], { idempotencyKey: 'job-1', epoch: expect.any(Number) }],
     ]);
     expect(q.stored()).toEqual([]);
   });
@@ -255,7 +260,53 @@ describe('submit', () => {
     expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
     expect(kept?.id).toMatch(/^\d+-[0-9a-z]+$/);
     expect(kept?.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(api.callAction.mock.calls[0]?.[2]).toEqual({ idempotencyKey: kept?.id });
+    expect(api.callAction.mock.calls[0]?.[2]).toEqual({
+      idempotencyKey: kept?.id,
+      epoch: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ['an answer that could not be read', () => new api.ApiError('HTTP 200: unreadable answer', 200)],
+    ['a session that ended', () => new api.ApiError('unauthorized', 401)],
+  ])('keeps the job after %s and sends it again under the same key', async (_case, failure) => {
+    start();
+    const input = { label: 'Crack', name: 'createIncidentAction', args: [{ a: 1 }], photos: [] };
+    api.callAction.mockRejectedValueOnce(failure()).mockResolvedValueOnce({ id: 9 });
+    await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
+    const [kept] = q.stored();
+    // Waiting, not refused: no error on its card, and it goes with the next flush.
+    expect(kept).toEqual({ ...input, id: expect.any(String), createdAt: expect.any(String) });
+    await q.queue.flush();
+    const keys = actionCalls('createIncidentAction').map(([, , options]) => options?.idempotencyKey);
+    expect(keys).toEqual([kept?.id, kept?.id]);
+    expect(q.stored()).toEqual([]);
+  });
+
+  it('drops a photo whose file is gone with a count for its card, and sends the others', async () => {
+    const [gone, kept, last] = ['a.webp', 'b.webp', 'c.webp'].map((name) => addFakePhoto(mockDisk, name));
+    mockDisk.delete(defined(gone, 'photo a').uri);
+    start([job(1, { photos: [gone!, kept!, last!], attach: ATTACH })]);
+    api.callAction.mockImplementation(async (name) =>
+      name === 'createAttachmentAction' ? { id: 'att' } : { id: 77 },
+    );
+    // The last upload finds no connection, so the job stays to be looked at.
+    api.upload.mockImplementation(async (_bucket, path) => {
+      if (path.endsWith('c.webp')) throw new api.ApiError('offline', 0);
+      return { url: `/files/${path}` };
+    });
+    await q.queue.flush();
+    expect(q.stored()).toEqual([
+      job(1, { photos: [last!], attach: ATTACH, createdId: 77, missingPhotos: 1 }),
+    ]);
+
+    api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
+    await q.queue.flush();
+    expect(q.stored()).toEqual([]);
+    expect(actionCalls('createPunchListItemAction')).toHaveLength(1);
+    expect(
+      actionCalls('createAttachmentAction').map(([, args]) => (args[0] as { fileName: string }).fileName),
+    ).toEqual(['b.webp', 'c.webp']);
   });
 
   it.each([
@@ -288,11 +339,11 @@ describe('submit', () => {
     api.callAction.mockResolvedValue({ id: 7 });
     api.upload
       .mockImplementationOnce(async (_bucket, path) => ({ url: `/files/${path}` }))
-      .mockRejectedValueOnce(new api.ApiError('HTTP 500', 500));
+      .mockRejectedValueOnce(new api.ApiError('File too large', 413));
     const outcome = await q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: ATTACH });
     expect(outcome).toEqual({ queued: true });
     const [kept] = q.stored();
-    expect(kept).toMatchObject({ createdId: 7, error: 'HTTP 500', photos: [photos[1]] });
+    expect(kept).toMatchObject({ createdId: 7, error: 'File too large', photos: [photos[1]] });
     expect(mockDisk.has(photos[1].uri)).toBe(true);
 
     await q.queue.flush();
@@ -376,8 +427,8 @@ describe('the stored list', () => {
   it('never writes over a list it could not read, and merges once a read succeeds', async () => {
     start([job(1)]);
     const getItem = q.storage.getItem as jest.Mock;
-    // The read at Save fails, and so does the one tried again before writing.
-    getItem.mockRejectedValueOnce(new Error('disk busy')).mockRejectedValueOnce(new Error('disk busy'));
+    // The read at Save fails.
+    getItem.mockRejectedValueOnce(new Error('disk busy'));
     const input = { label: 'New', name: 'n', args: [], photos: [] };
     await expect(q.queue.submit(input)).resolves.toEqual({ queued: true });
     expect(q.writes()).toEqual([]);
@@ -442,6 +493,21 @@ describe('the stored list', () => {
 
     await expect(q.queue.sweepOrphanPhotos()).resolves.toBe(2);
     expect([...mockDisk.keys()].sort()).toEqual(['fake://photos/in-a-form.webp', waiting.uri]);
+  });
+
+  it.each([
+    ['an open form’s photo taken 23 hours ago', 23, true, true],
+    ['an open form’s photo taken 25 hours ago', 25, true, false],
+    ['a photo no form shows (a delivery’s leftover)', 1, false, false],
+  ])('at the next start keeps or sweeps %s', async (_case, hoursAgo, inForm, kept) => {
+    const now = Date.parse('2026-03-02T08:00:00.000Z');
+    const photo = addFakePhoto(mockDisk, `${now - hoursAgo * 60 * 60 * 1000}-abc123.webp`);
+    start([]);
+    if (inForm) await q.queue.holdFormPhotos([photo]);
+    // The app is reloaded: nothing of the last run is in memory, the device's store is as it was.
+    q = startFresh(storedData(q));
+    await expect(q.queue.sweepOrphanPhotos(now)).resolves.toBe(kept ? 0 : 1);
+    expect(mockDisk.has(photo.uri)).toBe(kept);
   });
 
   it('sweeps nothing while the stored list cannot be read', async () => {

@@ -5,6 +5,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import type { UploadFile } from '@/api';
 
 import type * as PhotoFiles from '../photo-files';
+import { PhotoMissingError } from '../photo-missing';
 import type { LocalPhoto } from '../photo-types';
 import { markKeptThisRun } from '../photos-this-run';
 
@@ -28,7 +29,7 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
     sizeOf: async (uri) => read(disk, uri).byteLength,
     keepPhoto: async (sourceUri, name) => {
       const bytes = read(disk, sourceUri);
-      markKeptThisRun(name);
+      void markKeptThisRun(name);
       disk.set(PREFIX + name, bytes);
       return { uri: PREFIX + name, name, size: bytes.byteLength };
     },
@@ -38,7 +39,7 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
     },
     toUploadFile: async (photo): Promise<UploadFile> => {
       const bytes = disk.get(photo.uri);
-      if (!bytes) throw new Error(`photo file missing: ${photo.name}`);
+      if (!bytes) throw new PhotoMissingError(photo.name);
       // Node's own Blob: the one its fetch and FormData accept.
       const blob = new NodeBlob([bytes], { type: 'image/webp' }) as unknown as Blob;
       return { blob, name: photo.name, type: 'image/webp' };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { I18nProvider } from '@/i18n';
 import { pickPhotos, type LocalPhoto } from '@/offline';
+import { formPhotoNames } from '@/offline/form-photos';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 
 import { PhotoStrip } from '../photo-strip';
@@ -71,6 +72,40 @@ describe('PhotoStrip', () => {
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
     await waitFor(() => expect(names()).toHaveLength(7));
     expect(screen.queryByTestId('photo-strip-left-out')).toBeNull();
+  });
+
+  it('says when a photo did not fit on the device, keeping the ones that did, until the next pick', async () => {
+    type Options = { onNoSpace?: (count: number) => void };
+    pick.mockImplementationOnce(async (_source: string, options: Options) => {
+      options.onNoSpace?.(2);
+      return [photo('fitted.webp')];
+    });
+    pick.mockRejectedValueOnce(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+    pick.mockResolvedValueOnce([photo('later.webp')]);
+    draw({ initial: [photo('old.webp')] });
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    expect(await screen.findByTestId('photo-strip-no-space')).toHaveTextContent(
+      'Not enough space on the device for this photo',
+    );
+    expect(names()).toEqual(['old.webp', 'fitted.webp']);
+
+    // A pick that stored nothing for lack of room says so too, and the form keeps what it had.
+    await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
+    await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('photo-strip-no-space')).toBeTruthy();
+    expect(names()).toEqual(['old.webp', 'fitted.webp']);
+
+    await userEvent.press(screen.getByTestId('photo-strip-add-library'));
+    await waitFor(() => expect(names()).toEqual(['old.webp', 'fitted.webp', 'later.webp']));
+    expect(screen.queryByTestId('photo-strip-no-space')).toBeNull();
+  });
+
+  it('keeps its photos on the device’s list of form photos while it is open, and only then', async () => {
+    const view = draw({ initial: [photo('a.webp'), photo('b.webp')] });
+    await waitFor(async () => expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']));
+    view.unmount();
+    await waitFor(async () => expect([...(await formPhotoNames())]).toEqual([]));
   });
 
   it('removes only the photo pressed, and its file', async () => {
