@@ -53,7 +53,7 @@ test.describe('attendance in English', () => {
 
     await toggle(page, gocha).click();
     await page.getByTestId(`worker-${giorgi.id}-plus`).click();
-    await expect(page.getByTestId(`worker-${giorgi.id}-hours`)).toHaveText('8.5');
+    await expect(page.getByTestId(`worker-${giorgi.id}-hours`)).toHaveText('8,5');
     const present = workers.length - 1;
     await expect(page.getByTestId('att-save')).toHaveText(`SAVE · ${present} PEOPLE`);
     await shot('today-edited');
@@ -76,9 +76,10 @@ test.describe('attendance in English', () => {
     await openAttendance(page);
     await expect(toggle(page, giorgi)).toHaveText('PRESENT');
     await expect(toggle(page, gocha)).toHaveText('ABSENT');
-    await expect(page.getByTestId(`worker-${giorgi.id}-hours`)).toHaveText('8.5');
+    await expect(page.getByTestId(`worker-${giorgi.id}-hours`)).toHaveText('8,5');
     await expect(page.getByTestId('att-present')).toHaveText(String(present));
-    await expect(page.getByTestId('att-hours')).toHaveText(String(8 * (present - 1) + 8.5));
+    // Hours read as every number on screen does: a decimal comma.
+    await expect(page.getByTestId('att-hours')).toHaveText(String(8 * (present - 1) + 8.5).replace('.', ','));
     await expect(page.getByTestId('att-save')).toBeDisabled();
     await shot('today-reopened');
   });

@@ -50,7 +50,12 @@ describe('the web page and the fonts the app waits for', () => {
 });
 
 describe("the page's preload of the starting language's companions", () => {
-  const script = /<script id="tessaro-script-faces">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  // Its own file: the page's policy runs no inline script.
+  const script = readFileSync(path.join(__dirname, '../../../public/script-faces.js'), 'utf8');
+  it('is loaded by the page without holding it up', () => {
+    expect(html).toContain('<script src="/script-faces.js" async></script>');
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
 
   /** The addresses the page's own script asks to preload, for a stored choice and browser languages. */
   function preloads(stored: string | null | Error, languages: string[]): string[] {

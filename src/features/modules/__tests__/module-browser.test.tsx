@@ -6,7 +6,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
 
-import { ApiError, getData, listData, request } from '@/api';
+import { action, ApiError, getData, listData, request } from '@/api';
+import { answerActions } from '@/api/testing/mock-api';
 import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
 
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
@@ -17,7 +18,9 @@ import { SearchTab } from '../search-tab';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'getData'));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('request', 'listData', 'getData', 'action'),
+);
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -137,6 +140,32 @@ describe('module browser', () => {
       expect(screen.getByTestId(bar)).not.toHaveTextContent(/rfis/);
     },
   );
+
+  it("shows the place a record points at as the picker words it, from the record's own project", async () => {
+    const unit = 'f1981bd6-0c1e-4a55-9d3e-2b7a51c0e9a4';
+    jest
+      .mocked(getData)
+      .mockResolvedValue({ id: 'r-1', title: 'Crack', project_id: 'p2', target: `unit:${unit}` });
+    answerActions(
+      {
+        getBuildingStructure: () => ({
+          units: [{ id: unit, block: 'B', floor: '12', unitNumber: '1201', grossM2: 86.5 }],
+          zones: [],
+        }),
+      },
+      () => [],
+    );
+    open('/module/rfis/r-1');
+    const value = await screen.findByTestId('field-target-value');
+    await waitFor(() => expect(value).toHaveTextContent('Block B · Floor 12 · Unit 1201'));
+    expect(action).toHaveBeenCalledWith('getBuildingStructure', 'p2');
+  });
+
+  it('asks for no building structure for a record that points at no place', async () => {
+    open('/module/rfis/r-1');
+    expect(await screen.findByTestId('field-title-value')).toHaveTextContent('Rebar spacing');
+    expect(action).not.toHaveBeenCalledWith('getBuildingStructure', expect.anything());
+  });
 
   it('fetches the catalogue again in a new language', async () => {
     open('/search');
