@@ -1,5 +1,6 @@
 // Walks every screen of the app on a small phone (360 × 780) in each of the four languages, and fails
-// on any short text the browser cuts and on any serious or critical accessibility violation.
+// on any short text the browser cuts, on any serious or critical accessibility violation, and (through
+// the fixtures' listener) on anything the server's Content-Security-Policy blocks.
 import { uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
@@ -59,6 +60,9 @@ for (const [code, locale] of LANGUAGES) {
         await check(screen, testId);
       };
 
+      const login = await page.goto('/login');
+      // Every screen below is drawn under the server's policy, not beside it.
+      expect(login?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
       await visit('login', '/login', 'login-screen');
       await visit('qr-login', '/qr-login', 'qr-screen');
       await signInAsDemo(page, 'developer');

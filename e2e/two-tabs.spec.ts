@@ -1,4 +1,11 @@
-import { NO_CONNECTION_NOTE, uniqueTitle, writePhotos } from './support/capture';
+import {
+  NO_CONNECTION_NOTE,
+  openDefectForm,
+  pickThrough,
+  thumbs,
+  uniqueTitle,
+  writePhotos,
+} from './support/capture';
 import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
@@ -185,4 +192,35 @@ test.describe('two tabs and one queue', () => {
     await second.screenshot({ path: testInfo.outputPath('second-tab-home.png') });
     await second.close();
   });
+});
+
+test('a photo in another open tab’s form is never swept; one that no tab holds is', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  const files = writePhotos(testInfo.outputPath('photos'), [200, 60, 60], [60, 200, 60]);
+  const title = uniqueTitle('Kept across tabs');
+  await signInAsDemo(page, 'developer');
+  await page.waitForLoadState('networkidle');
+  // A tab that took a photo and went away without saving leaves its file behind.
+  const gone = await openTab(context);
+  await openDefectForm(gone);
+  await pickThrough(gone, () => gone.getByTestId('photo-strip-add-library').click(), files.slice(1));
+  await expect(thumbs(gone)).toHaveCount(1);
+  await gone.close();
+  // This tab has a photo in its open form.
+  await openDefectForm(page);
+  await pickThrough(page, () => page.getByTestId('photo-strip-add-library').click(), files.slice(0, 1));
+  await expect(thumbs(page)).toHaveCount(1);
+  expect((await browserHolds(page)).photos).toHaveLength(2);
+  // A new tab's start sweeps what nobody holds.
+  const fresh = await openTab(context);
+  await expect.poll(async () => (await browserHolds(fresh)).photos.length).toBe(1);
+  await page.getByTestId('defect-title').fill(title);
+  await page.getByTestId('defect-severity-low').click();
+  await page.getByTestId('defect-save').click();
+  await expectDelivered(baseURL ?? '', [title], 1);
+  await expectNothingStored(page);
+  await fresh.close();
 });

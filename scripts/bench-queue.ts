@@ -17,6 +17,8 @@ import { performance } from 'node:perf_hooks';
 
 import { startDevServer } from '../test/dev-server';
 
+import { oneAtATime } from './bench-queue-floor';
+
 const JOBS = 50;
 const PHOTOS_PER_JOB = 2;
 const PHOTO_BYTES = 200 * 1024;
@@ -111,59 +113,6 @@ function sample(): void {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/**
- * The floor: the requests a flush of these jobs sends (the action, then each photo's upload and
- * registration), one at a time with plain fetch, with nothing stored in between.
- */
-async function oneAtATime(
-  apiBase: string,
-  token: string,
-  projectId: string,
-  companyId: string,
-): Promise<number> {
-  const headers = { authorization: `Bearer ${token}` };
-  const post = async (path: string, body: string | FormData, extra: Record<string, string> = {}) => {
-    const answer = await fetch(apiBase + path, { method: 'POST', headers: { ...headers, ...extra }, body });
-    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-    return ((await answer.json()) as { data: Record<string, unknown> }).data;
-  };
-  const json = { 'content-type': 'application/json' };
-  const stamp = Date.now();
-  const bytes = new Uint8Array(PHOTO_BYTES);
-  const started = performance.now();
-  for (let i = 0; i < JOBS; i += 1) {
-    const args = [projectId, { title: `Bench floor ${stamp}-${i + 1}`, severity: 'low' }];
-    const created = await post('/actions/createPunchListItemAction', stringify({ args }), {
-      ...json,
-      'idempotency-key': `${stamp}-floor${i}`,
-    });
-    for (let p = 0; p < PHOTOS_PER_JOB; p += 1) {
-      const name = `${stamp}-f${i}p${p}.webp`;
-      const form = new FormData();
-      form.append('bucket', 'attachments');
-      form.append('path', `${projectId}/punch_list/${String(created.id)}/${name}`);
-      form.append('file', new Blob([bytes], { type: 'image/webp' }), name);
-      const stored = await post('/uploads', form);
-      const record = {
-        projectId,
-        companyId,
-        entityType: 'punch_list',
-        entityId: created.id,
-        fileUrl: stored.url,
-        fileName: name,
-        mimeType: 'image/webp',
-        sizeBytes: PHOTO_BYTES,
-        isImage: true,
-      };
-      await post('/actions/createAttachmentAction', stringify({ args: [record] }), {
-        ...json,
-        'idempotency-key': `${stamp}-floor${i}:${name}`,
-      });
-    }
-  }
-  return performance.now() - started;
-}
-
 async function main(): Promise<void> {
   process.loadEnvFile(path.join(ROOT, '.env'));
   const server = await startDevServer();
@@ -212,12 +161,13 @@ async function main(): Promise<void> {
     // The last change is heard a frame later.
     await new Promise((resolve) => setTimeout(resolve, 100));
     unsubscribe();
-    const floor = await oneAtATime(
-      server.apiBase,
-      api.currentSession()?.accessToken ?? '',
+    const floor = await oneAtATime(server.apiBase, api.currentSession()?.accessToken ?? '', {
       projectId,
       companyId,
-    );
+      jobs: JOBS,
+      photosPerJob: PHOTOS_PER_JOB,
+      photoBytes: PHOTO_BYTES,
+    });
 
     const left = (JSON.parse(kv.get(QUEUE_KEY) ?? '[]') as unknown[]).length;
     const lines = [

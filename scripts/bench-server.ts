@@ -1,6 +1,7 @@
 // Benchmark of the dev server's lists: the defect list calls the app makes, timed over HTTP on
-// loopback with the demo data (150 defects on Vake Park Residence) and with 5,000 (the setting
-// TESSARO_SEED_EXTRA_DEFECTS seeds the rest). Prints the median and the 95th percentile per call.
+// loopback with the demo data (150 defects on Vake Park Residence) and with 5,000 and 50,000 extra
+// (the setting TESSARO_SEED_EXTRA_DEFECTS), searches that match and that match nothing among them.
+// Prints the median and the 95th percentile per call.
 // Run: node --import tsx scripts/bench-server.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +11,8 @@ import { performance } from 'node:perf_hooks';
 
 const API = '/api/app/v1';
 const DEMO_DEFECTS = 150;
-const SIZES = [DEMO_DEFECTS, 5000];
+const EXTRA = [0, 5000, 50_000];
+const SIZES = EXTRA.map((n) => DEMO_DEFECTS + n);
 const WARMUP = 5;
 const RUNS = 40;
 
@@ -73,7 +75,9 @@ async function main(): Promise<void> {
         ['first page, all statuses', list, dev],
         ['first page, open', `${list}&status=open`, dev],
         ['fifth page, open', `${list}&status=open&offset=120`, dev],
-        ['search "crack"', `${list}&q=crack`, dev],
+        ['search "crack" (matches)', `${list}&q=crack`, dev],
+        ['search "tile grout" (none)', `${list}&q=tile%20grout`, dev],
+        ['search "zzqxv" (none), open', `${list}&status=open&q=zzqxv`, dev],
         ['first page, subcontractor', list, sub],
         ['assigned to the subcontractor', '', sub],
         ['every project, 50 rows', `${base}${API}/data/punch_list_items?limit=50`, dev],
@@ -85,8 +89,9 @@ async function main(): Promise<void> {
       };
       const company = me.data.companies[0];
       if (!company) throw new Error('the subcontractor belongs to no company');
-      // The sixth case above waits for this address.
-      cases[5]![1] = `${list}&assigned_subcontractor_id=${company.company_id}`;
+      // The "assigned" case above waits for this address.
+      cases.find(([name]) => name === 'assigned to the subcontractor')![1] =
+        `${list}&assigned_subcontractor_id=${company.company_id}`;
       for (const [name, url, token] of cases) {
         const byCase = results.get(name) ?? new Map<number, Timing>();
         byCase.set(size, await measure(url, token));
@@ -98,7 +103,7 @@ async function main(): Promise<void> {
     }
   }
   console.log(`defect list over HTTP, median / p95 of ${RUNS} calls, ms (rows answered)`);
-  console.log(['call'.padEnd(32), ...SIZES.map((s) => `${s} defects`.padStart(24))].join(''));
+  console.log(['call'.padEnd(32), ...EXTRA.map((n) => `+${n} extra`.padStart(24))].join(''));
   for (const [name, byCase] of results) {
     const cells = SIZES.map((s) => {
       const t = byCase.get(s);

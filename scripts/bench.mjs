@@ -8,10 +8,12 @@ const benches = [
   'scripts/bench-startup.ts',
   'scripts/bench-requests.ts',
   'scripts/bench-queue.ts',
+  'scripts/bench-queue-web.ts',
   'scripts/bench-site.ts',
   'scripts/bench-offline.ts',
   'scripts/bench-markup.ts',
   'scripts/bench-server.ts',
+  'scripts/bench-server-load.ts',
 ];
 for (const file of benches) {
   if (!existsSync(file)) continue;

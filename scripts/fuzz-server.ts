@@ -1,7 +1,9 @@
-// A bounded, seeded fuzz run against the dev API server (fresh demo data, in this process): random
-// and hostile requests over every endpoint and every action (see server/test/fuzz.ts). Prints how
-// many requests were sent and how many were answered with a 5xx (each distinct one listed), and
-// whether any upload left a part file; exits with 1 when either happened.
+// A bounded, seeded fuzz run against the dev API server (fresh demo data, in this process): first a pass
+// of the two demo accounts over every record and file route, counting what crossed from one company to
+// the other (server/test/fuzz-tenancy.ts), then random and hostile requests over every endpoint and every
+// action (server/test/fuzz.ts). Prints how many requests were sent, the cross-company reads and writes,
+// how many answers were a 5xx (each distinct one listed), and whether any upload left a part file; exits
+// with 1 when any of these is not 0.
 //
 //   node --import tsx scripts/fuzz-server.ts [--seed 1] [--requests 4000]
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -13,6 +15,7 @@ async function main(): Promise<void> {
   // The server is an ES module package; this script is loaded as CommonJS.
   const { buildServer } = await import('../server/src/app.ts');
   const { count5xx, fuzz } = await import('../server/test/fuzz.ts');
+  const { tenancyPass } = await import('../server/test/fuzz-tenancy.ts');
   const arg = (name: string, fallback: number) => {
     const i = process.argv.indexOf(`--${name}`);
     return i > 0 ? Number(process.argv[i + 1]) : fallback;
@@ -32,6 +35,12 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const started = Date.now();
   try {
+    const t = await tenancyPass(base, app.tessaro.settings.demo);
+    console.log(
+      `two companies: ${t.requests} requests over ${t.hidden} records and files of the other company; ` +
+        `cross-company reads: ${t.crossReads.length}, writes: ${t.crossWrites.length}`,
+    );
+    for (const line of [...t.crossReads, ...t.crossWrites]) console.log(`  ${line}`);
     const r = await fuzz(base, app.tessaro.settings.demo, { seed, count });
     const statuses = Object.entries(r.byStatus)
       .map(([s, n]) => `${s}: ${n}`)
@@ -53,7 +62,8 @@ async function main(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const parts = (readdirSync(filesDir, { recursive: true }) as string[]).filter((f) => f.endsWith('.part'));
     console.log(`part files left: ${parts.length}`);
-    process.exitCode = count5xx(r) || parts.length ? 1 : 0;
+    const crossed = t.crossReads.length + t.crossWrites.length;
+    process.exitCode = count5xx(r) || parts.length || crossed ? 1 : 0;
   } finally {
     await app.close();
     rmSync(filesDir, { recursive: true, force: true });

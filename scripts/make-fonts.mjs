@@ -3,7 +3,12 @@
 //   src/ui/generated/icons.ttf     the icon glyphs the app uses (src/ui/glyphs.ts), cut from the
 //                                  Material Community set, for the phone's bundle;
 //   public/fonts/icons.woff2       the same glyphs for the browser;
-//   public/fonts/<Face>.woff2      the five text faces, whole, compressed for the browser.
+//   public/fonts/<Face>.woff2      the five text faces, whole, compressed for the browser;
+//   public/fonts/<Companion>.woff2 each Georgian and Cyrillic companion (src/ui/script-faces.json),
+//                                  cut to its script alone: the page's rules give it that script's
+//                                  unicode-range inside the family of its Latin face;
+//   src/ui/generated/<Companion>.ttf  the same companions for the phone, cut to their script plus
+//                                  the Latin letters, digits and signs a text of it also holds.
 // The web export copies public/ to the site root and its index.html preloads these files, so the
 // faces start loading with the page instead of after the scripts have run.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,7 +19,20 @@ import fontverter from 'fontverter';
 import { Blob, Face } from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
-import { FACES, GLYPHS_SOURCE, ICON_FONT, OUTPUTS, STAMP, ROOT, inputsHash } from './fonts-inputs.js';
+import {
+  COMPANIONS,
+  FACES,
+  GENERATED,
+  GLYPHS_SOURCE,
+  ICON_FONT,
+  OUTPUTS,
+  PHONE_COMMON_RANGE,
+  SCRIPT_FACES,
+  STAMP,
+  ROOT,
+  inputsHash,
+  rangeCodes,
+} from './fonts-inputs.js';
 
 const require = createRequire(join(ROOT, 'package.json'));
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -60,6 +78,18 @@ async function main() {
       join(OUTPUTS.webFaces, `${family}.woff2`),
       await fontverter.convert(readFileSync(require.resolve(ttf)), 'woff2'),
     );
+  }
+
+  for (const [name, { script, source }] of Object.entries(COMPANIONS)) {
+    const whole = readFileSync(require.resolve(source));
+    const has = unicodes(whole);
+    const own = rangeCodes(SCRIPT_FACES[script].unicodeRange).filter((c) => has.has(c));
+    if (own.length === 0) throw new Error(`${name} has no letters of its script`);
+    const common = rangeCodes(PHONE_COMMON_RANGE).filter((c) => has.has(c));
+    const web = await subsetFont(whole, String.fromCodePoint(...own), { targetFormat: 'woff2' });
+    await write(join(OUTPUTS.webFaces, `${name}.woff2`), web);
+    const phone = await subsetFont(whole, String.fromCodePoint(...own, ...common), { targetFormat: 'sfnt' });
+    await write(join(GENERATED, `${name}.ttf`), phone);
   }
 
   writeFileSync(STAMP, `${inputsHash()}\n`);

@@ -18,6 +18,12 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // The server's Content-Security-Policy: whatever it blocks (in the page or its workers) is a problem too.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`CSP violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'}`),
+      );
+    });
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;

@@ -14,7 +14,9 @@ import { authenticateRequests } from './plugins/authenticate.ts';
 import { cors } from './plugins/cors.ts';
 import { errorHandler, frameworkErrors } from './plugins/error-handler.ts';
 import { faultSwitches } from './plugins/fault-switches.ts';
+import { hostCheck } from './plugins/host-check.ts';
 import { idempotency } from './plugins/idempotency.ts';
+import { securityHeaders } from './plugins/security-headers.ts';
 import { authRoutes } from './routes/auth.ts';
 import { dataRoutes } from './routes/data.ts';
 import { devQrRoutes } from './routes/dev-qr.ts';
@@ -82,6 +84,8 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
   });
 
   await app.register(errorHandler);
+  await app.register(hostCheck);
+  await securityHeaders(app);
   await app.register(cors);
   if (settings.faults) await app.register(faultSwitches, { faults });
   await app.register(multipart, { limits: { fileSize: settings.uploadMaxBytes, files: 1 } });

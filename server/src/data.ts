@@ -6,7 +6,7 @@ import { queryRefusal } from './actions/refusal.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
-import { fold } from './util.ts';
+import { searchCondition } from './search-index.ts';
 
 /** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
 export function rowOut(def: ResourceDef, row: Row): Row {
@@ -42,7 +42,12 @@ function resourceOf(name: string): ResourceDef {
   return def;
 }
 
-export function listResource(ctx: Ctx, name: string, query: Record<string, unknown>): Row {
+/** The SQL of one list page and its arguments (the query plan test reads it too). */
+export function listQuery(
+  ctx: Ctx,
+  name: string,
+  query: Record<string, unknown>,
+): { def: ResourceDef; sql: string; args: unknown[]; limit: number; offset: number } {
   const def = resourceOf(name);
   const params: Record<string, string> = {};
   for (const [k, v] of Object.entries(query)) {
@@ -68,14 +73,17 @@ export function listResource(ctx: Ctx, name: string, query: Record<string, unkno
     args.push(filterValue(col.type, v, k));
   }
   if (q && def.text.length) {
-    where.push(`(${def.text.map((c) => `instr(fold(t.${c}), ?) > 0`).join(' OR ')})`);
-    for (let i = 0; i < def.text.length; i++) args.push(fold(q));
+    const search = searchCondition(ctx.db, def, q);
+    where.push(search.sql);
+    args.push(...search.params);
   }
-  const rows = ctx.db
-    .prepare(
-      `SELECT t.* FROM ${def.name} t WHERE ${where.join(' AND ')} ORDER BY ${def.order} LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit + 1, offset) as Row[];
+  const sql = `SELECT t.* FROM ${def.name} t WHERE ${where.join(' AND ')} ORDER BY ${def.order} LIMIT ? OFFSET ?`;
+  return { def, sql, args: [...args, limit + 1, offset], limit, offset };
+}
+
+export function listResource(ctx: Ctx, name: string, query: Record<string, unknown>): Row {
+  const { def, sql, args, limit, offset } = listQuery(ctx, name, query);
+  const rows = ctx.db.prepare(sql).all(...args) as Row[];
   const more = rows.length > limit;
   const pagination: Row = { limit, offset };
   if (more) pagination.next_offset = offset + limit;

@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 
 import { RESOURCES, type ColType, type ResourceDef } from './resources.ts';
+import { addSearchIndex, searchIndexSql } from './search-index.ts';
 import { fold } from './util.ts';
 
 export type DB = Database.Database;
@@ -87,7 +88,11 @@ function resourceIndexes(r: ResourceDef): string[] {
 
 function resourceTable(r: ResourceDef): string {
   const columns = r.columns.map((c) => `${c.name} ${SQL_TYPE[c.type]}`).join(', ');
-  return [`CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`, ...resourceIndexes(r)].join('\n');
+  return [
+    `CREATE TABLE ${r.name} (id TEXT PRIMARY KEY, ${columns});`,
+    ...resourceIndexes(r),
+    searchIndexSql(r),
+  ].join('\n');
 }
 
 /** Columns added since a database file was first made (a TESSARO_DB file persists across versions). */
@@ -95,7 +100,15 @@ const ADDED_COLUMNS: [table: string, column: string, type: string][] = [
   ['idempotency', 'fingerprint', 'TEXT'],
 ];
 
+/** Tables added since database files were first made: created in new and old files alike. */
+const ADDED_TABLES = `
+CREATE TABLE IF NOT EXISTS client_incident_ids (
+  user_id TEXT NOT NULL, project_id TEXT NOT NULL, client_id TEXT NOT NULL, incident_id TEXT NOT NULL,
+  PRIMARY KEY (user_id, project_id, client_id)
+);`;
+
 function addMissingColumns(db: DB): void {
+  for (const r of RESOURCES) addSearchIndex(db, r);
   for (const [table, column, type] of ADDED_COLUMNS) {
     const have = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
     if (!have.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
@@ -115,6 +128,7 @@ export function openDb(file: string): { db: DB; fresh: boolean } {
         'CREATE UNIQUE INDEX daily_unique ON site_daily_logs (project_id, company_id, log_date);',
     );
   } else addMissingColumns(db);
+  db.exec(ADDED_TABLES);
   return { db, fresh: !hasSchema };
 }
 

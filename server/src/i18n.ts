@@ -17,15 +17,15 @@ const T = (ka: string, tr: string, en: string, ru: string): Text => ({ ka, tr, e
 export const TEXTS = {
   // stored notifications (title, body)
   'n.defectAssigned': T(
-    'ახალი ხარვეზი: {title}',
-    'Yeni eksik: {title}',
+    'ახალი დეფექტი: {title}',
+    'Yeni kusur: {title}',
     'New defect assigned: {title}',
     'Новый дефект: {title}',
   ),
   'n.defectAssignedBody': T('ვადა: {due}', 'Termin: {due}', 'Due {due}', 'Срок: {due}'),
   'n.defectResolved': T(
-    'ხარვეზი გამოსწორებულია: {title}',
-    'Eksik giderildi: {title}',
+    'დეფექტი გამოსწორებულია: {title}',
+    'Kusur giderildi: {title}',
     'Defect reported resolved: {title}',
     'Дефект устранён: {title}',
   ),
@@ -36,8 +36,8 @@ export const TEXTS = {
     'Ожидает проверки',
   ),
   'n.defectReopened': T(
-    'ხარვეზი ხელახლა გაიხსნა: {title}',
-    'Eksik yeniden açıldı: {title}',
+    'დეფექტი ხელახლა გაიხსნა: {title}',
+    'Kusur yeniden açıldı: {title}',
     'Defect reopened: {title}',
     'Дефект переоткрыт: {title}',
   ),
@@ -48,8 +48,8 @@ export const TEXTS = {
     'Обход площадки завершён',
   ),
   'n.defectsSiteBody': T(
-    '{n} ახალი ხარვეზი დაემატა',
-    '{n} yeni eksik eklendi',
+    '{n} ახალი დეფექტი დაემატა',
+    '{n} yeni kusur eklendi',
     '{n} new defects were added',
     'Добавлено новых дефектов: {n}',
   ),
@@ -95,13 +95,13 @@ export const TEXTS = {
     'დაფიქსირდა ინციდენტი',
     'İSG olayı bildirildi',
     'HSE incident reported',
-    'Зарегистрировано происшествие',
+    'Зарегистрирован инцидент по ОТ',
   ),
   'n.instruction': T(
     'ახალი მითითება: {title}',
     'Yeni talimat: {title}',
     'New site instruction: {title}',
-    'Новое предписание: {title}',
+    'Новое указание: {title}',
   ),
   'n.changeOrder': T(
     'ცვლილების ბრძანება {no} წარდგენილია',
@@ -171,8 +171,8 @@ export const TEXTS = {
   ),
   // computed notifications
   'c.overdue': T(
-    'ვადაგადაცილებული ხარვეზები: {n}',
-    'Süresi geçen eksikler: {n}',
+    'ვადაგადაცილებული დეფექტები: {n}',
+    'Süresi geçen kusurlar: {n}',
     'Overdue defects: {n}',
     'Просроченные дефекты: {n}',
   ),
@@ -352,8 +352,8 @@ export const TEXTS = {
   'f.fileUrl': T('ფაილის მისამართი', 'Dosya adresi', 'File address', 'Адрес файла'),
   'f.floor': T('სართული', 'Kat', 'Floor', 'Этаж'),
   'f.hours': T('საათები', 'Saat', 'Hours', 'Часы'),
-  'f.incidentId': T('ინციდენტის ნომერი', 'Olay numarası', 'Incident number', 'Номер происшествия'),
-  'f.incidentType': T('ინციდენტის ტიპი', 'Olay türü', 'Incident type', 'Тип происшествия'),
+  'f.incidentId': T('ინციდენტის ნომერი', 'Olay numarası', 'Incident number', 'Номер инцидента'),
+  'f.incidentType': T('ინციდენტის ტიპი', 'Olay türü', 'Incident type', 'Тип инцидента'),
   'f.isImage': T('სურათია', 'Görsel mi', 'Is an image', 'Изображение'),
   'f.isWorkHalted': T('სამუშაო შეჩერდა', 'İş durdu', 'Work halted', 'Работы остановлены'),
   'f.itemName': T('მასალა', 'Malzeme', 'Material', 'Материал'),
@@ -365,7 +365,7 @@ export const TEXTS = {
   'f.mimeType': T('ფაილის ტიპი', 'Dosya türü', 'File type', 'Тип файла'),
   'f.note': T('შენიშვნა', 'Not', 'Note', 'Примечание'),
   'f.notes': T('შენიშვნები', 'Notlar', 'Notes', 'Заметки'),
-  'f.occurredAt': T('მოხდა', 'Olay zamanı', 'Time of the incident', 'Время происшествия'),
+  'f.occurredAt': T('მოხდა', 'Olay zamanı', 'Time of the incident', 'Время инцидента'),
   'f.overtimeHours': T('ზეგანაკვეთური საათები', 'Fazla mesai', 'Overtime hours', 'Сверхурочные часы'),
   'f.priority': T('პრიორიტეტი', 'Öncelik', 'Priority', 'Приоритет'),
   'f.project': T('პროექტი', 'Proje', 'Project', 'Проект'),
@@ -380,7 +380,7 @@ export const TEXTS = {
   'f.status': T('სტატუსი', 'Durum', 'Status', 'Статус'),
   'f.supplierName': T('მომწოდებელი', 'Tedarikçi', 'Supplier', 'Поставщик'),
   'f.target': T('ობიექტის ადგილი', 'Yer kaydı', 'Place', 'Объект размещения'),
-  'f.title': T('სათაური', 'Başlık', 'Title', 'Заголовок'),
+  'f.title': T('სათაური', 'Başlık', 'Title', 'Название'),
   'f.transition': T('ნაბიჯი', 'Adım', 'Step', 'Шаг'),
   'f.unit': T('ერთეული', 'Birim', 'Unit', 'Единица'),
   'f.waybillNo': T('ზედნადების ნომერი', 'İrsaliye no', 'Waybill no', 'Номер накладной'),
@@ -460,8 +460,53 @@ export const TEXTS = {
 
 export type TextKey = keyof typeof TEXTS;
 
+type Forms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
+
+// Counted texts whose words change with the count {n}, as the app's own (src/i18n/plurals): the
+// table's text is used where a language has no forms here (Georgian and Turkish keep one form).
+const PLURALS: Partial<Record<TextKey, Partial<Record<Locale, Forms>>>> = {
+  'c.qc': {
+    en: { one: '{n} work log waits for quality check', other: '{n} work logs wait for quality check' },
+    ru: {
+      one: '{n} запись ждёт контроля качества',
+      few: '{n} записи ждут контроля качества',
+      many: '{n} записей ждут контроля качества',
+      other: '{n} записи ждут контроля качества',
+    },
+  },
+  'c.approvals': {
+    en: { one: '{n} document waits for your approval', other: '{n} documents wait for your approval' },
+    ru: {
+      one: '{n} документ ждёт вашего утверждения',
+      few: '{n} документа ждут вашего утверждения',
+      many: '{n} документов ждут вашего утверждения',
+      other: '{n} документа ждут вашего утверждения',
+    },
+  },
+  'n.defectsSiteBody': {
+    en: { one: '{n} new defect was added', other: '{n} new defects were added' },
+    ru: {
+      one: 'Добавлен {n} новый дефект',
+      few: 'Добавлено {n} новых дефекта',
+      many: 'Добавлено {n} новых дефектов',
+      other: 'Добавлено {n} нового дефекта',
+    },
+  },
+};
+
+const pluralRules = new Map<Locale, Intl.PluralRules>();
+function countedForm(key: string, locale: Locale, n: unknown): string | undefined {
+  const forms = Object.prototype.hasOwnProperty.call(PLURALS, key)
+    ? PLURALS[key as TextKey]?.[locale]
+    : undefined;
+  if (!forms || typeof n !== 'number' || !Number.isFinite(n)) return undefined;
+  let rules = pluralRules.get(locale);
+  if (!rules) pluralRules.set(locale, (rules = new Intl.PluralRules(locale)));
+  return forms[rules.select(n)] ?? forms.other;
+}
+
 export function text(key: string, locale: Locale, params: Record<string, string | number> = {}): string {
   const entry = (TEXTS as Record<string, Text>)[key];
-  const template = entry ? entry[locale] || entry.tr : key;
+  const template = countedForm(key, locale, params.n) ?? (entry ? entry[locale] || entry.tr : key);
   return template.replace(/\{(\w+)\}/g, (m, name: string) => (name in params ? String(params[name]) : m));
 }

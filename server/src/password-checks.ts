@@ -14,17 +14,24 @@ export const PASSWORD_CHECKS: CheckBound = { running: 2, waiting: 32 };
 
 export class PasswordChecks {
   private active = 0;
+  /** Attempts from addresses with no failed login in the window: a flood's addresses all have some. */
+  private readonly first: (() => void)[] = [];
   private readonly queue: (() => void)[] = [];
 
   constructor(private readonly bound: CheckBound = PASSWORD_CHECKS) {}
 
-  /** Runs the check when a place is free; refuses at once (503) when the line is full. */
-  async run<T>(check: () => Promise<T>): Promise<T> {
+  /**
+   * Runs the check when a place is free; refuses at once (503) when its line is full. `clean` attempts
+   * (an address without recent failures: the crew's own phones) have a line of their own that is served
+   * first, so a flood from addresses that keep failing never keeps a real user out.
+   */
+  async run<T>(check: () => Promise<T>, clean = false): Promise<T> {
     if (this.active >= this.bound.running) {
-      if (this.queue.length >= this.bound.waiting) {
+      const line = clean ? this.first : this.queue;
+      if (line.length >= this.bound.waiting) {
         throw new HttpError(503, 'e.signInBusy', {}, { code: 'busy', retryAfterSec: 2 });
       }
-      await new Promise<void>((resolve) => this.queue.push(resolve));
+      await new Promise<void>((resolve) => line.push(resolve));
     } else {
       this.active += 1;
     }
@@ -32,7 +39,7 @@ export class PasswordChecks {
       return await check();
     } finally {
       // The place passes straight to the next in line, so `active` stays counted for it.
-      const next = this.queue.shift();
+      const next = this.first.shift() ?? this.queue.shift();
       if (next) next();
       else this.active -= 1;
     }

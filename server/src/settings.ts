@@ -25,6 +25,15 @@ export interface Settings {
   /** How long an Idempotency-Key's answer is kept: at least as long as a job may wait in a phone's queue. */
   idemTtlSec: number;
   secret: string;
+  /**
+   * The origin phones and browsers reach the server at (e.g. http://192.168.1.20:8787): signed file
+   * addresses are built from it, and its host is accepted. Empty: the request's own (accepted) host.
+   */
+  publicOrigin: string;
+  /** More host names answered besides loopback, the listening address and the public origin's host. */
+  allowedHosts: string[];
+  /** Origins of other pages allowed to call /api and /files (the Expo dev server during development). */
+  corsOrigins: string[];
   faults: boolean;
   /** Serves /dev/qr and /dev/qr.json to other machines too (off: loopback only). */
   qrOnNetwork: boolean;
@@ -68,6 +77,29 @@ function int(value: string | undefined, fallback: number, name: string): number 
   return n;
 }
 
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
+}
+
+/** An http(s) origin without a path, or empty. */
+function origin(value: string | undefined, name: string): string {
+  const v = value?.trim() ?? '';
+  if (!v) return '';
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    throw new Error(`Setting ${name} must be an origin such as http://192.168.1.20:8787`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== v.replace(/\/$/, '')) {
+    throw new Error(`Setting ${name} must be an origin such as http://192.168.1.20:8787`);
+  }
+  return url.origin;
+}
+
 function required(env: Record<string, string | undefined>, name: string): string {
   const v = env[name]?.trim();
   if (!v) throw new Error(`Setting ${name} is missing (see .env)`);
@@ -93,6 +125,11 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     idleTimeoutSec: int(env.TESSARO_IDLE_TIMEOUT, 30, 'TESSARO_IDLE_TIMEOUT') || 30,
     idemTtlSec: int(env.TESSARO_IDEMPOTENCY_TTL, 30 * 86400, 'TESSARO_IDEMPOTENCY_TTL') || 30 * 86400,
     secret: env.TESSARO_SECRET?.trim() ?? '',
+    publicOrigin: origin(env.TESSARO_PUBLIC_ORIGIN, 'TESSARO_PUBLIC_ORIGIN'),
+    allowedHosts: list(env.TESSARO_ALLOWED_HOSTS),
+    corsOrigins: list(env.TESSARO_CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081').map((o) =>
+      origin(o, 'TESSARO_CORS_ORIGINS'),
+    ),
     faults: env.TESSARO_FAULTS?.trim() === '1',
     qrOnNetwork: env.TESSARO_QR_NETWORK?.trim() === '1',
     seedExtraDefects: int(env.TESSARO_SEED_EXTRA_DEFECTS, 0, 'TESSARO_SEED_EXTRA_DEFECTS'),

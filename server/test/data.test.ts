@@ -124,6 +124,7 @@ describe('data and access rights', () => {
       headers: { origin: 'http://localhost:8081' },
     });
     assert.equal(cors.status, 204);
-    assert.equal(cors.headers.get('access-control-allow-origin'), '*');
+    // The Expo dev server's origin is allowed by default, and only it (host-origin.test.ts).
+    assert.equal(cors.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { tenancyPass } from './fuzz-tenancy.ts';
 import { API, filesUnder, projectNamed, startServer, uploadForm, type TestServer } from './helpers.ts';
 
 interface Receipt {
@@ -109,5 +110,42 @@ describe('a company reaches only what it may read, files included', () => {
       if (own !== all) differs = true;
     }
     assert.ok(differs, 'a day with another company’s crew on it');
+  });
+
+  it('answers an incident number another company already used like a free one', async () => {
+    const incident = {
+      incidentType: 'near_miss',
+      severity: 'low',
+      occurredAt: '2026-01-05T10:00',
+      description: 'Loose plank',
+    };
+    const taken = 'c0ffee00-0000-4000-a000-000000000001';
+    const first = await s.action(dev, 'createIncidentAction', [vake, incident, { incidentId: taken }]);
+    assert.deepEqual(first.body, { data: { id: taken } });
+    const cases: [who: string, id: string][] = [
+      ['a number the developer used', taken],
+      ['a free number', 'c0ffee00-0000-4000-a000-000000000002'],
+    ];
+    for (const [who, id] of cases) {
+      const sent = await s.action(sub, 'createIncidentAction', [vake, incident, { incidentId: id }]);
+      assert.equal(sent.status, 200, who);
+      assert.deepEqual(Object.keys(sent.body.data), ['id'], who);
+      // Sent again after a lost answer: the same incident, not a second one.
+      const again = await s.action(sub, 'createIncidentAction', [vake, incident, { incidentId: id }]);
+      assert.deepEqual(again.body, sent.body, who);
+      const readable = await s.req(`${API}/data/hse_incidents/${sent.body.data.id}`, { token: sub });
+      assert.equal(readable.body.data.reported_by_id, (await s.login('subcontractor')).userId, who);
+    }
+    // The developer's own incident is untouched.
+    const mine = await s.req(`${API}/data/hse_incidents/${taken}`, { token: dev });
+    assert.equal(mine.body.data.description, 'Loose plank');
+    assert.equal(mine.body.data.reported_by_id, (await s.login('developer')).userId);
+  });
+
+  it('lets nothing cross between the companies over every record and file route', async () => {
+    const pass = await tenancyPass(s.base, s.settings.demo);
+    assert.ok(pass.hidden > 50, `records tried: ${pass.hidden}`);
+    assert.deepEqual(pass.crossReads, []);
+    assert.deepEqual(pass.crossWrites, []);
   });
 });

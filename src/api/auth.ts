@@ -1,6 +1,7 @@
 import { badAnswer } from './api-error';
 import { client } from './client-state';
 import { bodyOf, errorOf, raw } from './raw';
+import { revokeSession, sendPendingRevocations } from './revoke-session';
 import { toSession, type Session } from './session';
 import { clearSession, loadSession, saveSession } from './session-store';
 
@@ -39,6 +40,7 @@ async function signIn(path: string, body: Record<string, string>): Promise<Sessi
   if (!response.ok) throw await errorOf(response);
   const session = await sessionOf(response);
   client.epoch += 1;
+  void sendPendingRevocations();
   return holdSession(session);
 }
 
@@ -50,13 +52,19 @@ export function loginWithQr(code: string): Promise<Session> {
   return signIn('/auth/qr', { code });
 }
 
-/** Drops the session on this device only: the server is not told, so it works offline. */
+/**
+ * Drops the session at once. The server is told in the background (its tokens end there too); offline,
+ * the revocation waits for the next chance, so sign-out never waits for the network.
+ */
 export async function logout(): Promise<void> {
+  const ended = client.session?.refreshToken;
   client.session = null;
   client.epoch += 1;
   try {
     await clearSession();
   } finally {
+    // Written down here, sent in the background: never throws, never waits for an answer.
+    if (ended) await revokeSession(ended);
     client.onLogout?.();
   }
 }
@@ -66,5 +74,6 @@ export async function restoreSession(): Promise<Session | null> {
   const stored = await loadSession();
   client.epoch += 1;
   client.session = stored;
+  void sendPendingRevocations();
   return client.session;
 }

@@ -13,6 +13,7 @@ active|Aktif|აქტიური|Активно
 actual_amount|Gerçekleşen tutar|ფაქტობრივი თანხა|Фактическая сумма
 actual_end|Gerçek bitiş|ფაქტობრივი დასრულება|Фактическое окончание
 actual_start|Gerçek başlangıç|ფაქტობრივი დაწყება|Фактическое начало
+address|Adres|მისამართი|Адрес
 addressed_to|Muhatap|ადრესატი|Адресат
 adjust_type|Düzeltme türü|კორექტირების ტიპი|Тип корректировки
 advance_amount|Avans tutarı|ავანსის თანხა|Сумма аванса
@@ -27,11 +28,13 @@ applied|Uygulandı|გამოყენებულია|Применено
 applied_at|Uygulama tarihi|გამოყენების თარიღი|Дата применения
 approval_note|Onay notu|დამტკიცების შენიშვნა|Примечание к утверждению
 approval_status|Onay durumu|დამტკიცების სტატუსი|Статус утверждения
+approval_step|Onay adımı|დამტკიცების ეტაპი|Этап утверждения
 approve_roles|Onaylayan roller|დამმტკიცებელი როლები|Роли утверждающих
 approved_at|Onay tarihi|დამტკიცების თარიღი|Дата утверждения
 area_m2|Alan (m²)|ფართობი (მ²)|Площадь (м²)
 aspect|Yön|ორიენტაცია|Ориентация
 assigned_at|Atama tarihi|დანიშვნის თარიღი|Дата назначения
+assigned_to|Sorumlu|პასუხისმგებელი|Ответственный
 assignee_vendor|Atanan tedarikçi|დანიშნული მომწოდებელი|Назначенный поставщик
 at|Zaman|დრო|Время
 auto_release|Otomatik serbest bırakma|ავტომატური გათავისუფლება|Автоматическое освобождение
@@ -66,6 +69,7 @@ context|Bağlam|კონტექსტი|Контекст
 contract_number|Sözleşme no|ხელშეკრულების №|№ договора
 contract_qty|Sözleşme miktarı|რაოდენობა ხელშეკრულებით|Количество по договору
 contract_title|Sözleşme adı|ხელშეკრულების დასახელება|Название договора
+contractor_name|Yüklenici|კონტრაქტორი|Подрядчик
 corrective_action|Düzeltici faaliyet|მაკორექტირებელი ქმედება|Корректирующее действие
 corrective_done_at|Düzeltici faaliyet tamamlanma tarihi|მაკორექტირებელი ქმედების შესრულების თარიღი|Дата выполнения корректирующего действия
 corrective_due|Düzeltici faaliyet termini|მაკორექტირებელი ქმედების ვადა|Срок корректирующего действия
@@ -79,8 +83,10 @@ counted_qty|Sayılan miktar|დათვლილი რაოდენობა
 country|Ülke|ქვეყანა|Страна
 coverage|Kapsam|დაფარვა|Покрытие
 created_at|Oluşturma|შექმნის თარიღი|Создано
+created_by_name|Oluşturan|შემქმნელი|Создал
 currency|Para birimi|ვალუტა|Валюта
 customer_price|Müşteri fiyatı|ფასი მომხმარებლისთვის|Цена для клиента
+daily_rate|Günlük ücret|დღიური განაკვეთი|Дневная ставка
 daily_workers_count|Günlük işçi sayısı|მუშების რაოდენობა დღეში|Число рабочих за день
 data|Veri|მონაცემები|Данные
 deadline|Son tarih|ბოლო ვადა|Крайний срок
@@ -148,6 +154,7 @@ floor_from|Başlangıç katı|სართულიდან|С этажа
 floor_height_m|Kat yüksekliği (m)|სართულის სიმაღლე (მ)|Высота этажа (м)
 floor_to|Bitiş katı|სართულამდე|До этажа
 follow_up_date|Takip tarihi|განმეორებითი შემოწმების თარიღი|Дата повторной проверки
+full_name|Ad soyad|სახელი და გვარი|ФИО
 gender|Cinsiyet|სქესი|Пол
 generated_at|Üretilme tarihi|გენერირების თარიღი|Дата формирования
 grace_days|Ek süre (gün)|საშეღავათო პერიოდი (დღე)|Льготный период (дн.)
@@ -166,7 +173,7 @@ hours_at_last_service|Son bakımdaki çalışma (saat)|ნამუშევა�
 impact|Etki|გავლენა|Влияние
 import_price_est|İthal fiyat tahmini|იმპორტის ფასის შეფასება|Оценка импортной цены
 imported_at|İçe aktarma tarihi|იმპორტის თარიღი|Дата импорта
-incident_type|Olay türü|ინციდენტის ტიპი|Тип происшествия
+incident_type|Olay türü|ინციდენტის ტიპი|Тип инцидента
 inspected_at|Denetim tarihi|ინსპექტირების თარიღი|Дата осмотра
 installed_on|Montaj tarihi|მონტაჟის თარიღი|Дата монтажа
 installment_no|Taksit no|შენატანის №|№ взноса
@@ -186,6 +193,7 @@ is_skipped|Atlandı|გამოტოვებულია|Пропущено
 is_work_halted|İş durduruldu|სამუშაო შეჩერებულია|Работы остановлены
 issue_date|Düzenleme tarihi|გაცემის თარიღი|Дата выдачи
 issued_at|Düzenleme tarihi|გაცემის თარიღი|Дата выдачи
+issued_by_name|Düzenleyen|გამცემი|Выдал
 issued_date|Düzenleme tarihi|გაცემის თარიღი|Дата выдачи
 item_name|Kalem adı|პოზიციის დასახელება|Наименование позиции
 item_title|Kalem başlığı|პოზიციის სათაური|Название позиции
@@ -249,7 +257,7 @@ next_work|Sonraki iş|შემდეგი სამუშაო|Следующ
 note|Not|შენიშვნა|Примечание
 notes|Notlar|შენიშვნები|Примечания
 number|Numara|ნომერი|Номер
-occurred_at|Olay zamanı|შემთხვევის დრო|Время происшествия
+occurred_at|Olay zamanı|შემთხვევის დრო|Время инцидента
 offer_type|Teklif türü|შეთავაზების ტიპი|Тип предложения
 old_price|Eski fiyat|ძველი ფასი|Старая цена
 open_from|Açılış saati|გახსნის დრო|Открыто с
@@ -286,6 +294,7 @@ period_months|Dönem (ay)|პერიოდი (თვე)|Период (мес
 period_title|Dönem adı|პერიოდის დასახელება|Название периода
 period_to|Dönem sonu|პერიოდის დასასრული|Период по
 phase|Faz|ფაზა|Фаза
+phone|Telefon|ტელეფონი|Телефон
 plan|Plan|გეგმა|План
 planned_amount|Planlanan tutar|დაგეგმილი თანხა|Плановая сумма
 planned_date|Planlanan tarih|დაგეგმილი თარიღი|Плановая дата
@@ -308,7 +317,9 @@ project_type|Proje türü|პროექტის ტიპი|Тип прое�
 published|Yayında|გამოქვეყნებულია|Опубликовано
 published_at|Yayın tarihi|გამოქვეყნების თარიღი|Дата публикации
 qc_reason|Kalite kontrol nedeni|ხარისხის კონტროლის მიზეზი|Причина по контролю качества
+qc_reviewed_at|Kalite kontrol tarihi|ხარისხის კონტროლის თარიღი|Дата контроля качества
 qc_status|Kalite kontrol durumu|ხარისხის კონტროლის სტატუსი|Статус контроля качества
+qty|Miktar|რაოდენობა|Количество
 qty_claimed|Talep edilen miktar|მოთხოვნილი რაოდენობა|Заявленное количество
 qty_cumulative|Kümülatif miktar|კუმულაციური რაოდენობა|Количество нарастающим итогом
 qty_per_unit|Birim başına miktar|რაოდენობა ერთეულზე|Количество на единицу
@@ -329,6 +340,7 @@ rate_currency|Ücret para birimi|განაკვეთის ვალუტ�
 reached_stage|Ulaşılan aşama|მიღწეული ეტაპი|Достигнутый этап
 reason|Neden|მიზეზი|Причина
 received_at|Teslim alma tarihi|მიღების თარიღი|Дата получения
+received_by_name|Teslim alan|მიმღები|Принял
 received_qty|Teslim alınan miktar|მიღებული რაოდენობა|Полученное количество
 recorded_at|Kayıt zamanı|ჩაწერის დრო|Время записи
 ref|Referans|რეფერენსი|Референс
@@ -341,6 +353,8 @@ reopen_note|Yeniden açma nedeni|ხელახლა გახსნის მ
 reopened_at|Yeniden açılma tarihi|ხელახლა გახსნის თარიღი|Дата повторного открытия
 repair_cost|Onarım maliyeti|შეკეთების ღირებულება|Стоимость ремонта
 replied_at|Yanıt tarihi|პასუხის თარიღი|Дата ответа
+reported_by_name|Bildiren|ვინ დაარეგისტრირა|Кто сообщил
+requested_by_name|Talep eden|მომთხოვნი|Заявитель
 requested_by_worker|Talep eden işçi|მომთხოვნი მუშა|Запросивший рабочий
 reservation_days|Rezervasyon süresi (gün)|ჯავშნის ვადა (დღე)|Срок брони (дн.)
 reserve_amount|Rezerv tutarı|რეზერვის თანხა|Сумма резерва
@@ -416,6 +430,7 @@ submitted_at|Sunulma tarihi|წარდგენის თარიღი|Да�
 supplier_name|Tedarikçi adı|მომწოდებლის დასახელება|Наименование поставщика
 system_balance|Sistem bakiyesi|ნაშთი სისტემით|Остаток по системе
 tare_kg|Dara (kg)|ტარა (კგ)|Тара (кг)
+target|Daire / ortak alan|ბინა / საერთო სივრცე|Квартира / общая зона
 target_amount|Hedef tutar|სამიზნე თანხა|Целевая сумма
 target_count|Hedef adet|სამიზნე რაოდენობა|Целевое число
 target_date|Hedef tarih|სამიზნე თარიღი|Целевая дата
@@ -467,6 +482,7 @@ work_category|İş kategorisi|სამუშაოს კატეგორი�
 work_date|İş tarihi|სამუშაოს თარიღი|Дата работ
 work_title|İş adı|სამუშაოს დასახელება|Наименование работ
 work_type|İş türü|სამუშაოს ტიპი|Тип работ
+worker_name|İşçi|მუშა|Рабочий
 x|X|X|X
 y|Y|Y|Y
 year|Yıl|წელი|Год

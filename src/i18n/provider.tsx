@@ -38,7 +38,17 @@ function startLocale(): Locale {
   return locale;
 }
 
-export function I18nProvider({ children }: { children: ReactNode }) {
+export interface I18nProviderProps {
+  children: ReactNode;
+  /**
+   * What else a language needs before it is drawn (its script's faces): waited for beside its
+   * table; undefined when there is nothing to wait for. A failure does not hold the language
+   * back: it is drawn with what there is.
+   */
+  prepare?: (locale: Locale) => Promise<unknown> | undefined;
+}
+
+export function I18nProvider({ children, prepare }: I18nProviderProps) {
   // Handed over in the initialiser, not an effect: the sign-in state inside this holder makes its
   // first server call from its own effect, and children's effects run before their parent's.
   const [locale, setCurrent] = useState<Locale>(startLocale);
@@ -48,21 +58,44 @@ export function I18nProvider({ children }: { children: ReactNode }) {
   const wanted = useRef<Locale>(locale);
   // Bumped when a table arrives, so a language whose table was missing is drawn once it is there.
   const [, tableArrived] = useState(0);
+  // The languages whose `prepare` has settled (all of them when there is nothing to prepare).
+  const prepared = useRef(new Set<Locale>());
+  const prepareOnce = useCallback(
+    (next: Locale): Promise<void> => {
+      const settle = () => void prepared.current.add(next);
+      const pending = !prepare || prepared.current.has(next) ? undefined : prepare(next);
+      if (!pending) {
+        settle();
+        return Promise.resolve();
+      }
+      return pending.then(settle, settle);
+    },
+    [prepare],
+  );
+  // The first language's wait, asked for once: none when it has nothing to wait for, so a language
+  // whose faces are there is drawn in the first frame. Later languages come into effect only once
+  // prepared (`applyWhenLoaded`).
+  const [startWait] = useState(() => prepare?.(locale));
+  const [startPrepared, setStartPrepared] = useState(startWait === undefined);
 
-  // A language comes into effect only with its table; until then the one before stays on screen.
-  const applyWhenLoaded = useCallback((next: Locale, apply: () => void) => {
-    wanted.current = next;
-    if (loadedTable(next)) {
-      apply();
-      return;
-    }
-    loadTable(next).then(
-      () => {
-        if (wanted.current === next) apply();
-      },
-      () => undefined,
-    );
-  }, []);
+  // A language comes into effect only with its table and what it needs prepared; until then the
+  // one before stays on screen.
+  const applyWhenLoaded = useCallback(
+    (next: Locale, apply: () => void) => {
+      wanted.current = next;
+      if (loadedTable(next) && (!prepare || prepared.current.has(next))) {
+        apply();
+        return;
+      }
+      Promise.all([loadTable(next), prepareOnce(next)]).then(
+        () => {
+          if (wanted.current === next) apply();
+        },
+        () => undefined,
+      );
+    },
+    [prepare, prepareOnce],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -97,6 +130,21 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     };
   }, [locale, startTable]);
 
+  // The first language's faces, beside its table.
+  const [firstLocale] = useState(locale);
+  useEffect(() => {
+    let mounted = true;
+    const settle = () => {
+      prepared.current.add(firstLocale);
+      if (mounted) setStartPrepared(true);
+    };
+    if (startWait) startWait.then(settle, settle);
+    else prepared.current.add(firstLocale);
+    return () => {
+      mounted = false;
+    };
+  }, [startWait, firstLocale]);
+
   const setLocale = useCallback(
     (next: Locale) => {
       picked.current = true;
@@ -119,8 +167,9 @@ export function I18nProvider({ children }: { children: ReactNode }) {
     [locale, setLocale],
   );
 
-  // Nothing is drawn in a language before its texts are there (only the browser ever waits).
-  if (!startTable) return null;
+  // Nothing is drawn in a language before its texts are there (only the browser ever waits for
+  // them) and its faces.
+  if (!startTable || !startPrepared) return null;
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }
 

@@ -9,5 +9,5 @@ export {
   TITLE_FIELDS,
   type ServerRecord,
 } from './record-text';
-export { valueText } from './value-text';
+export { referenceOf, valueText, type ReferenceTitle } from './value-text';
 export { recordLines, type FieldLine } from './record-lines';

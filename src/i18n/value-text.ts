@@ -7,6 +7,18 @@ const STATUS_LIKE = /^[a-z]+(?:_[a-z]+)*$/;
 // A calendar date, alone or followed by a time ("2024-03-07", "2024-03-07T10:00:00Z").
 const DATE_START = /^\d{4}-\d{2}-\d{2}(?:T|$)/;
 
+// A reference to another record, as the server writes one: its kind and its id ("unit:f1981bd6-…").
+const REFERENCE = /^([a-z][a-z_]*):([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/i;
+
+/** A reference to another record: its kind ("unit", "zone") and its id; null for any other value. */
+export function referenceOf(value: unknown): { kind: string; id: string } | null {
+  const m = typeof value === 'string' ? REFERENCE.exec(value) : null;
+  return m?.[1] && m[2] ? { kind: m[1], id: m[2] } : null;
+}
+
+/** The title of a referenced record, or null while (or when) it cannot be known. */
+export type ReferenceTitle = (ref: { kind: string; id: string }) => string | null;
+
 const jsonOrText = (item: unknown): string =>
   item === null || typeof item === 'object' ? JSON.stringify(item) : String(item);
 

@@ -21,7 +21,8 @@ export async function sizeOf(uri: string): Promise<number> {
 /** Copies an encoded image into the photos directory under `name`, replacing a namesake. */
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const target = new File(photosDirectory(), name);
-  markKeptThisRun(name);
+  // A phone's own run is the only one; its mark needs no waiting.
+  void markKeptThisRun(name);
   await new File(sourceUri).copy(target, { overwrite: true });
   return { uri: target.uri, name, size: target.size };
 }

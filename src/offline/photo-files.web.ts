@@ -41,7 +41,8 @@ export async function sizeOf(uri: string): Promise<number> {
 export async function keepPhoto(sourceUri: string, name: string): Promise<LocalPhoto> {
   const source = await fetchBlob(sourceUri);
   const blob = source.type === WEBP ? source : new Blob([source], { type: WEBP });
-  markKeptThisRun(name);
+  // Marked before it is stored, so no window's sweep ever finds it unheld.
+  await markKeptThisRun(name);
   await inStore('readwrite', (store) => store.put(blob, name));
   return { uri: LOCAL_PHOTO_SCHEME + name, name, size: blob.size };
 }

@@ -2,7 +2,7 @@ import { isOnlyWindow } from '@/platform/cross-tab-lock';
 
 import { formPhotoNames, releaseFormPhotos } from './form-photos';
 import { listLocalPhotos, removeLocal } from './photo-files';
-import { keptThisRun } from './photos-this-run';
+import { keptByAnyWindow, keptThisRun } from './photos-this-run';
 import { getJobs, isLoaded, load, refreshFromStore } from './queue-store';
 
 /** How long a form's photo no job holds is kept: a form open when the app was reloaded may want it. */
@@ -21,24 +21,30 @@ const isYoung = (name: string, now: number) => {
 
 /**
  * Removes the photo files that nothing holds any more: no job in the stored list, no form or
- * hand-over of this run (a photo registered just before the app died leaves its file behind), and
- * no form open when the app last stopped, for a day after the photo was taken (a reload in the
- * middle of a form, or of its photo's markup, must not take the photos it shows). Skipped while
- * the list cannot be read, and while another window may hold photos of its own. Resolves with the
- * number of files removed.
+ * hand-over of this run or of another open window's (a photo registered just before the app died
+ * leaves its file behind), and no form open when the app last stopped, for a day after the photo
+ * was taken (a reload in the middle of a form, or of its photo's markup, must not take the photos
+ * it shows). Skipped while the list cannot be read, and while another window is open whose photos
+ * cannot be told. Resolves with the number of files removed.
  */
 export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   await load();
-  if (!isLoaded() || !(await isOnlyWindow())) return 0;
+  if (!isLoaded()) return 0;
   const inForms = await formPhotoNames();
   const files = await listLocalPhotos();
-  // Read afresh after the listing: a job stored meanwhile (here or by a window that has just
-  // closed) is counted, never swept.
+  // Both read after the listing: a photo a window took meanwhile was marked before it was stored,
+  // and a job stored meanwhile (here or by a window that has just closed) is counted.
+  const keptElsewhere = await keptByAnyWindow();
+  if (keptElsewhere === null && !(await isOnlyWindow())) return 0;
   await refreshFromStore();
   const held = new Set(getJobs().flatMap((job) => job.photos.map((photo) => photo.name)));
   const spared = (name: string) => inForms.has(name) && isYoung(name, now);
   const orphans = files.filter(
-    (file) => !held.has(file.name) && !keptThisRun(file.name) && !spared(file.name),
+    (file) =>
+      !held.has(file.name) &&
+      !keptThisRun(file.name) &&
+      !keptElsewhere?.has(file.name) &&
+      !spared(file.name),
   );
   await Promise.all(orphans.map((photo) => removeLocal(photo)));
   // Names whose grace is over, or whose files are gone, leave the forms' list.

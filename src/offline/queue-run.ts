@@ -42,7 +42,7 @@ function createdIdOf(job: QueueJob, result: unknown): string | number | undefine
   return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
 }
 
-async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise<void> {
+async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
@@ -57,7 +57,7 @@ async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise
       // instead of blocking the photos behind it for good.
       job.photos = job.photos.filter((p) => p !== photo);
       job.missingPhotos = (job.missingPhotos ?? 0) + 1;
-      await onGain();
+      gained();
       continue;
     }
     stillIn(epoch);
@@ -83,35 +83,59 @@ async function sendPhotos(job: QueueJob, onGain: OnGain, epoch: number): Promise
     );
     job.photos = job.photos.filter((p) => p !== photo);
     // The list forgets the photo before its file goes: a restart in between finds an orphan
-    // file at worst, never a job pointing at a file that is gone.
-    await onGain();
-    await removeLocal(photo);
+    // file at worst, never a job pointing at a file that is gone. The next photo need not wait
+    // for that write: a restart before it lands registers this photo again, and its key answers.
+    gained((written) => written.then(() => removeLocal(photo)));
   }
 }
+
+/** Starts writing a gain; `then` runs after the write, and the run ends only when both have. */
+type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
 
 /**
  * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
  * What the job gains is written on the job itself, so whoever holds it sees it. Every step goes
- * out in the session `epoch` it was started in, or not at all (`SessionEndedError`).
+ * out in the session `epoch` it was started in, or not at all (`SessionEndedError`). Given
+ * `pending`, it ends without waiting for the writes of its last gains and hands them over there.
  */
 export async function run(
   job: QueueJob,
   onGain: OnGain = async () => {},
   epoch: number = sessionNow(),
+  pending?: Promise<void>[],
 ): Promise<unknown> {
+  // Gains are written while the next step is on its way (a durable write can cost more than a
+  // step); the run ends once every one of them has landed, with the first failure among them.
+  const writes: Promise<void>[] = [];
+  const gained: Gained = (then) => {
+    const written = onGain();
+    const all = then ? then(written) : written;
+    all.catch(() => {});
+    writes.push(all);
+  };
   let result: unknown;
-  if (job.createdId !== undefined) {
-    result = { id: job.createdId };
-  } else {
-    stillIn(epoch);
-    // The same key on every attempt: a server that already did the work answers as it did then.
-    result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
-    const createdId = createdIdOf(job, result);
-    if (createdId !== undefined) {
-      job.createdId = createdId;
-      await onGain();
+  try {
+    if (job.createdId !== undefined) {
+      result = { id: job.createdId };
+    } else {
+      stillIn(epoch);
+      // The same key on every attempt: a server that already did the work answers as it did then.
+      result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+      const createdId = createdIdOf(job, result);
+      if (createdId !== undefined) {
+        job.createdId = createdId;
+        gained();
+      }
     }
+    await sendPhotos(job, gained, epoch);
+  } catch (error) {
+    // What was gained before the failure is stored before the failure is handled.
+    await Promise.allSettled(writes);
+    throw error;
   }
-  await sendPhotos(job, onGain, epoch);
+  // A caller that collects the writes still on their way waits for them itself (together with
+  // the write that ends the job).
+  if (pending) pending.push(...writes);
+  else await Promise.all(writes);
   return result;
 }

@@ -112,9 +112,32 @@ const withUnwritten = (stored: QueueJob[]) => {
   return [...stored, ...unwritten.filter((job) => !known.has(job.id))];
 };
 
+/**
+ * The stored list as it stands, read without the lock (a read is whole by itself, and waiting
+ * for the lock would hold up another window's save); 'mend' when it holds entries that must be
+ * set aside, which only a read under the lock may do.
+ */
+async function readAsIs(): Promise<Read | 'mend'> {
+  let text: string | null;
+  try {
+    text = await getDurableItem(QUEUE_KEY);
+  } catch {
+    return { ok: false };
+  }
+  if (text === null) return { ok: true, jobs: [] };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (Array.isArray(parsed) && parsed.every(isQueueJob)) return { ok: true, jobs: parsed };
+  } catch {
+    // Not JSON: set aside under the lock.
+  }
+  return 'mend';
+}
+
 /** Reads the stored list into memory; false when it could not be read. */
 async function reread(): Promise<boolean> {
-  const read = await underListLock(readStored);
+  const asIs = await readAsIs();
+  const read = asIs === 'mend' ? await underListLock(readStored) : asIs;
   if (!read.ok) return false;
   jobs = withUnwritten(read.jobs);
   readDone = true;
@@ -149,32 +172,70 @@ export async function freshJob(id: string): Promise<QueueJob | undefined> {
   return jobs.find((job) => job.id === id);
 }
 
+type Edit = (list: QueueJob[]) => { list: QueueJob[] | null; value: unknown };
+type WaitingEdit = { edit: Edit; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+// Changes asked for while a write is under way go out together in the next one: a flush makes a
+// change per step, and a durable write costs more than a step on a fast link.
+let waiting: WaitingEdit[] = [];
+let writing = false;
+
+async function writeWaiting(): Promise<void> {
+  writing = true;
+  try {
+    while (waiting.length > 0) {
+      const batch = waiting;
+      waiting = [];
+      try {
+        const done = await underListLock(async () => {
+          const read = await readStored();
+          if (!read.ok) throw new QueueUnreadError();
+          readDone = true;
+          let list = withUnwritten(read.jobs);
+          let changed = false;
+          const values = batch.map(({ edit }) => {
+            const edited = edit(list);
+            if (edited.list !== null) {
+              list = edited.list;
+              changed = true;
+            }
+            return edited.value;
+          });
+          // Nothing to change: nothing is written (a job another window removed stays removed).
+          if (changed) {
+            await setDurableItem(QUEUE_KEY, JSON.stringify(list));
+            unwritten = [];
+          }
+          jobs = list;
+          return { values, changed };
+        });
+        if (done.changed) {
+          notify();
+          tellOtherWindows(CHANGED_TOPIC);
+        }
+        batch.forEach((waiter, i) => waiter.resolve(done.values[i]));
+      } catch (error) {
+        for (const waiter of batch) waiter.reject(error);
+      }
+    }
+  } finally {
+    writing = false;
+  }
+}
+
 /**
  * The one way the stored list changes: under the list lock, the list is read afresh, `edit`
  * changes it (by job id, never by replacing it with a copy held from before), and it is written
- * back. Then the listeners and the other windows hear of it. Refuses with `QueueUnreadError` while
- * the stored list cannot be read; a failed write leaves memory as the store is.
+ * back; changes asked for meanwhile are made in the same write, in the order they were asked.
+ * Resolves once the write holding the change has completed; then the listeners and the other
+ * windows hear of it. Refuses with `QueueUnreadError` while the stored list cannot be read; a
+ * failed write leaves memory as the store is.
  */
-async function change<T>(edit: (list: QueueJob[]) => { list: QueueJob[] | null; value: T }): Promise<T> {
-  const value = await underListLock(async () => {
-    const read = await readStored();
-    if (!read.ok) throw new QueueUnreadError();
-    readDone = true;
-    const before = withUnwritten(read.jobs);
-    const edited = edit(before);
-    // Nothing to change: nothing is written (a job another window removed stays removed).
-    if (edited.list === null) {
-      jobs = before;
-      return edited.value;
-    }
-    await setDurableItem(QUEUE_KEY, JSON.stringify(edited.list));
-    unwritten = [];
-    jobs = edited.list;
-    return edited.value;
+function change<T>(edit: (list: QueueJob[]) => { list: QueueJob[] | null; value: T }): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    waiting.push({ edit, resolve: (value) => resolve(value as T), reject });
+    if (!writing) void writeWaiting();
   });
-  notify();
-  tellOtherWindows(CHANGED_TOPIC);
-  return value;
 }
 
 /** Stores a new job at the end of the list. */

@@ -202,9 +202,11 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
       delete job.sending;
       if (!(await updateJob(job))) return true;
     }
-    await run(job, gainWriter(job), epoch);
+    const pending: Promise<void>[] = [];
+    await run(job, gainWriter(job), epoch, pending);
     deferred.delete(id);
-    await dropJob(id);
+    // The job leaves the list in the same write as its last gain when it can.
+    await Promise.all([...pending, dropJob(id)]);
     return true;
   } catch (error) {
     if (error instanceof JobGoneError) return true;
@@ -226,10 +228,16 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
 
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   const tried = new Set<string>();
+  const untried = () => flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
   for (;;) {
     if (sessionNow() !== epoch) return;
-    await refreshFromStore();
-    const next = flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
+    // The list as last read or written here picks the next job (each is read afresh before it is
+    // sent); once it has none left, the store is read for jobs other windows added meanwhile.
+    let next = untried();
+    if (!next) {
+      await refreshFromStore();
+      next = untried();
+    }
     if (!next) return;
     tried.add(next.id);
     // A job another window is sending right now is its business.

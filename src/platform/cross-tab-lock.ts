@@ -36,3 +36,14 @@ export function tellOtherWindows(_topic: string): void {}
 export function hearOtherWindows(_topic: string, _heard: () => void): () => void {
   return () => {};
 }
+
+/** Marks `name` as held by this window for as long as it lives. A phone has no other windows. */
+export async function holdForThisWindow(_name: string): Promise<void> {}
+
+/**
+ * The names starting with `prefix` that some window holds; null when that cannot be told. A phone
+ * runs one app process, whose own holdings its caller knows.
+ */
+export async function heldByAnyWindow(_prefix: string): Promise<Set<string> | null> {
+  return new Set();
+}

@@ -103,3 +103,28 @@ export function hearOtherWindows(topic: string, heard: () => void): () => void {
   channel.addEventListener('message', onMessage);
   return () => channel.removeEventListener('message', onMessage);
 }
+
+/**
+ * Marks `name` as held by this tab for as long as it lives (a shared Web Lock, which the browser
+ * frees when the tab goes, however it goes). Resolves once the mark is there.
+ */
+export function holdForThisWindow(name: string): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((granted) => {
+    void locks.request(name, { mode: 'shared' }, () => {
+      granted();
+      // Held until the tab goes away.
+      return new Promise<never>(() => {});
+    });
+  });
+}
+
+/** The names starting with `prefix` that some tab holds; null without Web Locks. */
+export async function heldByAnyWindow(prefix: string): Promise<Set<string> | null> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return null;
+  const state = await locks.query();
+  const names = (state.held ?? []).map((lock) => lock.name ?? '').filter((name) => name.startsWith(prefix));
+  return new Set(names.map((name) => name.slice(prefix.length)));
+}

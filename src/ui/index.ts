@@ -3,6 +3,7 @@ export type { ColorRole, FontRole, ToneColors, ToneName } from './theme';
 export { FONT_FACES } from './fonts';
 export { START_FONTS, useStartFonts } from './start-fonts';
 export type { FontFamily } from './fonts';
+export { loadScriptFaces } from './load-script-faces';
 
 export { T, type TProps, type TextVariant } from './t';
 export { Label, type LabelProps } from './label';

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useFieldLabel } from './field';
 import { FIELD_BOX } from './field-frame';
+import { scriptFace } from './script-face';
 import { C, F } from './theme';
 
 export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
@@ -14,13 +15,16 @@ export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
  */
 export function Input({ style, multiline, ...rest }: InputProps) {
   const fieldLabel = useFieldLabel() ?? rest.placeholder;
+  // What is on view decides the face: the value, else the placeholder.
+  const shown = rest.value || rest.defaultValue || rest.placeholder || '';
+  const face = scriptFace(StyleSheet.flatten([styles.input, style]).fontFamily, shown);
   return (
     <TextInput
       placeholderTextColor={C.muted}
       multiline={multiline}
       accessibilityLabel={fieldLabel}
       {...rest}
-      style={[styles.input, multiline && styles.multiline, style]}
+      style={[styles.input, multiline && styles.multiline, style, face != null && { fontFamily: face }]}
     />
   );
 }

@@ -1,7 +1,15 @@
-import type { ReactNode } from 'react';
-import { Platform, Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { lineHeightFor } from './line-height';
+import { scriptFace } from './script-face';
 import { C, F } from './theme';
 
 export type TextVariant = 'h1' | 'h2' | 'body' | 'small' | 'label' | 'mono';
@@ -34,6 +42,15 @@ export interface TProps {
   accessibilityRole?: AccessibilityRole;
 }
 
+/** The text a `T` draws itself (nested texts choose their own face). */
+function ownText(children: ReactNode): string {
+  let text = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+  });
+  return text;
+}
+
 /** Every text of the app. */
 export function T({
   v = 'body',
@@ -46,9 +63,16 @@ export function T({
   accessibilityRole,
 }: TProps) {
   const lineHeight = lineHeightFor(style);
+  const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style]).fontFamily, ownText(children));
   return (
     <Text
-      style={[VARIANTS[v], breakable && BREAKABLE, style, lineHeight != null && { lineHeight }]}
+      style={[
+        VARIANTS[v],
+        breakable && BREAKABLE,
+        style,
+        lineHeight != null && { lineHeight },
+        face != null && { fontFamily: face },
+      ]}
       numberOfLines={lines}
       ellipsizeMode={lines != null ? 'tail' : undefined}
       testID={testID}

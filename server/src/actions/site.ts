@@ -1,7 +1,7 @@
 // Daily site report (with its prefill), HSE incidents and site instructions.
 import { actingCompany, isMember, requireCompany, requireProject, scopeSql } from '../access.ts';
 import { getRow, insert, update, type Row } from '../db.ts';
-import { badRequest, conflict } from '../errors.ts';
+import { badRequest } from '../errors.ts';
 import { text } from '../i18n.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
@@ -102,12 +102,27 @@ export const siteActions: Actions = {
     const pid = String(p.id);
     const rec = record(input);
     const m = record(meta);
-    const id = txt(m.incidentId) ?? newId();
+    const clientId = txt(m.incidentId);
     const company = m.companyId === undefined ? actingCompany(ctx, pid) : requireCompany(ctx, m.companyId);
-    const existing = getRow(ctx.db, 'hse_incidents', id);
-    if (existing) {
-      if (existing.project_id === pid && existing.reported_by_id === ctx.user.id) return { id };
-      throw conflict('e.incidentExists');
+    // The client's number finds the incident it already made (a resend after a lost answer). A number
+    // another user's record already holds gets a new id instead, answered exactly like a free one: the
+    // answer never tells that someone else, perhaps of another company, chose it first.
+    let id = clientId ?? newId();
+    if (clientId) {
+      const mine = ctx.db
+        .prepare(
+          'SELECT incident_id FROM client_incident_ids WHERE user_id = ? AND project_id = ? AND client_id = ?',
+        )
+        .get(ctx.user.id, pid, clientId) as { incident_id: string } | undefined;
+      if (mine && getRow(ctx.db, 'hse_incidents', mine.incident_id)) return { id: mine.incident_id };
+      const taken = getRow(ctx.db, 'hse_incidents', clientId);
+      if (taken && taken.project_id === pid && taken.reported_by_id === ctx.user.id) return { id: clientId };
+      if (taken) id = newId();
+      ctx.db
+        .prepare(
+          'INSERT OR REPLACE INTO client_incident_ids (user_id, project_id, client_id, incident_id) VALUES (?, ?, ?, ?)',
+        )
+        .run(ctx.user.id, pid, clientId, id);
     }
     const row = {
       id,

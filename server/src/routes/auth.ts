@@ -61,11 +61,12 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       await account.admit(email, now);
       // Counted as failed until the hash says otherwise, so parallel guesses cannot outrun the limits.
       const at = Date.now();
+      const clean = byAddress.count(address, at) === 0;
       byPair.add(pair, at);
       byAddress.add(address, at);
       let user;
       try {
-        user = await checks.run(() => checkCredentials(db, email, req.body.password));
+        user = await checks.run(() => checkCredentials(db, email, req.body.password), clean);
       } catch (e) {
         // Not checked (the line was full): nothing failed.
         byPair.remove(pair, at);

@@ -3,13 +3,14 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { authenticate } from '../auth.ts';
 import { HttpError, badRequest, notFound } from '../errors.ts';
 import type { TextKey } from '../i18n.ts';
 import { canReachFile } from '../file-access.ts';
 import { FILE_PREFIX, filePathOfUrl } from '../file-paths.ts';
+import { FILE_POLICY } from '../plugins/security-headers.ts';
 import type { SignatureCheck, UrlSigner } from '../url-signing.ts';
 import { fileSender } from './file-stream.ts';
 
@@ -47,7 +48,10 @@ const schema = {
 export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app, { signer }) => {
   const { db, settings } = app.tessaro;
   const sendFileStream = fileSender();
-  app.get(`${FILE_PREFIX}/*`, { schema }, async (req, reply) => {
+  // A signed address is built from the configured public origin, or else from the request's host, which
+  // the host check has already limited to this server's own names.
+  const originOf = (req: FastifyRequest) => settings.publicOrigin || `${req.protocol}://${req.host}`;
+  app.get(`${FILE_PREFIX}/*`, { schema, helmet: FILE_POLICY }, async (req, reply) => {
     const [rawPath = '', rawQuery = ''] = req.url.split('?', 2);
     // The path is resolved here once; access, signature and disk all use what it resolved to.
     const file = filePathOfUrl(settings.filesDir, rawPath);
@@ -57,7 +61,7 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
       const ctx = authenticate(db, settings, req);
       // Out of reach and missing answer alike: the answer never tells that a hidden record has files.
       if (!canReachFile(ctx, file) || !isStoredFile(file.path)) throw notFound();
-      return { url: `${req.protocol}://${req.host}${signer.signed(file.url, settings.signedUrlTtlSec)}` };
+      return { url: `${originOf(req)}${signer.signed(file.url, settings.signedUrlTtlSec)}` };
     }
     const expires = params.get('expires');
     const check = signer.check(file.url, expires, params.get('sig'));
@@ -66,7 +70,6 @@ export const fileRoutes: FastifyPluginAsync<{ signer: UrlSigner }> = async (app,
     const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
     reply
       .header('Content-Type', type)
-      .header('X-Content-Type-Options', 'nosniff')
       .header(
         'Cache-Control',
         `private, max-age=${Math.max(0, Number(expires) - Math.floor(Date.now() / 1000))}`,

@@ -12,7 +12,9 @@ const onLogout = jest.fn();
 const clock = jest.spyOn(Date, 'now');
 
 const bearer = (call: SentCall | undefined) => call?.headers.Authorization;
-const paths = (calls: SentCall[]) => calls.map((call) => call.path);
+// Sign-out's revocation goes out in the background (revoke-session.test.ts); these tests follow the rest.
+const REVOKE = '/auth/logout';
+const paths = (calls: SentCall[]) => calls.map((call) => call.path).filter((path) => path !== REVOKE);
 const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function until(condition: () => boolean) {
@@ -56,7 +58,7 @@ test('401s that arrive during one refresh share it, and each call is resent once
   });
   const targets = ['/me', '/data', '/data/projects'];
   const answers = Promise.all(targets.map((path) => request(path)));
-  await until(() => calls.length >= 4);
+  await until(() => paths(calls).length >= 4);
   await tick();
   release();
 
@@ -101,6 +103,9 @@ test.each([
   );
   await request('/me');
   expect(paths(calls)).toEqual(expected);
+  expect(bearer(calls.filter((call) => call.path !== REVOKE).at(-1))).toBe(
+    expected.length > 1 ? 'Bearer fresh' : 'Bearer old',
+  );
 });
 
 test('short tokens refresh once each, a quarter of their life ahead, never once per call', async () => {
@@ -220,11 +225,11 @@ test.each<Case>([
   await expectSignedOut(signedOut);
 });
 
-test('sign-out works offline and calls no server', async () => {
+test('sign-out works offline and waits for no server', async () => {
   await signedIn();
-  const calls = stubFetch(API, () => 'offline');
+  const calls = stubFetch(API, () => new Promise<Answer>(() => {}));
   await logout();
-  expect(calls).toEqual([]);
+  expect(paths(calls)).toEqual([]);
   await expectSignedOut(true);
 });
 
@@ -238,7 +243,7 @@ test('a sign-out while a refresh is out is not undone by its answer', async () =
     return authAnswer('fresh');
   });
   const pending = request('/me');
-  await until(() => calls.length >= 2);
+  await until(() => paths(calls).length >= 2);
   await logout();
   release();
   await expect(pending).rejects.toMatchObject({ message: 'unauthorized', status: 401 });
@@ -287,7 +292,7 @@ test('a 401 to a call sent before a refresh finished is resent with the new toke
     return bearer(call) === 'Bearer fresh' ? json(200, { data: call.path }) : json(401, {});
   });
   const slowCall = request('/slow');
-  await until(() => calls.length >= 1);
+  await until(() => paths(calls).length >= 1);
   await expect(request('/me')).resolves.toEqual({ data: '/me' });
   releaseSlow();
   await expect(slowCall).resolves.toEqual({ data: '/slow' });

@@ -1,4 +1,4 @@
-import type { TFunction } from '@/i18n';
+import { fmtNum, type TFunction } from '@/i18n';
 
 import type { BuildingStructure, PickMode, PickRow } from './structure-types';
 
@@ -19,7 +19,7 @@ export function pickerRows(
       .map((u) => ({
         id: `unit:${u.id}`,
         label: t('loc.unit', { n: u.unitNumber ?? '—' }),
-        sub: u.grossM2 === null ? null : `${u.grossM2} m²`,
+        sub: u.grossM2 === null ? null : `${fmtNum(u.grossM2)} m²`,
       }));
   }
   return zones

@@ -21,7 +21,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
   const { t, has } = useI18n();
   // The form outlives refetches of the line, so a cut can be corrected and sent again.
   const [cutting, setCutting] = useState(false);
-  const [qty, setQty] = useState(() => String(line.qtyPeriod));
+  const [qty, setQty] = useState(() => String(line.qtyPeriod).replace('.', ','));
   const [reason, setReason] = useState('');
   const id = `pay-line-${line.id}`;
   const headline = [line.code, line.title].filter(Boolean).join(' · ') || '—';

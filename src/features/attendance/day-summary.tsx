@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n } from '@/i18n';
+import { fmtNum, useI18n } from '@/i18n';
 import { C, Card, FS, Label, Row, SP, T } from '@/ui';
 
 import { hoursText, type DaySummary } from './marks';
@@ -11,8 +11,8 @@ export function DaySummaryCard({ summary }: { summary: DaySummary }) {
   return (
     <Card hard testID="att-summary">
       <Row justify="space-around">
-        <Figure value={String(summary.present)} label={t('att.came')} tone="good" testID="att-present" />
-        <Figure value={String(summary.absent)} label={t('att.absent')} tone="bad" testID="att-absent" />
+        <Figure value={fmtNum(summary.present)} label={t('att.came')} tone="good" testID="att-present" />
+        <Figure value={fmtNum(summary.absent)} label={t('att.absent')} tone="bad" testID="att-absent" />
         <Figure value={hoursText(summary.hours)} label={t('att.hours')} tone="ink" testID="att-hours" />
       </Row>
     </Card>

@@ -1,4 +1,5 @@
 import { HOURS_MIN } from '@/contract';
+import { fmtNum } from '@/i18n';
 
 import type { AttendanceRecord, Edits, Mark, Worker } from './attendance-types';
 
@@ -40,7 +41,7 @@ export function summarise(marks: readonly Mark[]): DaySummary {
 
 /** Hours as a plain number with a point: 8, 7.5. */
 export function hoursText(hours: number): string {
-  return String(Math.round(hours * 100) / 100);
+  return fmtNum(hours);
 }
 
 /** The first letters of the first two words of the name, in capitals. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useI18n, type TKey } from '@/i18n';
+import { fmtNum, useI18n, type TKey } from '@/i18n';
 import { C, Card, type ColorRole, F, FS, Label, SP, T, wordsFit } from '@/ui';
 
 // An en dash, not the em dash of missing names: it stands only until a number arrives.
@@ -14,7 +14,7 @@ function Count({ value, label, color, testID, wide }: CountProps) {
   return (
     <Card style={[styles.card, wide && styles.wideCard]} testID={`${testID}-card`}>
       <T style={[styles.number, { color: C[color] }]} lines={1} testID={testID}>
-        {value == null ? NO_NUMBER : String(value)}
+        {value == null ? NO_NUMBER : fmtNum(value)}
       </T>
       <Label style={wide ? styles.wideLabel : undefined}>{t(label)}</Label>
     </Card>

@@ -1,4 +1,5 @@
 import { ACTION, type ActionArgs } from '@/contract';
+import { fmtNum } from '@/i18n';
 import { jobRecord, textOf } from '@/common/forms/job-fields';
 import type { NewJob, QueueJob } from '@/offline';
 
@@ -24,8 +25,9 @@ export function materialJob(company: HasId, project: HasId, form: MaterialForm):
     { itemName, quantity, unit: form.unit.trim() },
   ];
   return {
-    // The queue shows what the user typed, so "2,5 m³" stays "2,5 m³" there.
-    label: `${itemName} · ${form.quantity} ${form.unit}`,
+    // The queue shows the quantity as every number on screen reads ("2,5 m³"), or what was typed
+    // when it reads as none.
+    label: `${itemName} · ${Number.isFinite(quantity) ? fmtNum(quantity, 3) : form.quantity} ${form.unit}`,
     name: ACTION.createMaterialRequestAction,
     args,
     photos: [],

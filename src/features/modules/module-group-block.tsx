@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fmtNum } from '@/i18n';
 import { C, Icon, Label, R, SP, T, TAP, Tap } from '@/ui';
 
 import type { ModuleGroup } from './module-groups';
@@ -13,7 +14,7 @@ function ModuleGroupView({ group }: { group: ModuleGroup }) {
     <View style={styles.group}>
       <View style={styles.head}>
         <Label style={styles.title}>{group.label || '—'}</Label>
-        <Label>{String(group.modules.length)}</Label>
+        <Label>{fmtNum(group.modules.length)}</Label>
       </View>
       <View style={styles.block}>
         {group.modules.map((m, i) => (

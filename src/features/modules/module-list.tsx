@@ -42,7 +42,7 @@ export function ModuleList() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="module-list-screen">
       <AppBar
-        title={descriptor?.label || name || '—'}
+        title={descriptor?.label || t('modules.untitled')}
         sub={descriptor ? (scoped ? project?.name : descriptor.group_label) || undefined : undefined}
         testID="module-bar"
       />

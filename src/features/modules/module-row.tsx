@@ -29,7 +29,7 @@ export function ModuleRow() {
     <Screen
       bar={
         <AppBar
-          title={record ? rowTitle(record) : descriptor?.label || name || '—'}
+          title={record ? rowTitle(record) : descriptor?.label || t('modules.untitled')}
           sub={descriptor?.label}
           testID="record-bar"
         />

@@ -1,9 +1,18 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { recordLines, useFieldLabels, type ServerRecord } from '@/i18n/records';
+import {
+  recordLines,
+  referenceOf,
+  useFieldLabels,
+  type ReferenceTitle,
+  type ServerRecord,
+} from '@/i18n/records';
 import { C, Card, SP, T } from '@/ui';
+
+import { placeTitle } from '@/common/location/place-title';
+import { useBuildingStructure } from '@/common/location/structure-query';
 
 export type RecordFieldsProps = {
   row: ServerRecord;
@@ -17,9 +26,18 @@ const NOTHING: readonly string[] = [];
 export function RecordFields({ row, skip = NOTHING }: RecordFieldsProps) {
   const { locale, t, has } = useI18n();
   const labelsReady = useFieldLabels();
+  // A place the record points at shows as the picker words it; the structure is read only for a
+  // record that points at one, from the record's own project.
+  const pointsAtPlace = Object.values(row).some((v) => referenceOf(v) !== null);
+  const projectId = typeof row.project_id === 'string' ? row.project_id : undefined;
+  const structure = useBuildingStructure(pointsAtPlace ? projectId : undefined).data;
+  const titleOf = useCallback<ReferenceTitle>(
+    ({ kind, id }) => (structure ? placeTitle(t, structure, kind, id) : null),
+    [structure, t],
+  );
   const lines = useMemo(
-    () => (labelsReady ? recordLines(row, skip, locale, t, has) : []),
-    [labelsReady, row, skip, locale, t, has],
+    () => (labelsReady ? recordLines(row, skip, locale, t, has, titleOf) : []),
+    [labelsReady, row, skip, locale, t, has, titleOf],
   );
   if (!labelsReady) return null;
   return (

@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useI18n } from '@/i18n';
 import { C, Card, Chip, F, FS, R, SP, T } from '@/ui';
 
 import { useWorkspace } from '@/common/workspace/workspace-context';
+
+import { memberTitle } from './member-title';
 
 /** Plain upper-casing, not the language's: the avatar is a pair of letters, not a word. */
 export function initialsOf(email: string | null): string {
@@ -12,7 +15,7 @@ export function initialsOf(email: string | null): string {
 
 export function ProfileUserCard() {
   const { email, company } = useWorkspace();
-  const role = company ? company.position || company.role : '';
+  const role = memberTitle(useI18n(), company);
   return (
     <Card hard style={styles.card} testID="profile-user">
       <View style={styles.avatar}>

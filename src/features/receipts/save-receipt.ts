@@ -1,7 +1,7 @@
 import { ACTION, type ActionArgs } from '@/contract';
 import { attachFor, withoutEmpty } from '@/common/forms/job-args';
 import { jobRecord, textOf } from '@/common/forms/job-fields';
-import { nowLocal } from '@/i18n';
+import { fmtNum, nowLocal } from '@/i18n';
 import type { LocalPhoto, NewJob, QueueJob } from '@/offline';
 
 import type { OrderedRequest } from './receipt-types';
@@ -38,7 +38,7 @@ export function receiptJob(
   };
   const args: ActionArgs['receiveGoodsAction'] = [request.id, record];
   return {
-    label: `${request.item_name} · ${String(form.qty)} ${request.unit}`.trimEnd(),
+    label: `${request.item_name} · ${fmtNum(form.qty, 3)} ${request.unit}`.trimEnd(),
     name: ACTION.receiveGoodsAction,
     args,
     photos: form.photos,

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { I18nProvider } from '@/i18n';
-import { C, GestureRoot, useStartFonts } from '@/ui';
+import { C, GestureRoot, loadScriptFaces, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from './query-client';
@@ -20,7 +20,7 @@ export function RootLayout() {
     <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
-          <I18nProvider>
+          <I18nProvider prepare={loadScriptFaces}>
             <AuthProvider>
               <StoredCacheGate>
                 <StatusBar style="dark" />

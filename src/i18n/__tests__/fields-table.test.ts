@@ -1,12 +1,13 @@
+import { RESOURCES } from '../../../server/src/resources.ts';
 import { FIELDS } from '../fields-table';
 
 const rows = FIELDS.slice(1, -1).split('\n');
 const names = rows.map((row) => row.split('|')[0] ?? '');
 
 describe('FIELDS', () => {
-  it('begins and ends with a newline and holds 467 rows of four filled columns', () => {
+  it('begins and ends with a newline and holds 483 rows of four filled columns', () => {
     expect(FIELDS.startsWith('\n') && FIELDS.endsWith('\n')).toBe(true);
-    expect(rows).toHaveLength(467);
+    expect(rows).toHaveLength(483);
     const bad = rows.filter((row) => {
       const columns = row.split('|');
       return columns.length !== 4 || columns.some((c) => c.trim() === '' || c.trim() !== c);
@@ -22,7 +23,18 @@ describe('FIELDS', () => {
     );
   });
 
+  // A field without a row shows its English name in every language.
+  it('labels every field the server publishes that a record view shows', () => {
+    const shown = RESOURCES.flatMap((r) =>
+      r.columns.map((c) => c.name).filter((n) => n !== 'id' && !n.endsWith('_id') && !n.includes('token')),
+    );
+    expect([...new Set(shown)].filter((name) => !names.includes(name))).toEqual([]);
+  });
+
   it.each([
+    ['approval_step', 'Onay adımı', 'დამტკიცების ეტაპი', 'Этап утверждения'],
+    ['reported_by_name', 'Bildiren', 'ვინ დაარეგისტრირა', 'Кто сообщил'],
+    ['qty', 'Miktar', 'რაოდენობა', 'Количество'],
     ['status', 'Durum', 'სტატუსი', 'Статус'],
     ['due_date', 'Termin', 'ვადა', 'Срок'],
     ['created_at', 'Oluşturma', 'შექმნის თარიღი', 'Создано'],

@@ -68,4 +68,27 @@ describe('recordLines', () => {
       ['Создано', '07.03.2024 02:30'],
     ]);
   });
+
+  const UNIT = 'f1981bd6-0c1e-4a55-9d3e-2b7a51c0e9a4';
+  it.each<[string, unknown, string | null, string]>([
+    [
+      'a place it knows shows its title',
+      `unit:${UNIT}`,
+      'Block B · Floor 12 · Unit 1201',
+      'Block B · Floor 12 · Unit 1201',
+    ],
+    ['a place not (yet) known shows a dash, never the id', `zone:${UNIT}`, null, '—'],
+    ['a text that only looks like one stays as it is', 'unit:12', 'never asked', 'unit:12'],
+    ['a capitalised kind is still a reference', `Unit:${UNIT.toUpperCase()}`, null, '—'],
+  ])('%s', (_case, target, title, shown) => {
+    const titleOf = jest.fn(() => title);
+    const lines = recordLines({ title: 'Crack', target }, [], 'en', t, has, titleOf);
+    expect(lines).toContainEqual({ name: 'target', label: 'Target', text: shown });
+  });
+
+  it('asks for the title of the referenced kind and id', () => {
+    const titleOf = jest.fn(() => 'Unit 4');
+    recordLines({ target: `unit:${UNIT}` }, [], 'en', t, has, titleOf);
+    expect(titleOf).toHaveBeenCalledWith({ kind: 'unit', id: UNIT });
+  });
 });

@@ -470,6 +470,19 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['photo.noSpace', 'Not enough space on the device for this photo'],
   ['common.noSpace', 'Not enough space on the device. Free some space and try again.'],
   ['queue.photosMissing', '{count} photos could not be found on this device'],
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  ['common.serverError', 'The server could not do this just now. Try again later.'],
+  ['modules.untitled', 'Records'],
+  ['role.admin', 'Administrator'],
+  ['role.member', 'Member'],
+  ['role.owner', 'Owner'],
+  ['role.viewer', 'Viewer'],
+  ['position.site_manager', 'Site manager'],
+  ['position.foreman', 'Foreman'],
+  ['position.project_manager', 'Project manager'],
+  ['position.engineer', 'Engineer'],
+  ['position.site_engineer', 'Site engineer'],
 ];
 
 const TABLES = { en, tr, ka, ru } as const;
@@ -488,8 +501,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 451 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(451);
+  it('hold the 462 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(462);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

@@ -486,4 +486,17 @@ export const en: Table = {
   'photo.noSpace': 'Not enough space on the device for this photo',
   'common.noSpace': 'Not enough space on the device. Free some space and try again.',
   'queue.photosMissing': '{count} photos could not be found on this device',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'The server could not do this just now. Try again later.',
+  'modules.untitled': 'Records',
+  'role.admin': 'Administrator',
+  'role.member': 'Member',
+  'role.owner': 'Owner',
+  'role.viewer': 'Viewer',
+  'position.site_manager': 'Site manager',
+  'position.foreman': 'Foreman',
+  'position.project_manager': 'Project manager',
+  'position.engineer': 'Engineer',
+  'position.site_engineer': 'Site engineer',
 };

@@ -38,7 +38,7 @@ export const ka: Table = {
   'home.attention': 'ყურადღება',
   'home.recent': 'ბოლო დეფექტები',
   'home.noRecent': 'ამ პროექტში დეფექტები ჯერ არ არის.',
-  'home.qc': '{n} სამუშაო ჩანაწერი ხარისხის შემოწმებას ელოდება',
+  'home.qc': '{n} სამუშაო ჩანაწერი ხარისხის კონტროლს ელოდება',
 
   'notifications.title': 'შეტყობინებები',
   'notifications.readAll': 'ყველას წაკითხულად მონიშვნა',
@@ -484,4 +484,17 @@ export const ka: Table = {
   'photo.noSpace': 'მოწყობილობაზე ადგილი არ არის ამ ფოტოსთვის',
   'common.noSpace': 'მოწყობილობაზე ადგილი არ არის. გაათავისუფლეთ ადგილი და სცადეთ ხელახლა.',
   'queue.photosMissing': '{count} ფოტო ამ მოწყობილობაზე ვერ მოიძებნა',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'სერვერმა ეს ახლა ვერ შეასრულა. სცადეთ მოგვიანებით.',
+  'modules.untitled': 'ჩანაწერები',
+  'role.admin': 'ადმინისტრატორი',
+  'role.member': 'წევრი',
+  'role.owner': 'მფლობელი',
+  'role.viewer': 'დამთვალიერებელი',
+  'position.site_manager': 'ობიექტის მენეჯერი',
+  'position.foreman': 'ბრიგადირი',
+  'position.project_manager': 'პროექტის მენეჯერი',
+  'position.engineer': 'ინჟინერი',
+  'position.site_engineer': 'ობიექტის ინჟინერი',
 };

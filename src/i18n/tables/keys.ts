@@ -20,7 +20,9 @@ export type KeyFamily =
   | 'ins.p'
   | 'hse.t'
   | 'pay.line'
-  | 'st';
+  | 'st'
+  | 'role'
+  | 'position';
 
 export type FamilyKey = `${KeyFamily}.${string}`;
 

@@ -484,4 +484,17 @@ export const tr = {
   'photo.noSpace': 'Bu fotoğraf için cihazda yeterli yer yok',
   'common.noSpace': 'Cihazda yeterli yer yok. Biraz yer açıp tekrar deneyin.',
   'queue.photosMissing': '{count} fotoğraf bu cihazda bulunamadı',
+
+  // Words left in English: server failures, untitled modules, roles and positions
+  'common.serverError': 'Sunucu bu işlemi şu anda yapamadı. Daha sonra yeniden deneyin.',
+  'modules.untitled': 'Kayıtlar',
+  'role.admin': 'Yönetici',
+  'role.member': 'Üye',
+  'role.owner': 'Sahip',
+  'role.viewer': 'İzleyici',
+  'position.site_manager': 'Şantiye şefi',
+  'position.foreman': 'Ustabaşı',
+  'position.project_manager': 'Proje müdürü',
+  'position.engineer': 'Mühendis',
+  'position.site_engineer': 'Saha mühendisi',
 } as const;

@@ -140,8 +140,9 @@ describe('flush', () => {
     });
 
     await q.queue.flush();
-    // The created id was stored before the first upload began.
-    expect(storedAtUpload[0]?.[0]?.createdId).toBe(77);
+    // The created id was stored by the time the second upload began (its write may overlap the
+    // first upload: a restart before it lands creates nothing twice, the action's key answers).
+    expect(storedAtUpload[1]?.[0]?.createdId).toBe(77);
     // A server error passes: the job waits to be tried again, with no refusal shown.
     expect(q.stored()).toEqual([job(1, { photos: [photos[1]], attach: ATTACH, createdId: 77 })]);
     expect(mockDisk.has(photos[0].uri)).toBe(false);

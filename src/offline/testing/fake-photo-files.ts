@@ -29,7 +29,7 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
     sizeOf: async (uri) => read(disk, uri).byteLength,
     keepPhoto: async (sourceUri, name) => {
       const bytes = read(disk, sourceUri);
-      markKeptThisRun(name);
+      void markKeptThisRun(name);
       disk.set(PREFIX + name, bytes);
       return { uri: PREFIX + name, name, size: bytes.byteLength };
     },

@@ -15,6 +15,12 @@ it.each([
     Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
     '«common.noSpace»',
   ],
+  ['a server fault, in the UI language', new ApiError('Internal server error', 500), '«common.serverError»'],
+  [
+    'a proxy’s fault without words, in the UI language',
+    new ApiError('HTTP 502', 502),
+    '«common.serverError»',
+  ],
   ['an unexpected fault as text', new TypeError('x is undefined'), 'TypeError: x is undefined'],
 ])('shows %s', (_, failure, text) => {
   expect(errorText(failure, t)).toBe(text);

@@ -158,7 +158,7 @@ describe('choosing', () => {
     press('location-block-B');
     const unit = within(screen.getByTestId('location-row-unit:u12'));
     expect(unit.getByText('Unit 12')).toBeTruthy();
-    expect(unit.getByText('84.5 m²')).toBeTruthy();
+    expect(unit.getByText('84,5 m²')).toBeTruthy();
     expect(screen.getByTestId('location-row-unit:u13')).toBeTruthy();
     press('location-floor-4');
     expect(screen.queryByTestId('location-row-unit:u12')).toBeNull();

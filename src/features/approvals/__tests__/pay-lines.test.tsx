@@ -97,7 +97,7 @@ describe('a cut', () => {
   it('keeps only digits, points and commas, opens at the period quantity and shows the bound', async () => {
     await draw([line({ id: 'a', qtyPeriod: 120.25, qtyClaimed: 150 })]);
     fireEvent.press(screen.getByTestId('pay-line-a-cut'));
-    expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('120.25');
+    expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('120,25');
     expect(screen.getByTestId('pay-line-a-qty').props.placeholder).toBe('Approved quantity (max 150)');
     type('pay-line-a-qty', '1a2,5 m');
     expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('12,5');

@@ -97,7 +97,7 @@ describe('Attendance', () => {
     expect(screen.getByTestId('att-date')).toHaveTextContent('02.03.2026');
     expect(screen.getByTestId('att-present')).toHaveTextContent('3');
     expect(screen.getByTestId('att-absent')).toHaveTextContent('1');
-    expect(screen.getByTestId('att-hours')).toHaveTextContent('23.5');
+    expect(screen.getByTestId('att-hours')).toHaveTextContent('23,5');
     expect(toggleText('w-gocha')).toHaveTextContent('ABSENT');
     expect(screen.getByText('G')).toBeTruthy();
     expect(screen.getByTestId('att-save')).toBeDisabled();
@@ -184,7 +184,7 @@ describe('Attendance', () => {
 
     await screen.findByText('No connection. Try again when you are online.');
     expect(toggleText('w-gocha')).toHaveTextContent('PRESENT');
-    expect(screen.getByTestId('worker-w-gocha-hours')).toHaveTextContent('7.5');
+    expect(screen.getByTestId('worker-w-gocha-hours')).toHaveTextContent('7,5');
     expect(screen.getByTestId('att-save')).toBeEnabled();
     expect(calls('deleteAttendanceAction')).toEqual([]);
 

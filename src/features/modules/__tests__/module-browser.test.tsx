@@ -6,7 +6,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect, type ReactNode } from 'react';
 
-import { getData, listData, request } from '@/api';
+import { ApiError, getData, listData, request } from '@/api';
 import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
 
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
@@ -122,6 +122,21 @@ describe('module browser', () => {
     expect(screen.getByTestId('loading')).toBeVisible();
     expect(listData).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['/module/rfis', 'module-bar'],
+    ['/module/rfis/r-9', 'record-bar'],
+  ])(
+    'titles %s in the language in effect while the catalogue cannot be had, never by its code',
+    async (url, bar) => {
+      jest.mocked(request).mockRejectedValue(new ApiError('offline', 0));
+      jest.mocked(getData).mockRejectedValue(new ApiError('offline', 0));
+      open(url);
+      act(() => current.i18n?.setLocale('ru'));
+      await waitFor(() => expect(screen.getByTestId(bar)).toHaveTextContent(/Записи/));
+      expect(screen.getByTestId(bar)).not.toHaveTextContent(/rfis/);
+    },
+  );
 
   it('fetches the catalogue again in a new language', async () => {
     open('/search');

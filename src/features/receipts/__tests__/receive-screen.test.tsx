@@ -68,7 +68,7 @@ describe('Receive', () => {
 
   it.each<[string, typeof CEMENT | typeof GYPSUM, string, number | null, string]>([
     ['an empty field takes what is left', CEMENT, '', 120, 'Cement CEM I 42.5 R · 120 torba'],
-    ['a decimal comma reads as a point', CEMENT, '12,5', 12.5, 'Cement CEM I 42.5 R · 12.5 torba'],
+    ['a decimal comma reads as a point', CEMENT, '12,5', 12.5, 'Cement CEM I 42.5 R · 12,5 torba'],
     ['letters are dropped as typed', CEMENT, '7 kg', 7, 'Cement CEM I 42.5 R · 7 torba'],
     ['more than is left can be sent', GYPSUM, '5', 5, 'Gypsum plaster · 5 torba'],
     ['an empty field with nothing left', GYPSUM, '', null, ''],
@@ -141,7 +141,12 @@ describe('Receive', () => {
     const { deliveredAt, ...rest } = sent;
     expect(rest).toEqual(record);
     expect([before, after]).toContain(deliveredAt);
-    expect(upload).toHaveBeenCalledWith('attachments', 'P1/goods_receipt/GR9/wb.webp', expect.anything());
+    expect(upload).toHaveBeenCalledWith(
+      'attachments',
+      'P1/goods_receipt/GR9/wb.webp',
+      expect.anything(),
+      expect.anything(),
+    );
     expect(action).toHaveBeenCalledWith(
       'createAttachmentAction',
       [expect.objectContaining({ entityType: 'goods_receipt', entityId: 'GR9', companyId: 'C1' })],

@@ -1,0 +1,206 @@
+// Benchmark of a queue flush in the web build, as a user sees it: 30 defects with 2 photos each
+// wait in the browser's queue (stored as the app stores them), the queue screen (or Home) is open,
+// and the connection comes back. Prints the time until the queue is empty against its floor (the
+// same requests sent one at a time from Node, nothing stored or drawn) and how often the queue
+// screen's list was drawn. Median of 3 runs each, in Chromium against a dev server of its own on
+// loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export).
+import { chromium, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { startDevServer } from '../test/dev-server';
+
+import { oneAtATime } from './bench-queue-floor';
+import { exportWebIfMissing, median } from './bench-web-export';
+
+const WEB_DIR = process.env.BENCH_WEB_DIR ?? 'dist-e2e';
+const JOBS = 30;
+const PHOTOS_PER_JOB = 2;
+const RUNS = 3;
+const API = '/api/app/v1';
+
+type Where = { projectId: string; companyId: string; token: string };
+
+async function where(origin: string, email: string, password: string): Promise<Where> {
+  const login = await fetch(`${origin}${API}/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const headers = { authorization: `Bearer ${token}` };
+  const me = (await (await fetch(`${origin}${API}/me`, { headers })).json()) as {
+    data: { companies: { company_id: unknown }[] };
+  };
+  const companyId = String(me.data.companies[0]?.company_id);
+  const projects = (await (await fetch(`${origin}${API}/data/projects?limit=100`, { headers })).json()) as {
+    data: { id: unknown; company_id: unknown }[];
+  };
+  const project = projects.data.find((p) => String(p.company_id) === companyId) ?? projects.data[0];
+  return { projectId: String(project?.id), companyId, token };
+}
+
+// Runs in the page as source text: the jobs and their photo files, stored as the app stores them.
+const STORE_JOBS = `async ({ jobs, photosPerJob, projectId, companyId, stamp }) => {
+  const open = (name, store) => new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(store);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const put = (db, store, key, value) => new Promise((resolve, reject) => {
+    const tx = db.transaction(store, 'readwrite');
+    tx.objectStore(store).put(value, key);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  const canvas = new OffscreenCanvas(480, 360);
+  const context = canvas.getContext('2d');
+  const photos = await open('tessaro.photos.v1', 'photos');
+  const list = [];
+  let size = 0;
+  for (let i = 0; i < jobs; i += 1) {
+    const held = [];
+    for (let p = 0; p < photosPerJob; p += 1) {
+      context.fillStyle = 'hsl(' + ((i * 37 + p * 90) % 360) + ', 60%, 50%)';
+      context.fillRect(0, 0, 480, 360);
+      for (let k = 0; k < 400; k += 1) {
+        context.fillStyle = 'hsl(' + ((k * 13) % 360) + ', 70%, 40%)';
+        context.fillRect((k * 53) % 480, (k * 29) % 360, 24, 24);
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.75 });
+      const name = stamp + '-q' + i + 'p' + p + '.webp';
+      await put(photos, 'photos', name, blob);
+      held.push({ uri: 'localphoto://' + name, name, size: blob.size });
+      size = blob.size;
+    }
+    list.push({
+      label: 'Bench defect ' + (i + 1),
+      name: 'createPunchListItemAction',
+      args: [projectId, { title: 'Bench web ' + stamp + '-' + (i + 1), severity: 'low' }],
+      photos: held,
+      attach: { projectId, companyId, entityType: 'punch_list' },
+      id: stamp + '-web' + i,
+      createdAt: new Date().toISOString(),
+    });
+  }
+  const items = await open('tessaro.store.v1', 'items');
+  await put(items, 'items', 'tessaro.queue.v1', JSON.stringify(list));
+  return size;
+}`;
+
+// How many jobs the stored list still holds, read in the page.
+const JOBS_LEFT = `new Promise((resolve, reject) => {
+  const read = indexedDB.open('tessaro.store.v1');
+  read.onsuccess = () => {
+    const get = read.result.transaction('items').objectStore('items').get('tessaro.queue.v1');
+    get.onsuccess = () => {
+      read.result.close();
+      resolve(JSON.parse(get.result ?? '[]').length);
+    };
+    get.onerror = () => reject(get.error);
+  };
+  read.onerror = () => reject(read.error);
+})`;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('demo-developer').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+/** One flush watched from `screen`: ms from the connection's return to an empty queue. */
+async function oneRun(
+  page: Page,
+  at: Where,
+  screen: 'queue' | 'home',
+): Promise<{ ms: number; size: number }> {
+  await page.context().setOffline(true);
+  const size = (await page.evaluate<number>(
+    `(${STORE_JOBS})(${JSON.stringify({
+      jobs: JOBS,
+      photosPerJob: PHOTOS_PER_JOB,
+      projectId: at.projectId,
+      companyId: at.companyId,
+      stamp: Date.now().toString(36),
+    })})`,
+  )) as number;
+  // The app reads the stored list at start, so it is opened anew on the screen that watches.
+  await page.goto(screen === 'queue' ? '/queue' : '/');
+  if (screen === 'queue')
+    await page
+      .locator('[data-testid^="queue-job-"]')
+      .nth(JOBS - 1)
+      .waitFor();
+  else await page.getByTestId('tab-bar').waitFor();
+  const started = Date.now();
+  await page.context().setOffline(false);
+  const deadline = started + 120_000;
+  while ((await page.evaluate<number>(JOBS_LEFT)) > 0) {
+    if (Date.now() > deadline) throw new Error('the queue did not empty within 2 minutes');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return { ms: Date.now() - started, size };
+}
+
+async function main(): Promise<void> {
+  process.loadEnvFile('.env');
+  exportWebIfMissing(WEB_DIR);
+  const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR, TESSARO_HOST: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const email = process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '';
+    const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
+    const at = await where(server.origin, email, password);
+    const results: Record<'queue' | 'home', number[]> = { queue: [], home: [] };
+    let photoSize = 0;
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const screen of ['queue', 'home'] as const) {
+        const context = await browser.newContext({
+          baseURL: server.origin,
+          viewport: { width: 390, height: 844 },
+        });
+        const page = await context.newPage();
+        await signIn(page);
+        // The page is the service worker's, so it opens again without a connection.
+        await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+        await page.waitForFunction('navigator.serviceWorker.controller !== null');
+        const { ms, size } = await oneRun(page, at, screen);
+        results[screen].push(ms);
+        photoSize = size;
+        await context.close();
+      }
+    }
+    const floors: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      floors.push(
+        await oneAtATime(server.apiBase, at.token, {
+          projectId: at.projectId,
+          companyId: at.companyId,
+          jobs: JOBS,
+          photosPerJob: PHOTOS_PER_JOB,
+          photoBytes: photoSize,
+        }),
+      );
+    }
+    const floor = median(floors);
+    const line = (what: string, values: number[]) =>
+      `  ${what.padEnd(34)} ${median(values).toFixed(0)} ms: ${(median(values) / floor).toFixed(2)}× the floor`;
+    console.log(
+      [
+        `queue flush in the web build: ${JOBS} defects × ${PHOTOS_PER_JOB} photos of ${(photoSize / 1024).toFixed(1)} KB, dev server on loopback, median of ${RUNS}`,
+        `  floor (same requests one at a time from Node) ${floor.toFixed(0)} ms`,
+        line('watched from the queue screen', results.queue),
+        line('watched from Home', results.home),
+      ].join('\n'),
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
