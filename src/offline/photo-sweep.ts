@@ -41,10 +41,7 @@ export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   const spared = (name: string) => inForms.has(name) && isYoung(name, now);
   const orphans = files.filter(
     (file) =>
-      !held.has(file.name) &&
-      !keptThisRun(file.name) &&
-      !keptElsewhere?.has(file.name) &&
-      !spared(file.name),
+      !held.has(file.name) && !keptThisRun(file.name) && !keptElsewhere?.has(file.name) && !spared(file.name),
   );
   await Promise.all(orphans.map((photo) => removeLocal(photo)));
   // Names whose grace is over, or whose files are gone, leave the forms' list.
