@@ -24,6 +24,13 @@ test.describe.configure({ timeout: 120_000 });
 
 const DELIVERED_WITHIN = 60_000;
 
+/** Waits until the page has every screen's code and is its service worker's, so it works offline. */
+async function readyOffline(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
 async function userId(origin: string, email: string): Promise<string> {
   const answer = await fetch(`${origin}/api/app/v1/auth/login`, {
     method: 'POST',
@@ -102,7 +109,7 @@ test('an upload that stalls is given up and the record behind it goes first', as
   const [stuck, behind] = [uniqueTitle('Stalled photo'), uniqueTitle('Text only')];
   const files = writePhotos(testInfo.outputPath('photos'), [200, 60, 60]);
   await signInAsDemo(page, 'developer');
-  await page.waitForLoadState('networkidle');
+  await readyOffline(page);
   await context.setOffline(true);
   await fillDefect(page, stuck, files);
   await page.getByTestId('defect-save').click();
@@ -164,7 +171,7 @@ test('a job being sent stops at sign-out and finishes in its own name later', as
   const title = uniqueTitle('Signed out mid-job');
   const files = writePhotos(testInfo.outputPath('photos'), [200, 60, 60], [60, 200, 60], [60, 60, 200]);
   await signInAsDemo(page, 'developer');
-  await page.waitForLoadState('networkidle');
+  await readyOffline(page);
   await context.setOffline(true);
   await fillDefect(page, title, files);
   await page.getByTestId('defect-save').click();

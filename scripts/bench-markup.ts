@@ -142,6 +142,9 @@ async function main(): Promise<void> {
         isMobile: true,
         hasTouch: true,
         locale: 'en-US',
+        // Held by the page's route, the chunk must not come through the service worker instead,
+        // which takes the page over after sign-in, before the warm-up asks for markup's code.
+        serviceWorkers: cold ? 'block' : 'allow',
       });
       try {
         const run = await oneRun(await context.newPage(), cold);

@@ -8,7 +8,7 @@ const ROOT = path.join(__dirname, '..');
 
 /**
  * Exports the web build for the dev server's own origin into `webDir` unless it is there, with its
- * service worker, as the browser tests' export has it.
+ * service worker and compressed copies, as the browser tests' export has it (scripts/finish-web-export.mjs).
  */
 export function exportWebIfMissing(webDir: string): void {
   if (!existsSync(path.join(ROOT, webDir, 'index.html'))) {
@@ -24,11 +24,8 @@ export function exportWebIfMissing(webDir: string): void {
       },
     });
   }
-  if (!existsSync(path.join(ROOT, webDir, 'sw.js'))) {
-    execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
-      cwd: ROOT,
-      stdio: 'ignore',
-    });
+  if (!existsSync(path.join(ROOT, webDir, 'index.html.br'))) {
+    execFileSync(process.execPath, ['scripts/finish-web-export.mjs', webDir], { cwd: ROOT, stdio: 'ignore' });
   }
 }
 

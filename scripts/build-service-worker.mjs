@@ -1,9 +1,24 @@
 // Writes the web build's service worker into an export folder, after `expo export`:
 //   node scripts/build-service-worker.mjs <export folder>
-// It precaches every file of the export, so the app opens without a connection, and keeps the
-// photos the user viewed (/files/ images) under their path, whatever signature the address had.
-// Answers of the application interface are never cached (the app's query cache owns them), and
-// no request carrying a token is: the signing call of a file has no image destination.
+//
+// On a first visit the worker must not spend the user's link on what the page has already fetched
+// or may never use. So it precaches only the page and the scripts the page itself names (without
+// them nothing opens); every other file of the build is kept when the page first uses it:
+//  - what the page fetched before the worker took over, the page names to the worker
+//    (features/shell/register-service-worker.web.ts), and the worker copies it out of the
+//    browser's HTTP cache ("keep" below), so nothing goes over the network again;
+//  - what the page fetches afterwards passes through the worker, which keeps it (cache first).
+// The scanner's wasm, the photo viewer, markup and the other languages are therefore kept when
+// they are first used (or warmed by the page, features/shell/warm-routes.web.ts).
+//
+// Files named by their content hash live in one cache for good (an entry another build no longer
+// has is dropped when this worker takes over); the few files without a hash (the fonts, the wasm)
+// live in a cache named after their revisions, so a build that changes one starts that cache anew.
+// Viewed photos (/files/ images) are kept under their path, whatever signature the address had.
+// Answers of the application interface are never cached (the app's query cache owns them), and no
+// request carrying a token is: the signing call of a file has no image destination.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
@@ -14,16 +29,119 @@ if (!dir) {
 }
 
 const WEEK_S = 7 * 24 * 60 * 60;
+const KEEP_SCRIPT = 'sw-keep.js';
+// Expo names bundles and assets by their content hash: `index-<32 hex>.js`, `icon.<32 hex>.png`.
+const HASHED = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+const STATIC = /\.(js|css|json|ttf|otf|woff2?|wasm|png|jpg|svg|ico|webp)$/;
+// The worker's own files, the export's notes and the compressed copies are no files of the app.
+const NOT_APP = /^(sw\.js|sw-keep\.js|metadata\.json)$|\.(br|gz|map)$/;
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+const appFiles = filesUnder(dir)
+  .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
+  .filter((p) => STATIC.test(p) && !NOT_APP.test(p.slice(1)));
+
+// The scripts the page names itself: the entry and the bundler's runtime.
+const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const named = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+const shell = named.filter((p) => appFiles.includes(p));
+if (shell.length === 0) throw new Error(`no script of ${dir}/index.html is in the export`);
+
+const revisionOf = (p) =>
+  createHash('md5')
+    .update(readFileSync(path.join(dir, p.slice(1))))
+    .digest('hex')
+    .slice(0, 12);
+const unhashed = appFiles.filter((p) => !HASHED.test(p));
+const unhashedRevision = createHash('md5')
+  .update(unhashed.map((p) => `${p} ${revisionOf(p)}`).join('\n'))
+  .digest('hex')
+  .slice(0, 12);
+const HASHED_CACHE = 'tessaro-static';
+const UNHASHED_CACHE = `tessaro-unhashed-${unhashedRevision}`;
+
+// Loaded by the worker before Workbox's own code: the build's files, and the "keep" message.
+writeFileSync(
+  path.join(dir, KEEP_SCRIPT),
+  `// Written by scripts/build-service-worker.mjs: the files of this build the worker keeps on use.
+self.TESSARO_KEPT = new Set(${JSON.stringify(appFiles.filter((p) => !shell.includes(p)))});
+self.TESSARO_HASHED = ${HASHED};
+const cacheFor = (p) => (self.TESSARO_HASHED.test(p) ? ${JSON.stringify(HASHED_CACHE)} : ${JSON.stringify(UNHASHED_CACHE)});
+
+// The page names what it fetched before this worker took over; each is copied from the browser's
+// HTTP cache ("force-cache": the response the page has, stale or not), so it is not sent again.
+async function keep(paths) {
+  for (const p of paths) {
+    if (typeof p !== 'string' || !self.TESSARO_KEPT.has(p)) continue;
+    const cache = await caches.open(cacheFor(p));
+    if (await cache.match(p)) continue;
+    try {
+      const response = await fetch(p, { cache: 'force-cache', credentials: 'same-origin' });
+      if (response.ok && response.type === 'basic') await cache.put(p, response);
+    } catch {
+      // Not there now: the page's next use of it keeps it.
+    }
+  }
+}
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (data && data.type === 'tessaro-keep' && Array.isArray(data.paths)) event.waitUntil(keep(data.paths));
+});
+
+// Drops what another build left: a hashed file this build has not, an unhashed cache of other revisions.
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('tessaro-unhashed-') && name !== ${JSON.stringify(UNHASHED_CACHE)}) await caches.delete(name);
+      }
+      const cache = await caches.open(${JSON.stringify(HASHED_CACHE)});
+      for (const request of await cache.keys()) {
+        if (!self.TESSARO_KEPT.has(new URL(request.url).pathname)) await cache.delete(request);
+      }
+    })(),
+  );
+});
+`,
+);
+
+// Run inside the worker, where sw-keep.js has set the build's files. Written out in full: Workbox
+// copies each function's source into the worker.
+const keptRoutes = [
+  {
+    urlPattern: ({ url }) =>
+      url.origin === self.location.origin &&
+      self.TESSARO_KEPT.has(url.pathname) &&
+      self.TESSARO_HASHED.test(url.pathname),
+    handler: 'CacheFirst',
+    options: { cacheName: HASHED_CACHE, cacheableResponse: { statuses: [200] } },
+  },
+  {
+    urlPattern: ({ url }) =>
+      url.origin === self.location.origin &&
+      self.TESSARO_KEPT.has(url.pathname) &&
+      !self.TESSARO_HASHED.test(url.pathname),
+    handler: 'CacheFirst',
+    options: { cacheName: UNHASHED_CACHE, cacheableResponse: { statuses: [200] } },
+  },
+];
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dir,
-  globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,wasm,png,jpg,svg,ico,webp}'],
-  globIgnores: ['sw.js', 'sw.js.map'],
+  globPatterns: ['index.html', ...shell.map((p) => p.slice(1))],
   swDest: path.join(dir, 'sw.js'),
-  // The entry bundle and the icon font are over a megabyte each.
+  importScripts: [`/${KEEP_SCRIPT}`],
+  // The entry bundle is over a megabyte.
   maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
-  // Expo names bundles and assets by their content hash; those need no revision of their own.
-  dontCacheBustURLsMatching: /-[0-9a-f]{16,}\.|\.[0-9a-f]{32}\./,
+  // Hashed names need no revision of their own: precached with the browser's HTTP cache allowed,
+  // which the page has just filled (the server marks them immutable).
+  dontCacheBustURLsMatching: HASHED,
   // One page app: every app route is index.html; the server's own paths are not.
   navigateFallback: '/index.html',
   navigateFallbackDenylist: [/^\/api\//, /^\/files\//, /^\/dev\//],
@@ -34,6 +152,7 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
   mode: 'production',
   runtimeCaching: [
+    ...keptRoutes,
     {
       urlPattern: ({ url, request }) => url.pathname.startsWith('/files/') && request.destination === 'image',
       handler: 'CacheFirst',
@@ -57,5 +176,5 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(`service worker: ${warning}`);
 console.log(
-  `service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(2)} MB) → ${dir}/sw.js`,
+  `service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB), ${appFiles.length - shell.length} kept on use → ${dir}/sw.js`,
 );

@@ -38,8 +38,12 @@ function readEnv() {
 }
 
 const sources = ['src', 'app.json', 'app.config.ts', '.env'].map((p) => newest(path.join(root, p)));
-// A build from before the service worker was written at export counts as missing.
-const built = existsSync(index) && existsSync(path.join(dist, 'sw.js')) ? statSync(index).mtimeMs : 0;
+// A build from before the service worker and the compressed copies were written at export counts
+// as missing.
+const built =
+  existsSync(index) && existsSync(path.join(dist, 'sw.js')) && existsSync(path.join(dist, 'index.html.br'))
+    ? statSync(index).mtimeMs
+    : 0;
 if (!built || sources.some((t) => t > built)) {
   console.log(built ? 'Web build is out of date; exporting…' : 'No web build yet; exporting…');
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -56,13 +60,13 @@ if (!built || sources.some((t) => t > built)) {
     console.error('The web export failed.');
     process.exit(r.status ?? 1);
   }
-  const sw = spawnSync(process.execPath, ['scripts/build-service-worker.mjs', 'dist'], {
+  const finish = spawnSync(process.execPath, ['scripts/finish-web-export.mjs', 'dist'], {
     cwd: root,
     stdio: 'inherit',
   });
-  if (sw.status !== 0) {
-    console.error('Writing the service worker failed.');
-    process.exit(sw.status ?? 1);
+  if (finish.status !== 0) {
+    console.error('Finishing the web build (service worker, compressed copies) failed.');
+    process.exit(finish.status ?? 1);
   }
 } else {
   console.log('Web build is up to date (dist/).');

@@ -19,7 +19,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-  execFileSync(process.execPath, ['scripts/build-service-worker.mjs', webDir], {
+  // Finished as the demo's is: start chunks preloaded, the service worker, the compressed copies.
+  execFileSync(process.execPath, ['scripts/finish-web-export.mjs', webDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

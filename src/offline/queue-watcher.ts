@@ -1,7 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo from '@/platform/net-info';
 
 import { sweepOrphanPhotos } from './photo-sweep';
-import { flush, hasWaitingJobs, isFlushing, type FlushOptions } from './queue';
+import { flush, forgetFailedForAWhile, hasWaitingJobs, isFlushing, type FlushOptions } from './queue';
 import { subscribe } from './queue-store';
 import { retryDelayMs } from './retry-schedule';
 
@@ -58,6 +58,7 @@ export function startQueueWatcher(): () => void {
   const unsubscribe = NetInfo.addEventListener((state) => {
     if (!state.isConnected) return;
     attempt = 0;
+    forgetFailedForAWhile();
     flushNow();
     clearTimeout(secondTry);
     secondTry = setTimeout(flushNow, SECOND_TRY_MS);

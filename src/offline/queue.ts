@@ -186,6 +186,14 @@ export function hasWaitingJobs(): boolean {
   return getJobs().some((job) => mayTake(job, { waitingOnly: true }));
 }
 
+/**
+ * Forgets which jobs failed for a while: a connection that came back is a new link, on which the
+ * queue goes oldest first again.
+ */
+export function forgetFailedForAWhile(): void {
+  deferred.clear();
+}
+
 /** Whether a flush runs in this window. */
 export function isFlushing(): boolean {
   return flushing;

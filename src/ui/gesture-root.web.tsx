@@ -1,11 +1,20 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { GestureRootProps } from './gesture-root-props';
+
+export type { GestureRootProps } from './gesture-root-props';
 
 /**
- * In the browser gestures need no app-wide root, and the gesture library (with the animation
- * library it pulls in) is the heaviest code there is: it loads with the photo viewer, which has a
- * root of its own, instead of before the login.
+ * In the browser gestures need no root, and the gesture library (with the animation library it
+ * pulls in) is the heaviest code there is: the browser's photo zoom reads pointer events itself
+ * (`common/photos/zoom-image.web.tsx`), so neither library is in the browser build's screens.
  */
-export function GestureRoot({ children }: { children: ReactNode }) {
-  return <View style={{ flex: 1 }}>{children}</View>;
+export function GestureRoot({ children, style, testID }: GestureRootProps) {
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -31,7 +31,7 @@ export { Switch, type SwitchProps } from './switch';
 export { useCaps } from './use-caps';
 export { wordsFit, wordWidth } from './word-fit';
 export { SearchBox, type SearchBoxProps } from './search-box';
-export { GestureRoot } from './gesture-root';
+export { GestureRoot, type GestureRootProps } from './gesture-root';
 export { FillImage, type FillImageProps } from './fill-image';
 export { OfflineNote, type OfflineNoteProps } from './offline-note';
 export { useOfflineSince, type HeldAnswer, type OfflineState } from './use-offline-since';

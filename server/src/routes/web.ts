@@ -1,4 +1,7 @@
-// The exported web build at "/", with a fallback to its index.html for app routes.
+// The exported web build at "/", with a fallback to its index.html for app routes. Each file goes
+// out as the Brotli or gzip copy written beside it at export (scripts/compress-web.mjs) when the
+// browser accepts one; a file named by its content hash is kept for good, everything else (the
+// page, the service worker, the manifest, the fonts) is asked for again each time.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +22,17 @@ export function isServerPath(urlPath: string): boolean {
   return ['/api', FILE_PREFIX, '/dev'].some((p) => urlPath === p || urlPath.startsWith(`${p}/`));
 }
 
+// Expo names bundles and assets by their content hash: `index-<32 hex>.js`, `icon.<32 hex>.png`.
+const HASHED = /[-.][0-9a-f]{32}\.[a-z0-9]+$/;
+const PRECOMPRESSED = /\.(br|gz)$/;
+export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The cache policy of a file of the build, by its name (the compressed copy's is its original's). */
+export function cacheControlOf(file: string): string {
+  return HASHED.test(file.replace(PRECOMPRESSED, '')) ? CACHE_FOREVER : REVALIDATE;
+}
+
 /** In the root scope: its not-found handler is the whole server's. */
 export const webRoutes = inParentScope('web', async (app) => {
   const { webDir } = app.tessaro.settings;
@@ -30,8 +44,11 @@ export const webRoutes = inParentScope('web', async (app) => {
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      // Our own header below; the plugin's default (max-age=0) would otherwise be added first.
+      cacheControl: false,
       setHeaders: (reply, file) => {
-        if (file.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+        reply.header('Cache-Control', cacheControlOf(file));
       },
     });
   }
@@ -43,7 +60,7 @@ export const webRoutes = inParentScope('web', async (app) => {
     if (hasBuild && existsSync(index)) {
       const page = /^\/[\w\-/]+$/.test(urlPath) ? `${urlPath.replace(/\/$/, '')}.html` : '';
       if (page && existsSync(path.join(webDir, page))) return reply.sendFile(page.slice(1));
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.sendFile('index.html');
     }
     return reply.code(200).type('text/html; charset=utf-8').send(PLACEHOLDER);
   });

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
-import { C, Icon, SP, T, Tap } from '@/ui';
+import { C, GestureRoot, Icon, SP, T, Tap } from '@/ui';
 
 import { ViewerPages } from './viewer-pages';
 import type { ViewerPhoto } from './viewer-types';
@@ -51,7 +50,7 @@ function OpenViewer({
       aria-label={t('photo.photos')}
     >
       {/* A modal is its own native window; gestures need their own root inside it. */}
-      <GestureHandlerRootView style={styles.root} testID="viewer">
+      <GestureRoot style={styles.root} testID="viewer">
         <ViewerPages
           photos={photos}
           start={start}
@@ -82,7 +81,7 @@ function OpenViewer({
             <T style={styles.caption}>{caption}</T>
           </View>
         ) : null}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -5,21 +5,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { DisplaySource } from './use-display-address';
+import type { ZoomImageProps } from './zoom-image-props';
 import { doubleTapTarget, MIN_SCALE, panOffset, pinchScale, snapsBack } from './zoom-math';
 
-export type ZoomImageProps = {
-  /** The display address, with the key it is cached by. */
-  source: DisplaySource;
-  /** The frame, in screen points. */
-  width: number;
-  height: number;
-  /** True when the photo becomes zoomed, false when it is back at its fitted size. */
-  onZoom?: (zoomed: boolean) => void;
-  /** What the photo is, for a screen reader (and the browser's alt text). */
-  label: string;
-  testID?: string;
-};
+export type { ZoomImageProps } from './zoom-image-props';
 
 /**
  * A photo fitted whole into its frame that pinches, pans and double-taps to zoom. The handlers

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo from '@/platform/net-info';
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 
 import { CACHE_MAX_AGE_MS } from './query-persist';
