@@ -8,6 +8,7 @@ import { C } from '@/ui';
 import { useAuth } from '../auth/auth-context';
 import { WorkspaceProvider } from '@/common/workspace/workspace-provider';
 import { refreshWhenSent } from './refresh-on-sent';
+import { OfflineCopyWatcher } from '../offline-copy/offline-copy-watcher';
 import { warmRoutes } from './warm-routes';
 
 /** The gate of the app area: nothing until the stored session is read, then the app or the login. */
@@ -29,6 +30,8 @@ export function AppLayout() {
   if (!session) return <Redirect href="/login" />;
   return (
     <WorkspaceProvider>
+      {/* Resumes and refreshes the active project's offline copy while the session lasts. */}
+      <OfflineCopyWatcher />
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen

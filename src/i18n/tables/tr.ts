@@ -136,6 +136,7 @@ export const tr = {
   'field.title': 'Şantiye',
   'field.searchPh': 'Kusur ara…',
   'field.empty': 'Bu filtrede kusur yok.',
+  'field.offlineSearch': 'Bu cihazdaki çevrimdışı kopyada aranıyor',
 
   'search.placeholder': 'Modül ara…',
   'search.empty': 'Modül bulunamadı.',
@@ -510,4 +511,27 @@ export const tr = {
     'İlk kez {days} günden uzun süre önce gönderildi; sunucuda zaten olabilir. Yeniden göndermeden önce arayın.',
   'queue.lookFor': 'Ara',
   'queue.sendAnyway': 'Gönder',
+
+  // Keeping a project offline
+  'copy.title': 'Çevrimdışı kopya',
+  'copy.keep': 'Bu projeyi çevrimdışı sakla',
+  'copy.explain':
+    'Bu projenin açık kusurlarını fotoğraflarıyla, yapıyı, sözleşmeleri, bildirimleri ve onayları bağlantısız çalışmak için cihaza kaydeder.',
+  'copy.saving': 'Çevrimdışı kopya kaydediliyor…',
+  'copy.defects': 'Kaydedilen kusur: {count}',
+  'copy.defectsOf': 'Kaydedilen kusur: {count} / yaklaşık {total}',
+  'copy.photos': 'Fotoğraflar: {done} / {total} kusur',
+  'copy.rest': 'Yapı, sözleşmeler, bildirimler ve onaylar',
+  'copy.cancel': 'İptal',
+  'copy.resume': 'Devam et',
+  'copy.stopped': 'Durduruldu. Kaydedilenler kalır; Devam et oradan sürdürür.',
+  'copy.cut': 'Bağlantı koptu. Kopya, çevrimiçi olunca sürer.',
+  'copy.failed': 'Kopya kaydedilemedi: {reason}',
+  'copy.bar': 'Çevrimdışı kopya · {time} · {size}',
+  'copy.remove': 'Çevrimdışı kopyayı kaldır',
+  'copy.refreshAfter': 'Şundan eskiyse yenile',
+  'copy.hours': '{count} sa',
+  'copy.askRefresh': 'Kopya {count} saatten eski, ama bağlantı ücretli ya da yavaş.',
+  'copy.refreshNow': 'Şimdi yenile',
+  'pending.failed': 'Gönderilemedi: {reason}',
 } as const;
