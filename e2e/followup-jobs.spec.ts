@@ -136,9 +136,10 @@ test.describe('a fix report sent after the defect moved on', () => {
     shot,
   }, testInfo) => {
     const { developer, defect } = await reportOffline(page, context, testInfo.outputPath('photos'));
-    await developer.action('resolvePunchItemAction', defect.id, developer.companyId, {
-      notes: 'Done by us.',
-    });
+    // Under the fault-switch lock: a refusal another test injects for this action is not taken here.
+    await creatingDefects(() =>
+      developer.action('resolvePunchItemAction', defect.id, developer.companyId, { notes: 'Done by us.' }),
+    );
 
     await context.setOffline(false);
     // The flush the connection starts files the photo, then keeps the job only to say how it ended.
