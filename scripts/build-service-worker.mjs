@@ -14,7 +14,8 @@
 // Files named by their content hash live in one cache for good (an entry another build no longer
 // has is dropped when this worker takes over); the few files without a hash (the fonts, the wasm)
 // live in a cache named after their revisions, so a build that changes one starts that cache anew.
-// Viewed photos (/files/ images) are kept under their path, whatever signature the address had.
+// Viewed photos (/files/ images) are kept under their path, whatever signature the address had, and
+// answered from there only when the network is out of reach.
 // Answers of the application interface are never cached (the app's query cache owns them), and no
 // request carrying a token is: the signing call of a file has no image destination.
 import { createHash } from 'node:crypto';
@@ -156,8 +157,10 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [
     ...keptRoutes,
     {
+      // Network first: online, the server judges the address's signature and answers the file as it
+      // is now (a replaced photo, a withdrawn right); the kept copy answers only without a connection.
       urlPattern: ({ url, request }) => url.pathname.startsWith('/files/') && request.destination === 'image',
-      handler: 'CacheFirst',
+      handler: 'NetworkFirst',
       options: {
         cacheName: 'tessaro-files',
         expiration: { maxEntries: 400, maxAgeSeconds: WEEK_S },
