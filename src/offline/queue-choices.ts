@@ -1,5 +1,5 @@
 import { flush } from './queue';
-import { freshJob, load, updateJob } from './queue-store';
+import { editJob, load } from './queue-store';
 import type { QueueJob } from './queue-types';
 
 // What the user may choose on the queue screen for a job that waits for them (queue-followup.ts).
@@ -7,8 +7,8 @@ import type { QueueJob } from './queue-types';
 /** Changes the one stored job as it stands now; false when it is gone (sent or deleted meanwhile). */
 async function change(id: string, edit: (job: QueueJob) => QueueJob): Promise<boolean> {
   await load();
-  const job = await freshJob(id);
-  return job ? updateJob(edit(job)) : false;
+  // In one write under the list lock: a flush's progress meanwhile is never written over.
+  return editJob(id, edit);
 }
 
 function sendInBackground(): void {
