@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { chromiumPath } from './support/chromium';
-import { NO_CONNECTION_NOTE, ServerView, uniqueTitle, writePhotos } from './support/capture';
+import { creatingDefects, NO_CONNECTION_NOTE, ServerView, uniqueTitle, writePhotos } from './support/capture';
 import { DEMO } from './support/demo';
 import { expect, test } from './support/fixtures';
 import {
@@ -39,9 +39,12 @@ for (const point of STEP_POINTS) {
     await page.waitForLoadState('networkidle');
     await fillDefect(page, title, files);
     const kill = await armKill(page, point, () => page.close({ runBeforeUnload: false }));
-    await page.getByTestId('defect-save').click();
-    kill.start();
-    expect(await within(kill.fired)).not.toBe('timeout');
+    // The fault switches are server-wide: no other test's refusal may be armed while this saves.
+    await creatingDefects(async () => {
+      await page.getByTestId('defect-save').click();
+      kill.start();
+      expect(await within(kill.fired)).not.toBe('timeout');
+    });
 
     const reopened = await context.newPage();
     const held = await reopenAndDeliver(reopened, 'developer');

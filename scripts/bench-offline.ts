@@ -1,18 +1,17 @@
-// Benchmark of offline reading with the demo data: what the stored query cache weighs after a tour
-// of the main screens, how long the app's own restore of it takes, and how soon a reload without
-// a connection draws Home from it. Prints figures only. Run: node --import tsx scripts/bench-offline.ts
+// Benchmark of offline reading. Prints figures only. Run: node --import tsx scripts/bench-offline.ts
 //
-// The tour and the reloads run in Chromium against a dev server of its own (the exported web
-// build, IndexedDB as the store). The restore is then timed in Node on the stored text the browser
-// wrote, through the app's real restore (read, checks, hydration into a fresh cache), with the
-// phone's key-value store as a map; the output says so. `performance` is the global one on
-// purpose: functions handed to the page run there as written, where an import would not exist.
-import Module, { createRequire } from 'node:module';
+// 1. With the demo data: what the stored answers weigh after a tour of the main screens (one
+//    IndexedDB entry per query), and how soon a reload draws Home's counts, online and offline.
+// 2. With 5,000 more defects: the time and stored size of keeping Vake Park offline, the time to
+//    the Site tab's first card after an offline reload from that copy, and what one changed query
+//    costs to write (one entry) against writing every stored answer as one value (the earlier
+//    one-blob store).
+// Both run in Chromium against dev servers of their own (the exported web build). `performance` is
+// the global one on purpose: functions handed to the page run there as written.
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
-import { readStoredSession } from '../e2e/support/stored-session';
 import { startDevServer } from '../test/dev-server';
 
 import { exportWebIfMissing, median } from './bench-web-export';
@@ -20,55 +19,53 @@ import { exportWebIfMissing, median } from './bench-web-export';
 const ROOT = path.join(__dirname, '..');
 const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 const RELOADS = 5;
-const RESTORES = 20;
-const CACHE_KEY = 'tessaro.queryCache.v1';
-const load = createRequire(__filename);
+const WRITES = 20;
+const EXTRA = 5000;
 
-/** The stored cache's text as the page's IndexedDB holds it, or null. */
-const storedText = (page: Page) =>
+type Entry = { key: string; chars: number };
+
+/** Every stored answer's key and size, as the page's IndexedDB holds them. */
+const storedEntries = (page: Page) =>
   page.evaluate(
-    (key) =>
-      new Promise<string | null>((resolve) => {
+    () =>
+      new Promise<Entry[]>((resolve) => {
         const open = indexedDB.open('tessaro-query-cache');
-        open.onerror = () => resolve(null);
+        open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve(null);
-          const get = db.transaction('entries').objectStore('entries').get(key);
-          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : null);
-          get.onerror = () => resolve(null);
+          if (!db.objectStoreNames.contains('entries')) return resolve([]);
+          const store = db.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(
+              keys.result.map((key, i) => ({
+                key: String(key),
+                chars: String(key).length + String(values.result[i]).length,
+              })),
+            );
         };
       }),
-    CACHE_KEY,
   );
 
-/** Scrolls the Site tab's list to its end until no new page comes. */
-async function scrollSiteTab(page: Page): Promise<void> {
-  for (let quiet = 0; quiet < 3;) {
-    const before = await page.locator('[data-testid^="defect-card-"]').count();
-    await page.evaluate(() => {
-      let box = document.querySelector('[data-testid^="defect-card-"]')?.parentElement ?? null;
-      while (
-        box &&
-        !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
-      ) {
-        box = box.parentElement;
-      }
-      if (box) box.scrollTop = box.scrollHeight;
-    });
-    await page.waitForTimeout(400);
-    quiet = (await page.locator('[data-testid^="defect-card-"]').count()) === before ? quiet + 1 : 0;
+/** Waits until the stored entries stop changing, then returns them. */
+async function settledStore(page: Page): Promise<Entry[]> {
+  let last = '';
+  for (;;) {
+    await page.waitForTimeout(1000);
+    const now = await storedEntries(page);
+    const sum = `${now.length}:${now.reduce((s, e) => s + e.chars, 0)}`;
+    if (now.length > 0 && sum === last) return now;
+    last = sum;
   }
 }
 
-/** Signs in and opens what a day on site would: Home, the Site tab to its end, a defect, the inboxes, a module. */
+/** Signs in and opens what a day on site would: Home, the Site tab, a defect, the inboxes, a module. */
 async function tour(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByTestId('demo-developer').click();
   await page.getByTestId('home-count-open').filter({ hasText: /^\d+$/ }).waitFor();
   await page.getByTestId('tab-field').click();
-  await page.locator('[data-testid^="defect-card-"]').first().waitFor();
-  await scrollSiteTab(page);
   await page.locator('[data-testid^="defect-card-"]').first().click();
   await page.getByTestId('defect-title').waitFor();
   await page.goto('/notifications');
@@ -80,83 +77,57 @@ async function tour(page: Page): Promise<void> {
   await page.getByTestId('record-fields').waitFor();
 }
 
-/** Waits until the stored text stops changing, then returns it. */
-async function settledStore(page: Page): Promise<string> {
-  let last: string | null = null;
-  for (;;) {
-    await page.waitForTimeout(1000);
-    const now = await storedText(page);
-    if (now !== null && now === last) return now;
-    last = now;
-  }
-}
-
-/** Milliseconds from navigation start to Home's first count drawn, after a reload. */
-async function reloadToHome(page: Page): Promise<number> {
-  await page.goto('/');
-  // Polled every frame in the page; the value is the page's clock when the count first shows.
+/** Milliseconds from navigation start until `selector` first matches with its text, after a load of `url`. */
+async function loadUntil(page: Page, url: string, selector: string, text: RegExp | null): Promise<number> {
+  await page.goto(url);
   const drawn = await page.waitForFunction(
-    () =>
-      /^\d+$/.test(document.querySelector('[data-testid="home-count-open"]')?.textContent ?? '') &&
-      performance.now(),
-    null,
+    ({ selector: s, source }) => {
+      const node = document.querySelector(s);
+      if (!node) return false;
+      return (source === null || new RegExp(source).test(node.textContent ?? '')) && performance.now();
+    },
+    { selector, source: text?.source ?? null },
     { polling: 'raf' },
   );
   return (await drawn.jsonValue()) as number;
 }
 
-/** The app's own restore, in Node, over a map holding the stored text. */
-async function timeRestore(text: string, userId: string): Promise<number[]> {
-  const kv = new Map<string, string>([[CACHE_KEY, text]]);
-  const substitutes: Record<string, unknown> = {
-    '@react-native-async-storage/async-storage': {
-      __esModule: true,
-      default: {
-        getItem: async (key: string) => kv.get(key) ?? null,
-        setItem: async (key: string, value: string) => void kv.set(key, value),
-        removeItem: async (key: string) => void kv.delete(key),
-      },
+/** Median time of an IndexedDB write of `chars` characters under one key, in the app's store. */
+const timeWrite = (page: Page, chars: number, times: number) =>
+  page.evaluate(
+    async ({ chars: n, times: count }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('tessaro-query-cache');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const text = 'x'.repeat(n);
+      const out: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const started = performance.now();
+        await new Promise<void>((resolve, reject) => {
+          const tx = db.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(text, 'bench.write');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        });
+        out.push(performance.now() - started);
+      }
+      await new Promise<void>((resolve) => {
+        const tx = db.transaction('entries', 'readwrite');
+        tx.objectStore('entries').delete('bench.write');
+        tx.oncomplete = () => resolve();
+      });
+      db.close();
+      return out.sort((a, b) => a - b)[Math.floor(out.length / 2)]!;
     },
-    'expo-image': { Image: { clearDiskCache: async () => true, clearMemoryCache: async () => true } },
-  };
-  const internals = Module as unknown as {
-    _resolveFilename: (request: string, ...rest: unknown[]) => string;
-    _cache: Record<string, unknown>;
-  };
-  const resolve = internals._resolveFilename;
-  internals._resolveFilename = function substitute(request, ...rest) {
-    return request in substitutes ? `bench-substitute:${request}` : resolve.call(this, request, ...rest);
-  };
-  for (const [name, exports] of Object.entries(substitutes)) {
-    const id = `bench-substitute:${name}`;
-    internals._cache[id] = { id, filename: id, loaded: true, exports, children: [], paths: [] };
-  }
-  const persist = load(
-    '../src/features/shell/query-persist',
-  ) as typeof import('../src/features/shell/query-persist');
-  const { QueryClient } = load('@tanstack/react-query') as typeof import('@tanstack/react-query');
-  const times: number[] = [];
-  for (let i = 0; i < RESTORES; i += 1) {
-    const client = new QueryClient();
-    const started = performance.now();
-    await persist.restoreStoredCache(client, userId);
-    times.push(performance.now() - started);
-    if (client.getQueryCache().getAll().length === 0) throw new Error('the restore dropped the stored cache');
-    client.clear();
-  }
-  return times;
-}
+    { chars, times },
+  );
 
-async function main(): Promise<void> {
-  process.loadEnvFile(path.join(ROOT, '.env'));
-  exportWebIfMissing(WEB_DIR);
+const kb = (chars: number) => `${(chars / 1024).toFixed(0)} KB`;
+
+async function demoTour(browser: Browser): Promise<void> {
   const server = await startDevServer({ TESSARO_WEB_DIR: WEB_DIR, TESSARO_HOST: '127.0.0.1' });
-  console.log(`dev server at ${server.origin} (${WEB_DIR})`);
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  let text = '';
-  let userId = '';
-  const reloads: number[] = [];
-  const onlineReloads: number[] = [];
   try {
     const context = await browser.newContext({
       baseURL: server.origin,
@@ -166,37 +137,103 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await tour(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    text = await settledStore(page);
-    userId = String((await readStoredSession(page))?.userId);
-    for (let i = 0; i < RELOADS; i += 1) onlineReloads.push(await reloadToHome(page));
+    const entries = await settledStore(page);
+    const online: number[] = [];
+    const offline: number[] = [];
+    const count = '[data-testid="home-count-open"]';
+    for (let i = 0; i < RELOADS; i += 1) online.push(await loadUntil(page, '/', count, /^\d+$/));
     await context.setOffline(true);
-    for (let i = 0; i < RELOADS; i += 1) reloads.push(await reloadToHome(page));
+    for (let i = 0; i < RELOADS; i += 1) offline.push(await loadUntil(page, '/', count, /^\d+$/));
     await context.close();
+    const byArea = new Map<string, number>();
+    for (const { key } of entries) {
+      const root = /-\["([^"]+)"/.exec(key)?.[1] ?? key;
+      byArea.set(root, (byArea.get(root) ?? 0) + 1);
+    }
+    const total = entries.reduce((s, e) => s + e.chars, 0);
+    console.log(
+      '\nStored answers after the tour (Home, Site tab, a defect, notifications, approvals, a module record):',
+    );
+    console.log(
+      `  entries:              ${entries.length} (${[...byArea].map(([k, n]) => `${k} ${n}`).join(', ')})`,
+    );
+    console.log(
+      `  stored:               ${total} characters (${kb(total)}), largest entry ${kb(Math.max(...entries.map((e) => e.chars)))}`,
+    );
+    console.log(
+      `  reload to Home's counts drawn (Chromium), median of ${RELOADS}: online ${median(online).toFixed(0)} ms, ` +
+        `offline ${median(offline).toFixed(0)} ms`,
+    );
   } finally {
-    await browser.close();
     await server.stop();
   }
+}
 
-  const stored = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[] }[] } };
-  const byArea = new Map<string, number>();
-  for (const q of stored.clientState.queries)
-    byArea.set(String(q.queryKey[0]), (byArea.get(String(q.queryKey[0])) ?? 0) + 1);
-  const restores = await timeRestore(text, userId);
+async function keptProject(browser: Browser): Promise<void> {
+  const server = await startDevServer({
+    TESSARO_WEB_DIR: WEB_DIR,
+    TESSARO_HOST: '127.0.0.1',
+    TESSARO_SEED_EXTRA_DEFECTS: String(EXTRA),
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.origin,
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    await page.goto('/login');
+    await page.getByTestId('demo-developer').click();
+    await page.getByTestId('home-count-open').filter({ hasText: /^\d+$/ }).waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.getByTestId('tab-profile').click();
+    const before = await storedEntries(page);
+    const started = Date.now();
+    await page.getByTestId('offline-copy-keep').click();
+    await page.getByTestId('offline-copy-kept').waitFor({ timeout: 300_000 });
+    const keptMs = Date.now() - started;
+    const shown = await page.getByTestId('offline-copy-kept').textContent();
+    const after = await storedEntries(page);
+    const grown = after.reduce((s, e) => s + e.chars, 0) - before.reduce((s, e) => s + e.chars, 0);
+    const largest = Math.max(...after.map((e) => e.chars));
+    const whole = after.reduce((s, e) => s + e.chars, 0);
 
-  console.log(
-    '\nStored query cache after the tour (Home, Site tab to its end, a defect, notifications, approvals, a module record):',
-  );
-  console.log(
-    `  stored text:          ${text.length} characters, ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB as UTF-8`,
-  );
-  console.log(
-    `  answers stored:       ${stored.clientState.queries.length} (${[...byArea].map(([k, n]) => `${k} ${n}`).join(', ')})`,
-  );
-  console.log(`  restore (Node, map as the store), median of ${RESTORES}: ${median(restores).toFixed(1)} ms`);
-  console.log(
-    `  reload to Home's counts drawn (Chromium), median of ${RELOADS}: online ${median(onlineReloads).toFixed(0)} ms, ` +
-      `offline ${median(reloads).toFixed(0)} ms`,
-  );
+    await context.setOffline(true);
+    const firstCard: number[] = [];
+    for (let i = 0; i < RELOADS; i += 1)
+      firstCard.push(await loadUntil(page, '/field', '[data-testid^="defect-card-"]', null));
+    await context.setOffline(false);
+    const one = await timeWrite(page, 30 * 1024, WRITES);
+    const blob = await timeWrite(page, whole, 5);
+    await context.close();
+
+    console.log(`\nKeeping Vake Park offline with ${EXTRA} more defects (Chromium, loopback):`);
+    console.log(`  time to keep it:      ${(keptMs / 1000).toFixed(1)} s (press to "${shown}")`);
+    console.log(
+      `  stored by the copy:   ${after.length - before.length} entries, ${kb(grown)}; largest entry ${kb(largest)}`,
+    );
+    console.log(
+      `  offline reload to the Site tab's first card, from the copy, median of ${RELOADS}: ${median(firstCard).toFixed(0)} ms`,
+    );
+    console.log(
+      `  one changed query written (30 KB entry), median of ${WRITES}: ${one.toFixed(1)} ms; ` +
+        `every stored answer as one value (${kb(whole)}), median of 5: ${blob.toFixed(1)} ms`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  process.loadEnvFile(path.join(ROOT, '.env'));
+  exportWebIfMissing(WEB_DIR);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    await demoTour(browser);
+    await keptProject(browser);
+  } finally {
+    await browser.close();
+  }
 }
 
 main().catch((error: unknown) => {

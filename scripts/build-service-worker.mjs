@@ -14,7 +14,8 @@
 // Files named by their content hash live in one cache for good (an entry another build no longer
 // has is dropped when this worker takes over); the few files without a hash (the fonts, the wasm)
 // live in a cache named after their revisions, so a build that changes one starts that cache anew.
-// Viewed photos (/files/ images) are kept under their path, whatever signature the address had.
+// Viewed photos (/files/ images) are kept under their path, whatever signature the address had, and
+// answered from there only when the network is out of reach.
 // Answers of the application interface are never cached (the app's query cache owns them), and no
 // request carrying a token is: the signing call of a file has no image destination.
 import { createHash } from 'node:crypto';
@@ -47,10 +48,12 @@ const appFiles = filesUnder(dir)
   .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
   .filter((p) => STATIC.test(p) && !NOT_APP.test(p.slice(1)));
 
-// The scripts the page names itself: the entry and the bundler's runtime.
+// The scripts the page names itself: the entry and the bundler's runtime. A named script without a
+// hash in its name (the faces' preload) is kept on use instead: precached, it would carry a revision
+// query and go over the link a second time beside the page's own fetch.
 const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
 const named = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-const shell = named.filter((p) => appFiles.includes(p));
+const shell = named.filter((p) => appFiles.includes(p) && HASHED.test(p));
 if (shell.length === 0) throw new Error(`no script of ${dir}/index.html is in the export`);
 
 const revisionOf = (p) =>
@@ -154,8 +157,10 @@ const { count, size, warnings } = await generateSW({
   runtimeCaching: [
     ...keptRoutes,
     {
+      // Network first: online, the server judges the address's signature and answers the file as it
+      // is now (a replaced photo, a withdrawn right); the kept copy answers only without a connection.
       urlPattern: ({ url, request }) => url.pathname.startsWith('/files/') && request.destination === 'image',
-      handler: 'CacheFirst',
+      handler: 'NetworkFirst',
       options: {
         cacheName: 'tessaro-files',
         expiration: { maxEntries: 400, maxAgeSeconds: WEEK_S },

@@ -4,6 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { KEY_WINDOW_DAYS } from '../../src/contract/index.ts';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface Settings {
@@ -123,7 +125,10 @@ export function loadSettings(overrides: Partial<Settings> = {}): Settings {
     uploadMaxBytes: int(env.TESSARO_UPLOAD_MAX_BYTES, 15 * 1024 * 1024, 'TESSARO_UPLOAD_MAX_BYTES'),
     signedUrlTtlSec: int(env.TESSARO_SIGNED_URL_TTL, 3600, 'TESSARO_SIGNED_URL_TTL') || 3600,
     idleTimeoutSec: int(env.TESSARO_IDLE_TIMEOUT, 30, 'TESSARO_IDLE_TIMEOUT') || 30,
-    idemTtlSec: int(env.TESSARO_IDEMPOTENCY_TTL, 30 * 86400, 'TESSARO_IDEMPOTENCY_TTL') || 30 * 86400,
+    // The window the app counts on before it asks the user about an old job: one constant for both.
+    idemTtlSec:
+      int(env.TESSARO_IDEMPOTENCY_TTL, KEY_WINDOW_DAYS * 86400, 'TESSARO_IDEMPOTENCY_TTL') ||
+      KEY_WINDOW_DAYS * 86400,
     secret: env.TESSARO_SECRET?.trim() ?? '',
     publicOrigin: origin(env.TESSARO_PUBLIC_ORIGIN, 'TESSARO_PUBLIC_ORIGIN'),
     allowedHosts: list(env.TESSARO_ALLOWED_HOSTS),

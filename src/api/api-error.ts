@@ -27,3 +27,11 @@ export function badAnswer(status: number): ApiError {
 export function isBadAnswer(error: unknown): boolean {
   return error instanceof ApiError && error.status >= 200 && error.status < 300;
 }
+
+/**
+ * Whether the failure is a call that got no answer at all. The device may still report a link (a
+ * network that is up but reaches no server, a lying browser flag), so screens read this too.
+ */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 0;
+}

@@ -1,4 +1,4 @@
-export { ApiError, isBadAnswer } from './api-error';
+export { ApiError, isBadAnswer, isNoAnswer } from './api-error';
 export { API } from './base-url';
 export {
   currentSession,

@@ -25,6 +25,7 @@ export const QUERY_ROOT = {
   row: 'row',
   qc: 'qc',
   contractItems: 'contract-items',
+  offlineCopy: 'offline-copy',
 } as const;
 
 export type QueryRoot = (typeof QUERY_ROOT)[keyof typeof QUERY_ROOT];

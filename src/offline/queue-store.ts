@@ -258,6 +258,20 @@ export function updateJob(job: QueueJob): Promise<boolean> {
   });
 }
 
+/**
+ * Changes the stored job `id` as it stands at the moment of the write (`edit` gets the stored
+ * copy, so nothing another window or a flush wrote meanwhile is undone). False, and nothing
+ * written, when the list no longer holds it.
+ */
+export function editJob(id: string, edit: (job: QueueJob) => QueueJob): Promise<boolean> {
+  return change((list) => {
+    const stored = list.find((j) => j.id === id);
+    if (!stored) return { list: null, value: false };
+    const edited = JSON.parse(JSON.stringify(edit(stored))) as QueueJob;
+    return { list: list.map((j) => (j.id === id ? edited : j)), value: true };
+  });
+}
+
 /** Removes the job `id` from the stored list (nothing is written when it is not there). */
 export function dropJob(id: string): Promise<void> {
   return change((list) => ({

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 
-// The phone's key-value store: where the query cache of the signed-in account is kept between runs.
+// The phone's key-value store keeps the stored answers, one entry per query, beside the app's other
+// values: every entry of the stored cache has a key under one root, so listing and clearing touch
+// nothing else.
+
 export function readCacheEntry(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
@@ -12,6 +15,26 @@ export function writeCacheEntry(key: string, value: string): Promise<void> {
 
 export function deleteCacheEntry(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
+}
+
+/** Every stored key that starts with `prefix`. */
+export async function cacheKeys(prefix: string): Promise<string[]> {
+  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+}
+
+/** Every stored entry whose key starts with `prefix`, as key and text. */
+export async function cacheEntries(prefix: string): Promise<[string, string][]> {
+  const pairs = await AsyncStorage.multiGet(await cacheKeys(prefix));
+  return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
+}
+
+/** Writes many entries at once. */
+export async function writeCacheEntries(pairs: readonly [string, string][]): Promise<void> {
+  if (pairs.length) await AsyncStorage.multiSet(pairs.map(([key, value]) => [key, value]));
+}
+
+export async function deleteCacheEntries(keys: readonly string[]): Promise<void> {
+  if (keys.length) await AsyncStorage.multiRemove([...keys]);
 }
 
 /** Forgets the photos the image view keeps on disk, so the next account starts without them. */

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { listData } from '@/api';
 import { nonEmptyString as text } from '@/api/record-read';
@@ -23,12 +23,15 @@ function readContracts(data: unknown): Contract[] {
 }
 
 /** The project's contracts, first 100 only; they rarely change during a day on site. */
-export function useContracts(projectId: string | undefined) {
-  return useQuery({
+export const contractsQuery = (projectId: string | undefined) =>
+  queryOptions({
     queryKey: contractKeys.project(projectId ?? ''),
     enabled: !!projectId,
     staleTime: 300_000,
     queryFn: async () =>
       readContracts((await listData('project_contracts', { project_id: projectId, limit: 100 }))?.data),
   });
+
+export function useContracts(projectId: string | undefined) {
+  return useQuery(contractsQuery(projectId));
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
@@ -7,11 +7,14 @@ import { locationKeys } from './location-keys';
 import { readStructure } from './structure-record';
 
 /** The project's blocks, units and common areas; they rarely change, so ten minutes fresh. */
-export function useBuildingStructure(projectId: string | undefined) {
-  return useQuery({
+export const buildingStructureQuery = (projectId: string | undefined) =>
+  queryOptions({
     queryKey: locationKeys.structure(projectId ?? ''),
     enabled: !!projectId,
     staleTime: 600_000,
     queryFn: async () => readStructure(await action(ACTION.getBuildingStructure, projectId ?? '')),
   });
+
+export function useBuildingStructure(projectId: string | undefined) {
+  return useQuery(buildingStructureQuery(projectId));
 }

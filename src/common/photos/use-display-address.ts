@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { isNoAnswer } from '@/api';
 import { displayUri } from '@/offline';
 
 import { isFileAddress, isWebLocalAddress, siteAddress } from './photo-address';
@@ -31,7 +32,8 @@ export type DisplaySource = { uri: string; cacheKey?: string };
 /**
  * The source an image view can show for an attachment: a local photo as it is; a stored file by
  * its signed URL once known, cached under the file's own address (the signed one changes every
- * half hour). Without a connection, with no signed URL to be had, the unsigned address stands in:
+ * half hour). Without a connection (waiting for one, or a try that got no answer at all), with no
+ * signed URL to be had, the unsigned address stands in:
  * the phone's image cache finds the photo by its key, the browser's service worker by its path.
  * Otherwise nothing yet (also after a failed signing).
  */
@@ -40,6 +42,7 @@ export function useDisplayAddress(fileUrl: string): DisplaySource | undefined {
   const webLocal = useWebLocalUri(fileUrl);
   if (isFileAddress(fileUrl)) return { uri: fileUrl };
   if (isWebLocalAddress(fileUrl)) return webLocal === undefined ? undefined : { uri: webLocal };
-  const uri = signed.data ?? (signed.fetchStatus === 'paused' ? siteAddress(fileUrl) : undefined);
+  const unsignable = signed.fetchStatus === 'paused' || isNoAnswer(signed.error);
+  const uri = signed.data ?? (unsignable ? siteAddress(fileUrl) : undefined);
   return uri === undefined ? undefined : { uri, cacheKey: `attachment:${fileUrl}` };
 }

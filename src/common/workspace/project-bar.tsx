@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
@@ -8,8 +9,8 @@ import { useNotifications } from '../notifications/notification-queries';
 import { badgeText, unreadCount } from '../notifications/notification-rules';
 import { useWorkspace } from './workspace-context';
 
-/** Company, notifications bell and active project, on top of Home. */
-export function ProjectBar() {
+/** Company, notifications bell and active project, on top of Home; `below` under the project. */
+export function ProjectBar({ below }: { below?: ReactNode }) {
   const router = useRouter();
   const { t } = useI18n();
   const { company, project } = useWorkspace();
@@ -48,6 +49,7 @@ export function ProjectBar() {
           <T style={styles.projectName} testID="project-bar-project-name">
             {projectName}
           </T>
+          {below}
         </View>
         <Icon name="chevron-down" size={22} color="darkMuted" />
       </Tap>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { ChipRow, SP, SearchBox } from '@/ui';
+import { ChipRow, SP, SearchBox, T } from '@/ui';
 
 import { FILTERS } from './defect-tables';
 import type { DefectFilter } from './defect-types';
@@ -11,10 +11,12 @@ type Props = {
   onSearch: (text: string) => void;
   filter: DefectFilter;
   onFilter: (filter: DefectFilter) => void;
+  /** The rows come from the offline copy on the device, not from the server. */
+  fromCopy?: boolean;
 };
 
 /** The head of the defect list: the search box and the status filters. */
-export function DefectListHead({ search, onSearch, filter, onFilter }: Props) {
+export function DefectListHead({ search, onSearch, filter, onFilter, fromCopy = false }: Props) {
   const { t } = useI18n();
   const placeholder = t('field.searchPh');
   return (
@@ -26,6 +28,11 @@ export function DefectListHead({ search, onSearch, filter, onFilter }: Props) {
         onChange={onFilter}
         testID="defect-filter"
       />
+      {fromCopy ? (
+        <T v="small" testID="defect-from-copy">
+          {t('field.offlineSearch')}
+        </T>
+      ) : null}
     </View>
   );
 }

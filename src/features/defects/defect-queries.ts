@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { getData, listData, nextOffsetOf } from '@/api';
@@ -13,11 +13,27 @@ const RESOURCE = 'punch_list_items';
 /** One loaded page: its defects and where the next one starts. */
 type DefectPage = { rows: Defect[]; next: number | undefined };
 
+/**
+ * While a new search text of the same project and filter loads, the rows on screen stay (the list
+ * does not blink to a spinner at every pause in typing); a new project or filter starts afresh.
+ * An answer to a search the user has typed past is never shown: it lands in its own entry.
+ */
+function sameListOtherText(projectId: string, filter: DefectFilter) {
+  return (
+    previous: InfiniteData<DefectPage, number> | undefined,
+    previousQuery: { queryKey: QueryKey } | undefined,
+  ) => {
+    const key = previousQuery?.queryKey;
+    return key && key[1] === projectId && key[2] === filter ? previous : undefined;
+  };
+}
+
 /** The project's defects for a filter and a search text, page by page from offset 0. */
 export function useDefectList(projectId: string | undefined, filter: DefectFilter, search: string) {
   const query = useInfiniteQuery({
     queryKey: defectKeys.list(projectId ?? '', filter, search),
     enabled: !!projectId,
+    placeholderData: sameListOtherText(projectId ?? '', filter),
     initialPageParam: 0,
     queryFn: async ({ pageParam }): Promise<DefectPage> => {
       const page = await listData(RESOURCE, defectListParams(projectId ?? '', filter, search, pageParam));

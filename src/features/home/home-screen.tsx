@@ -6,6 +6,7 @@ import { C, Label, OfflineNote, SP, Stack } from '@/ui';
 
 import { TileGrid } from '../shell/tile-grid';
 import { ProjectBar } from '@/common/workspace/project-bar';
+import { OfflineCopyLine } from '../offline-copy/offline-copy-line';
 import { SyncStrip } from '@/common/workspace/sync-strip';
 import { AttentionBlock } from './attention-block';
 import { QcBanner } from './qc-banner';
@@ -22,7 +23,7 @@ export function Home() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="home-screen">
-      <ProjectBar />
+      <ProjectBar below={<OfflineCopyLine />} />
       <SyncStrip />
       <OfflineNote of={home.answers} />
       <ScrollView
@@ -42,7 +43,7 @@ export function Home() {
         </Stack>
         {home.pendingWorkLogs > 0 ? <QcBanner count={home.pendingWorkLogs} /> : null}
         {approvals.length > 0 ? <AttentionBlock items={approvals} /> : null}
-        <RecentDefects rows={home.recent} />
+        <RecentDefects rows={home.recent} pending={home.pending} />
       </ScrollView>
     </View>
   );

@@ -7,25 +7,51 @@ import { C, Card, Chip, Empty, FS, Label, ROW_TEXT_MIN, SP, Stack, T, Tap } from
 import { defectHref } from '../defects/defect-card';
 import { severityText, severityTone } from '../defects/defect-display';
 import type { Defect } from '../defects/defect-types';
+import type { PendingDefect } from '../defects/use-pending-defects';
 
 const SHOWN = 5;
 
-/** The project's latest defects in short rows; `rows` is null until the first page is in. */
-export function RecentDefects({ rows }: { rows: readonly Defect[] | null }) {
+type Props = {
+  /** Null until the first page is in. */
+  rows: readonly Defect[] | null;
+  /** Defects waiting in the queue, shown first. */
+  pending?: readonly PendingDefect[];
+};
+
+/** The project's latest defects in short rows, those still on the phone first. */
+export function RecentDefects({ rows, pending = [] }: Props) {
   const { t } = useI18n();
   const router = useRouter();
+  const waiting = pending.slice(0, SHOWN);
   return (
     <Stack gap={8}>
       <Label>{t('home.recent')}</Label>
       <Card style={styles.card} testID="home-recent">
-        {rows != null && rows.length === 0 ? (
+        {rows != null && rows.length === 0 && waiting.length === 0 ? (
           <Empty text={t('home.noRecent')} testID="home-recent-empty" />
         ) : null}
-        {(rows ?? []).slice(0, SHOWN).map((d, i) => (
+        {waiting.map((p, i) => (
+          <Tap
+            key={`pending:${p.job.id}`}
+            onPress={() => router.push('/queue')}
+            style={[styles.row, i > 0 && styles.rule]}
+            testID={`home-recent-pending-${p.job.id}`}
+          >
+            <View style={styles.text}>
+              <T v="h2" style={styles.title} lines={2}>
+                {p.title || '—'}
+              </T>
+              <T v="small" lines={1}>
+                {p.job.error ? t('pending.failed', { reason: p.job.error }) : t('queue.title')}
+              </T>
+            </View>
+          </Tap>
+        ))}
+        {(rows ?? []).slice(0, SHOWN - waiting.length).map((d, i) => (
           <Tap
             key={d.id}
             onPress={() => router.push(defectHref(d.id))}
-            style={[styles.row, i > 0 && styles.rule]}
+            style={[styles.row, (i > 0 || waiting.length > 0) && styles.rule]}
             testID={`home-recent-${d.id}`}
           >
             <View style={styles.text}>

@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
 
+import { isNoAnswer } from '@/api';
+
 import type { HeldAnswer } from '@/ui';
 
 import { usePendingApprovals } from '../approvals/approval-queries';
 import type { PendingApproval } from '../approvals/approval-types';
 import { useDefectCount, useDefectList } from '../defects/defect-queries';
 import type { Defect } from '../defects/defect-types';
+import { usePendingDefects, type PendingDefect } from '../defects/use-pending-defects';
 import { useWorkLogs } from '../qc/qc-queries';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 
@@ -17,6 +20,8 @@ export type HomeData = {
   approvals: PendingApproval[] | null;
   /** The first page of the project's defects; null until it has loaded. */
   recent: Defect[] | null;
+  /** The project's defects still waiting in the queue; counted among the open ones. */
+  pending: PendingDefect[];
   /** Work logs waiting for quality check; 0 until known. */
   pendingWorkLogs: number;
   /** Pull to refresh: everything but the work logs, all at once. */
@@ -25,10 +30,12 @@ export type HomeData = {
   answers: HeldAnswer[];
 };
 
-// Only a query that succeeded shows its data: after a failed refetch the part falls back to its
-// placeholder instead of showing an answer the server no longer stands behind.
-const settled = <D>(q: { status: string; data: D | undefined }): D | null =>
-  q.status === 'success' && q.data !== undefined ? q.data : null;
+// Only a query that succeeded shows its data: after a refetch the server refused the part falls
+// back to its placeholder instead of showing an answer the server no longer stands behind. A
+// refetch that got no answer at all says nothing about the data, so the last answer stays (the
+// offline note tells its age).
+const settled = <D>(q: { status: string; data: D | undefined; error: unknown }): D | null =>
+  q.data !== undefined && (q.status === 'success' || isNoAnswer(q.error)) ? q.data : null;
 
 /** What Home shows, from the queries other areas own; Home itself keeps no state. */
 export function useHomeData(): HomeData {
@@ -42,6 +49,7 @@ export function useHomeData(): HomeData {
   // The Site tab's key for "all" with an empty search, so both share one cache entry.
   const recent = useDefectList(projectId, 'all', '').query;
   const pending = useWorkLogs(projectId, 'pending');
+  const waiting = usePendingDefects(projectId, recent.dataUpdatedAt);
 
   const refetchOpen = open.refetch;
   const refetchProgress = progress.refetch;
@@ -58,10 +66,12 @@ export function useHomeData(): HomeData {
   }, [projectId, companyId, refetchOpen, refetchProgress, refetchRecent, refetchApprovals]);
 
   return {
-    open: settled(open),
+    // A new defect is open: the ones still on the phone count too (within the count's cap).
+    open: settled(open) === null ? null : Math.min(100, (settled(open) ?? 0) + waiting.length),
     progress: settled(progress),
     approvals: settled(approvals),
     recent: settled(recent)?.pages[0]?.rows ?? null,
+    pending: waiting,
     pendingWorkLogs: settled(pending)?.length ?? 0,
     refresh,
     answers: [open, progress, approvals, recent],

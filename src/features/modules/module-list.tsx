@@ -1,20 +1,26 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
+import type { QueueJob } from '@/offline';
 import { AppBar, C, OfflineNote, SP, SearchBox } from '@/ui';
 
 import { PagedList } from '@/common/lists/list-frame';
 import { loadStateOf } from '@/common/lists/load-state-of';
+import { PendingRecordCard } from '@/common/lists/pending-record-card';
+import { usePendingRecords } from '@/common/lists/use-pending-records';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { ModuleListItem } from './module-list-item';
+import { moduleKeys } from './module-keys';
 import { useModuleDescriptor, useModuleRows } from './module-queries';
 import { paramText } from './module-routes';
 import type { ModuleListRow } from './module-types';
 
-const keyOf = (row: ModuleListRow) => row.key;
+// A row of the list: the server's, or a record of its kind still waiting on the phone.
+type Item = { row: ModuleListRow } | { pending: QueueJob };
+const keyOf = (item: Item) => ('pending' in item ? `pending:${item.pending.id}` : item.row.key);
 
 /** The records of one server module, searchable and paged; route "/module/<name>". */
 export function ModuleList() {
@@ -30,8 +36,26 @@ export function ModuleList() {
   const scoped = !!descriptor?.filters.includes('project_id');
 
   const renderRow = useCallback(
-    ({ item }: { item: ModuleListRow }) => <ModuleListItem row={item} moduleName={name} byId={byId} />,
+    ({ item }: { item: Item }) =>
+      'pending' in item ? (
+        <PendingRecordCard job={item.pending} title={item.pending.label} testID="pending-row" />
+      ) : (
+        <ModuleListItem row={item.row} moduleName={name} byId={byId} />
+      ),
     [name, byId],
+  );
+  // What waits in the queue for this list comes first (only with no search typed: a waiting record
+  // has no server fields to search).
+  const refresh = useMemo(() => [moduleKeys.rowsOf(name)], [name]);
+  const pending = usePendingRecords(
+    descriptor && !search.trim() ? descriptor.name : null,
+    scoped ? projectId : null,
+    query.dataUpdatedAt,
+    refresh,
+  );
+  const items = useMemo(
+    (): Item[] => [...pending.map((job) => ({ pending: job })), ...rows.map((row) => ({ row }))],
+    [pending, rows],
   );
 
   const placeholder = t('search.inModule');
@@ -48,7 +72,7 @@ export function ModuleList() {
       />
       <OfflineNote of={[query]} />
       <PagedList
-        data={rows}
+        data={items}
         renderItem={renderRow}
         keyExtractor={keyOf}
         gap={SP.xsPlus}

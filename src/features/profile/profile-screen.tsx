@@ -3,6 +3,7 @@ import { Btn, Icon, Label, Screen, Stack } from '@/ui';
 
 import { useAuth } from '../auth/auth-context';
 import { LanguageSwitch } from '../auth/language-switch';
+import { OfflineCopyPanel } from '../offline-copy/offline-copy-panel';
 import { ProfileCompanies } from './profile-companies';
 import { ProfileProjects } from './profile-projects';
 import { ProfileQueue } from './profile-queue';
@@ -18,6 +19,7 @@ export function Profile() {
       <ProfileUserCard />
       <ProfileCompanies />
       <ProfileProjects />
+      <OfflineCopyPanel />
       <Stack gap={8}>
         <Label>{t('profile.language')}</Label>
         <LanguageSwitch testID="profile-language" />

@@ -1,7 +1,9 @@
 import NetInfo from '@/platform/net-info';
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 
-import { CACHE_MAX_AGE_MS } from './query-persist';
+import { isNoAnswer } from '@/api';
+
+import { CACHE_MAX_AGE_MS, storedQueryPersister } from './query-persist';
 
 /** The one query cache of a run: created once, only ever emptied (on sign-in and sign-out). */
 export const queryClient = new QueryClient({
@@ -10,15 +12,29 @@ export const queryClient = new QueryClient({
       staleTime: 30_000,
       retry: 1,
       refetchOnWindowFocus: false,
-      // An answer left in memory only as long as the stored copy may live: a query the cache
-      // forgot would also leave the stored copy at its next write.
+      // An answer left in memory only as long as its stored copy may live.
       gcTime: CACHE_MAX_AGE_MS,
+      // Each query reads its own stored entry before it asks, and writes its answers there.
+      persister: storedQueryPersister,
+      // The first try runs without a connection too: that is where a stored answer is read. Only a
+      // fetch that then fails waits for the connection.
+      networkMode: 'offlineFirst',
     },
   },
 });
 
 // The cache follows the device's connection: without one, queries wait (keeping what they hold)
-// instead of failing, and they fetch again as soon as it returns.
+// instead of failing, and they fetch again as soon as it returns. A query whose last try got no
+// answer while the device claimed a link did not wait but failed: it is asked again at every report
+// of a connection too.
 onlineManager.setEventListener((setOnline) =>
-  NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
+  NetInfo.addEventListener((state) => {
+    const online = state.isConnected !== false;
+    setOnline(online);
+    if (online)
+      void queryClient.refetchQueries({
+        type: 'active',
+        predicate: (query) => isNoAnswer(query.state.error),
+      });
+  }),
 );

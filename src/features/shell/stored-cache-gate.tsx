@@ -1,43 +1,29 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { useAuth } from '../auth/auth-context';
-import { purgeStoredCache, restoreStoredCache, storeCacheChanges } from './query-persist';
+import { purgeStoredCache, watchStoredCache } from './query-persist';
 
 /**
- * Holds the screens back at start until the stored session has been read and its account's
- * stored cache is back in memory, so the first screen is drawn from what was seen last time, also
- * without a connection. While a session exists, every change of the cache is written for it.
+ * Holds the screens back at start until the stored session has been read, so each query of the
+ * first screen reads the account's own stored entry (also without a connection). While a session
+ * exists, answers set by hand are written for it too (fetched ones are written by the persister).
  */
 export function StoredCacheGate({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const { ready, session } = useAuth();
-  const userId = session?.userId ?? null;
-  const [restored, setRestored] = useState(false);
+  const userId = session ? String(session.userId) : null;
 
-  // Once, at start: a later sign-in begins from an emptied store, so there is nothing to restore.
+  // Without a session nothing stored may stay: also what a run left that ended between dropping
+  // its session and emptying its store.
   useEffect(() => {
-    if (!ready || restored) return;
-    let live = true;
-    const done = () => {
-      if (live) setRestored(true);
-    };
-    if (userId === null) {
-      // Left by a run that ended between dropping its session and emptying its store.
-      void purgeStoredCache();
-      done();
-    } else {
-      void restoreStoredCache(queryClient, userId).then(done);
-    }
-    return () => {
-      live = false;
-    };
-  }, [ready, restored, userId, queryClient]);
+    if (ready && userId === null) void purgeStoredCache();
+  }, [ready, userId]);
 
   useEffect(() => {
-    if (!restored || userId === null) return;
-    return storeCacheChanges(queryClient, userId);
-  }, [restored, userId, queryClient]);
+    if (userId === null) return;
+    return watchStoredCache(queryClient, userId);
+  }, [userId, queryClient]);
 
-  return restored ? children : null;
+  return ready ? children : null;
 }

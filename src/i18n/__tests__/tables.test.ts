@@ -132,6 +132,7 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['field.title', 'Site'],
   ['field.searchPh', 'Search defects…'],
   ['field.empty', 'No defects in this filter.'],
+  ['field.offlineSearch', 'Searching the offline copy on this device'],
   ['search.placeholder', 'Search modules…'],
   ['search.empty', 'No module found.'],
   ['search.inModule', 'Search this module…'],
@@ -484,6 +485,50 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['position.project_manager', 'Project manager'],
   ['position.engineer', 'Engineer'],
   ['position.site_engineer', 'Site engineer'],
+  [
+    'defect.changedByOther',
+    'Someone else had already resolved this defect. Your fix photos were added to it.',
+  ],
+  ['queue.noteAdded', 'Your note was added to the record as a file: {note}'],
+  ['queue.stripCheck', 'Records waiting for your decision'],
+  ['queue.done', 'Sent'],
+  [
+    'queue.changedByOther',
+    'The status had already been changed by someone else. Your photos were added to the record.',
+  ],
+  ['queue.ok', 'OK'],
+  ['queue.refusedFollowup', 'The change was refused. Its photos can still be added to the record.'],
+  ['queue.fileAsPhotos', 'Send as photos of the record'],
+  ['queue.check', 'Check'],
+  [
+    'queue.aged',
+    'First sent more than {days} days ago, it may already be on the server. Look for it before you send it again.',
+  ],
+  ['queue.lookFor', 'Look for it'],
+  ['queue.sendAnyway', 'Send'],
+  ['copy.title', 'Offline copy'],
+  ['copy.keep', 'Keep this project offline'],
+  [
+    'copy.explain',
+    'Saves the open defects with their photos, the building, contracts, notifications and approvals of this project on the device, for work without a connection.',
+  ],
+  ['copy.saving', 'Saving the offline copy…'],
+  ['copy.defects', 'Defects saved: {count}'],
+  ['copy.defectsOf', 'Defects saved: {count} of about {total}'],
+  ['copy.photos', 'Photos: {done} of {total} defects'],
+  ['copy.rest', 'Building, contracts, notifications and approvals'],
+  ['copy.cancel', 'Cancel'],
+  ['copy.resume', 'Resume'],
+  ['copy.stopped', 'Stopped. What is saved stays; Resume goes on from there.'],
+  ['copy.cut', 'The connection went. The copy goes on when you are online.'],
+  ['copy.failed', 'Could not save the copy: {reason}'],
+  ['copy.bar', 'Offline copy · {time} · {size}'],
+  ['copy.remove', 'Remove offline copy'],
+  ['copy.refreshAfter', 'Refresh when older than'],
+  ['copy.hours', '{count} h'],
+  ['copy.askRefresh', 'The copy is older than {count} h, but the link is metered or slow.'],
+  ['copy.refreshNow', 'Refresh now'],
+  ['pending.failed', 'Could not be sent: {reason}'],
 
   // Rules said beside their fields, not in a placeholder
   ['approvals.noteShortPh', 'Note / reason'],
@@ -507,8 +552,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 465 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(465);
+  it('hold the 498 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(498);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -34,13 +34,14 @@ const workspace = (project: Workspace['project']): Workspace => ({
 
 const SITE = { id: 'p1', name: 'Vake Towers' };
 
+const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+
 function Detail() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return <T>{`detail of ${id}`}</T>;
 }
 
-function open(project: Workspace['project'] = SITE) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+function open(project: Workspace['project'] = SITE, client = newClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <I18nProvider>
@@ -68,6 +69,7 @@ const scrollToEnd = () =>
   });
 
 beforeEach(async () => {
+  onlineManager.setOnline(true);
   list.mockReset();
   await AsyncStorage.clear();
 });
@@ -194,5 +196,93 @@ describe('Site tab', () => {
     fireEvent.press(screen.getByTestId('defect-retry'));
     expect(await screen.findByText('Cracked tile')).toBeTruthy();
     expect(screen.queryByTestId('defect-failed')).toBeNull();
+  });
+});
+
+describe('Site tab search', () => {
+  const box = () => screen.getByTestId('defect-search');
+  const searched = () => list.mock.calls.filter(([, params]) => params.q !== undefined).map(([, p]) => p.q);
+
+  it('typing ten characters sends one request, after the pause, and keeps the rows meanwhile', async () => {
+    list.mockImplementation(async (_resource, params) =>
+      params.q ? { data: [row('g1')] } : { data: [row('d1')] },
+    );
+    open();
+    await screen.findByTestId('defect-card-d1');
+    let typed = '';
+    for (const key of 'tile grout') {
+      typed += key;
+      fireEvent.changeText(box(), typed);
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByTestId('defect-card-d1')).toBeTruthy();
+    }
+    expect(searched()).toEqual([]);
+    act(() => jest.advanceTimersByTime(300));
+    expect(await screen.findByTestId('defect-card-g1')).toBeTruthy();
+    expect(searched()).toEqual(['tile grout']);
+  });
+
+  it('an answer to a search typed past is never shown', async () => {
+    const held: Record<string, (page: object) => void> = {};
+    list.mockImplementation((_resource, params) =>
+      params.q === 'ti'
+        ? new Promise((resolve) => (held.ti = resolve))
+        : Promise.resolve({ data: [row(params.q ? 'tile' : 'd1')] }),
+    );
+    open();
+    await screen.findByTestId('defect-card-d1');
+    fireEvent.changeText(box(), 'ti');
+    act(() => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(searched()).toEqual(['ti']));
+    fireEvent.changeText(box(), 'tile');
+    act(() => jest.advanceTimersByTime(300));
+    expect(await screen.findByTestId('defect-card-tile')).toBeTruthy();
+    await act(async () => held.ti?.({ data: [row('late')] }));
+    expect(screen.queryByTestId('defect-card-late')).toBeNull();
+    expect(screen.getByTestId('defect-card-tile')).toBeTruthy();
+  });
+
+  it('offline, searches and filters every held row by the server rules, and says so', async () => {
+    const client = newClient();
+    const held = [
+      { ...row('a'), title: 'Çatı sızıntısı', recorded_at: '2026-12-01T10:00:00Z' },
+      { ...row('b'), title: 'Paint', location: 'Blok B · Kat 2', recorded_at: '2026-12-03T10:00:00Z' },
+      {
+        ...row('c'),
+        title: 'Railing',
+        status: 'resolved',
+        reported_by_name: 'Nino Çelik',
+        recorded_at: null,
+      },
+      { ...row('d'), title: 'Tile', description: 'grout CATI edge', recorded_at: '2026-12-02T10:00:00Z' },
+    ];
+    // Two pages of the "all" list were seen online; more were left.
+    client.setQueryData(['defects', 'p1', 'all', ''], {
+      pages: [
+        { rows: held.slice(0, 2), next: 2 },
+        { rows: held.slice(2), next: 4 },
+      ],
+      pageParams: [0, 2],
+    });
+    onlineManager.setOnline(false);
+    list.mockRejectedValue(new ApiError('offline', 0));
+    open(SITE, client);
+    expect(await screen.findByTestId('defect-from-copy')).toHaveTextContent(
+      'Searching the offline copy on this device',
+    );
+    const shown = () =>
+      screen.queryAllByTestId(/^defect-card-[a-z]$/).map((card) => card.props.testID.slice(-1));
+    // The open filter, newest recorded first.
+    await waitFor(() => expect(shown()).toEqual(['b', 'd', 'a']));
+    fireEvent.changeText(box(), '  cati ');
+    act(() => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(shown()).toEqual(['d', 'a']));
+    fireEvent.press(screen.getByTestId('defect-filter-resolved'));
+    fireEvent.changeText(box(), 'CELIK');
+    act(() => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(shown()).toEqual(['c']));
+    fireEvent.changeText(box(), 'kat 2 blok');
+    act(() => jest.advanceTimersByTime(300));
+    expect(await screen.findByText('No defects in this filter.')).toBeTruthy();
   });
 });

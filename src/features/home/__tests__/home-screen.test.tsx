@@ -169,6 +169,24 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-recent-empty')).toBeNull();
   });
 
+  it('a refetch that gets no answer keeps the last counts and says how old they are', async () => {
+    const home: HomeServer = { ...quiet, counts: { open: 7, in_progress: 2 }, approvals: [approval('a1')] };
+    serveHome(home);
+    renderApp(routes);
+    await waitFor(() => expect(count('open')).toHaveTextContent('7'));
+    await waitFor(() => expect(count('approvals')).toHaveTextContent('1'));
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+
+    // The device still reports a link, but nothing reaches the server.
+    const gone = new api.ApiError('offline', 0);
+    Object.assign(home, { counts: { open: gone, in_progress: gone }, recent: gone, approvals: gone });
+    pull();
+    expect(await screen.findByTestId('offline-note')).toHaveTextContent(/^Offline · as of \d\d:\d\d$/);
+    expect(count('open')).toHaveTextContent('7');
+    expect(count('progress')).toHaveTextContent('2');
+    expect(count('approvals')).toHaveTextContent('1');
+  });
+
   it.each([
     ['no pending work logs', 0, null],
     ['one pending work log', 1, '1 work log waiting for quality check'],

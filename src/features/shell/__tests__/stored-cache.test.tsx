@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, dehydrate } from '@tanstack/react-query';
+import { hashKey, onlineManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { renderRouter } from 'expo-router/testing-library';
@@ -14,10 +14,10 @@ import { useAuth } from '../../auth/auth-context';
 import { useMe } from '@/common/workspace/workspace-queries';
 import { AppLayout } from '../app-layout';
 import { queryClient } from '../query-client';
-import { CACHE_KEY, CACHE_MAX_AGE_MS, trimToSize } from '../query-persist';
+import { CACHE_MAX_AGE_MS, CACHE_ROOT, LEGACY_CACHE_KEY, entryKey } from '../query-persist';
 import { RootLayout } from '../root-layout';
 
-// No server answers: whatever the screen shows comes from the stored cache or nothing.
+// The server never answers unless a test says so: what the screen shows comes from the store.
 jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule({ request: () => new Promise(() => undefined) }),
 );
@@ -38,91 +38,125 @@ function Login() {
 }
 const routes = { _layout: RootLayout, login: Login, '(app)/_layout': AppLayout, '(app)/index': Home };
 
-/** A stored cache as the app writes it, holding the "/me" answer and a signed file address. */
-function storedCache(buster: string, ageMs: number): string {
-  const source = new QueryClient();
-  source.setQueryData(['me'], { email: 'stored@example.test', companies: [] });
-  const text = JSON.stringify({ buster, timestamp: Date.now() - ageMs, clientState: dehydrate(source) });
-  // Its queries would otherwise keep a garbage-collection timer alive after the test.
-  source.clear();
-  return text;
+/** One stored answer as the app writes it. */
+function storedEntry(queryKey: unknown[], data: unknown, buster: string, ageMs: number): string {
+  return JSON.stringify({
+    buster,
+    queryHash: hashKey(queryKey),
+    queryKey,
+    state: { data, dataUpdatedAt: Date.now() - ageMs, status: 'success', fetchStatus: 'idle', error: null },
+  });
 }
+
+const ME = ['me'];
+const meEntry = (buster: string, ageMs: number) =>
+  storedEntry(ME, { email: 'stored@example.test', companies: [] }, buster, ageMs);
+
+const storedKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(CACHE_ROOT));
+const readStored = async (userId: string, queryKey: unknown[]) =>
+  JSON.parse((await AsyncStorage.getItem(entryKey(userId, queryKey))) ?? 'null');
 
 beforeEach(async () => {
   queryClient.clear();
+  onlineManager.setOnline(true);
   await AsyncStorage.clear();
   await SecureStore.setItemAsync('tessaro.session.v1', JSON.stringify(session));
 });
 
-describe('the stored query cache', () => {
+describe('the stored query cache, one entry per query', () => {
   it.each([
-    ['the same account, an hour old', 'stored@example.test', `${VERSION_TEXT}:u1`, 60 * 60 * 1000],
-    ['older than a week', 'nothing', `${VERSION_TEXT}:u1`, CACHE_MAX_AGE_MS + 60_000],
-    ['another account', 'nothing', `${VERSION_TEXT}:u2`, 60_000],
-    ['another app version', 'nothing', 'v1.9.0:u1', 60_000],
-  ])('restored at start: %s → %s', async (_case, shown, buster, ageMs) => {
-    await AsyncStorage.setItem(CACHE_KEY, storedCache(buster, ageMs));
+    ['the same account, an hour old', 'u1', `${VERSION_TEXT}:u1`, 60 * 60 * 1000, 'stored@example.test'],
+    ['older than a week', 'u1', `${VERSION_TEXT}:u1`, CACHE_MAX_AGE_MS + 60_000, 'nothing'],
+    ["another account's", 'u2', `${VERSION_TEXT}:u2`, 60_000, 'nothing'],
+    ['another app version', 'u1', 'v1.9.0:u1', 60_000, 'nothing'],
+  ])('read at start: %s → %s', async (_case, owner, buster, ageMs, shown) => {
+    await AsyncStorage.setItem(entryKey(owner, ME), meEntry(buster, ageMs));
     renderRouter(routes, { initialUrl: '/' });
-    // The first screen is drawn with the restored answer already in place.
-    expect((await screen.findByTestId('home')).props.children).toBe(shown);
-    if (shown === 'nothing') expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent(shown));
+    // An entry that cannot be shown is removed, so it is not read again at every start.
+    if (shown === 'nothing') await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    else expect(await storedKeys()).toEqual([entryKey('u1', ME)]);
   });
 
-  it('writes what the account fetched, never a signed address, and sign-out leaves nothing', async () => {
+  it('without a connection the first screen still reads its own entry, and asks nothing', async () => {
+    onlineManager.setOnline(false);
+    await AsyncStorage.setItem(entryKey('u1', ME), meEntry(`${VERSION_TEXT}:u1`, 60_000));
+    await AsyncStorage.setItem(entryKey('u1', ['other']), storedEntry(['other'], 1, `${VERSION_TEXT}:u1`, 0));
     renderRouter(routes, { initialUrl: '/' });
-    await screen.findByTestId('home');
+    await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('stored@example.test'));
+    // Only the screen's own entry came back into memory.
+    expect(queryClient.getQueryCache().find({ queryKey: ['other'] })).toBeUndefined();
+  });
+
+  it('writes each answer to its own entry, never a signed address, and sign-out leaves nothing', async () => {
+    jest
+      .mocked(api.request)
+      .mockResolvedValueOnce({ data: { email: 'fetched@example.test', companies: [] } });
+    renderRouter(routes, { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('fetched@example.test'));
+    await waitFor(async () =>
+      expect((await readStored('u1', ME))?.state.data.email).toBe('fetched@example.test'),
+    );
+    expect((await readStored('u1', ME)).buster).toBe(`${VERSION_TEXT}:u1`);
+
+    // One change writes one entry; the others are not written again.
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
     act(() => {
-      queryClient.setQueryData(['me'], { email: 'fetched@example.test', companies: [] });
+      queryClient.setQueryData(['other'], 2);
       queryClient.setQueryData(['signed', '/files/a.webp'], 'https://site.test/files/a.webp?sig=x');
     });
-    await waitFor(async () =>
-      expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('fetched@example.test'),
-    );
-    const stored = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) ?? '{}');
-    expect(stored.buster).toBe(`${VERSION_TEXT}:u1`);
-    expect(JSON.stringify(stored)).not.toContain('sig=x');
-
-    // A refetch that fails (a network that reaches no server) keeps the last answer stored.
-    const me = queryClient.getQueryCache().find({ queryKey: ['me'] });
-    act(() => {
-      me?.setState({ status: 'error', error: new api.ApiError('offline', 0), fetchFailureCount: 2 });
-    });
-    act(() => {
-      queryClient.setQueryData(['other'], 1);
-    });
-    await waitFor(async () => expect(await AsyncStorage.getItem(CACHE_KEY)).toContain('"other"'));
-    const kept = JSON.parse((await AsyncStorage.getItem(CACHE_KEY)) ?? '{}').clientState.queries;
-    expect(kept.find((q: { queryKey: string[] }) => q.queryKey[0] === 'me').state).toMatchObject({
-      status: 'success',
-      data: { email: 'fetched@example.test' },
-      error: null,
-    });
+    await waitFor(async () => expect((await readStored('u1', ['other']))?.state.data).toBe(2));
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([entryKey('u1', ['other'])]);
+    writes.mockRestore();
+    const texts = await AsyncStorage.multiGet(await storedKeys());
+    expect(JSON.stringify(texts)).not.toContain('sig=x');
 
     await act(() => seen.auth!.signOut());
     await screen.findByTestId('login');
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    await waitFor(async () => expect(await storedKeys()).toEqual([]));
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
-  it('a corrupt store counts as none and is removed', async () => {
-    await AsyncStorage.setItem(CACHE_KEY, '{"buster": 1');
+  it('a write begun for an account that signed out lands nowhere', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.mocked(api.request).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const before = jest.mocked(api.request).mock.calls.length;
     renderRouter(routes, { initialUrl: '/' });
-    expect((await screen.findByTestId('home')).props.children).toBe('nothing');
-    expect(await AsyncStorage.getItem(CACHE_KEY)).toBeNull();
+    await screen.findByTestId('home');
+    await waitFor(() => expect(jest.mocked(api.request).mock.calls.length).toBe(before + 1));
+    await act(() => seen.auth!.signOut());
+    await screen.findByTestId('login');
+    await act(async () => answer({ data: { email: 'late@example.test', companies: [] } }));
+    // The persister writes a fetched answer in a timer of its own (the router's test renderer runs
+    // on fake timers): run every timer queued so far, and the writes they start.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(await storedKeys()).toEqual([]);
   });
-});
 
-describe('trimToSize', () => {
-  it('drops the oldest answers first until the text fits', () => {
-    const source = new QueryClient();
-    const at = (key: string, updatedAt: number) => source.setQueryData([key], 'x'.repeat(100), { updatedAt });
-    at('middle', 2000);
-    at('oldest', 1000);
-    at('newest', 3000);
-    const client = { buster: 'b', timestamp: 0, clientState: dehydrate(source) };
-    const one = JSON.stringify(client.clientState.queries[0]).length;
-    const kept = trimToSize(client, one * 2).clientState.queries.map((q) => q.queryKey[0]);
-    expect(kept).toEqual(['middle', 'newest']);
-    expect(trimToSize(client, one * 3)).toBe(client);
+  it.each([
+    ['text that is not JSON', '{"buster": 1'],
+    [
+      'JSON without a state',
+      JSON.stringify({ buster: `${VERSION_TEXT}:u1`, queryHash: '["me"]', queryKey: ME }),
+    ],
+  ])('%s counts as none and is removed', async (_case, text) => {
+    await AsyncStorage.setItem(entryKey('u1', ME), text);
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByTestId('home');
+    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    expect(screen.getByTestId('home')).toHaveTextContent('nothing');
+  });
+
+  it('the one-blob store of the earlier version is removed at start', async () => {
+    await AsyncStorage.setItem(LEGACY_CACHE_KEY, '{"buster":"x","timestamp":0,"clientState":{}}');
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByTestId('home');
+    await waitFor(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
   });
 });
