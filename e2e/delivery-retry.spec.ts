@@ -189,8 +189,16 @@ test('a job being sent stops at sign-out and finishes in its own name later', as
     const step = url.endsWith('/uploads') || url.endsWith('/createAttachmentAction');
     calls.push({ phase, step, token: (await route.request().headerValue('authorization')) ?? '' });
     if (url.endsWith('/createAttachmentAction')) {
+      // Done by the server at once; its answer comes back late.
       registering();
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      try {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.fulfill({ response });
+      } catch {
+        // The page went on without the answer.
+      }
+      return;
     }
     await route.continue().catch(() => {});
   });

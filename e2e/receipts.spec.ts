@@ -132,7 +132,7 @@ test.describe('in English', () => {
     await expectPath(page, '/queue');
     const job = page.locator('[data-testid^="queue-job-"]:not([data-testid$="-error"])');
     await expect(job).toHaveCount(1);
-    await expect(job).toContainText(`${REBAR} · 2.5 ton`);
+    await expect(job).toContainText(`${REBAR} · 2,5 ton`);
     await shot('queue-waiting');
     expect(await store.receiptsOf(rebar.id)).toHaveLength(0);
 

@@ -164,7 +164,7 @@ async function main(): Promise<void> {
         await signIn(page);
         // The page is the service worker's, so it opens again without a connection.
         await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
-        await page.waitForFunction('navigator.serviceWorker.controller !== null');
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
         const { ms, size } = await oneRun(page, at, screen);
         results[screen].push(ms);
         photoSize = size;

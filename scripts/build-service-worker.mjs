@@ -47,10 +47,12 @@ const appFiles = filesUnder(dir)
   .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
   .filter((p) => STATIC.test(p) && !NOT_APP.test(p.slice(1)));
 
-// The scripts the page names itself: the entry and the bundler's runtime.
+// The scripts the page names itself: the entry and the bundler's runtime. A named script without a
+// hash in its name (the faces' preload) is kept on use instead: precached, it would carry a revision
+// query and go over the link a second time beside the page's own fetch.
 const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
 const named = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-const shell = named.filter((p) => appFiles.includes(p));
+const shell = named.filter((p) => appFiles.includes(p) && HASHED.test(p));
 if (shell.length === 0) throw new Error(`no script of ${dir}/index.html is in the export`);
 
 const revisionOf = (p) =>

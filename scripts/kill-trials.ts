@@ -96,15 +96,19 @@ async function armFault(page: Page, fault: Fault): Promise<void> {
     if (fault !== 'cut-answer') {
       return route.fallback({ headers: { ...route.request().headers(), authorization: 'Bearer spent' } });
     }
-    const answer = await route.fetch();
-    await route.fulfill({ status: 200, headers: answer.headers(), body: '' });
+    try {
+      const answer = await route.fetch();
+      await route.fulfill({ status: 200, headers: answer.headers(), body: '' });
+    } catch {
+      // The page went away first (the kill came sooner): nothing to answer.
+    }
   });
   if (fault === 'cut-answer') return;
   let refreshArmed = true;
   await page.route('**/api/app/v1/auth/refresh', async (route) => {
     if (!refreshArmed) return route.fallback();
     refreshArmed = false;
-    if (fault === 'refresh-503') return route.fulfill({ status: 503, body: 'unavailable' });
+    if (fault === 'refresh-503') return route.fulfill({ status: 503, body: 'unavailable' }).catch(() => {});
     return route.fallback({ postData: JSON.stringify({ refresh_token: 'ran-out' }) });
   });
 }

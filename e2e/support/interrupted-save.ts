@@ -137,12 +137,11 @@ export async function reopenAndDeliver(
       if (tries >= 5) throw error;
     }
   }
+  // A function, not a string: the page's content policy forbids evaluating strings.
   await page.waitForFunction(
-    '!!document.querySelector(\'[data-testid="tab-bar"], [data-testid^="demo-"]\')',
+    () => !!document.querySelector('[data-testid="tab-bar"], [data-testid^="demo-"]'),
     undefined,
-    {
-      timeout: WAIT_MS,
-    },
+    { timeout: WAIT_MS },
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
   const deadline = Date.now() + waitMs;

@@ -2,6 +2,10 @@
 // addresses come from the public origin, CORS only for configured origins, and every answer carries the
 // security headers (a sandbox on stored files).
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
@@ -156,6 +160,30 @@ describe('CORS and security headers', () => {
       assert.equal(/(^|;)\s*sandbox\s*(;|$)/.test(csp), isFile, `${target}: ${csp}`);
       if (isFile) assert.match(csp, /default-src 'none'/, target);
       else assert.match(csp, /script-src 'self' 'wasm-unsafe-eval'/, target);
+    }
+  });
+});
+
+describe('the web build’s own inline scripts', () => {
+  it('are allowed by their hash, and no other inline script is', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'tessaro-web-'));
+    const script = '\n  window.faces = ["Inter_500Medium"];\n';
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><script>${script}</script><script src="/a.js"></script>`,
+    );
+    const s = await startServer({ webDir: dir });
+    try {
+      const csp = (await fetch(`${s.base}/`)).headers.get('content-security-policy') ?? '';
+      const hash = createHash('sha256').update(script).digest('base64');
+      assert.match(
+        csp,
+        new RegExp(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash.replace(/[+/]/g, '\\$&')}'(;|$)`),
+      );
+      assert.doesNotMatch(csp, /unsafe-inline'[^;]*;.*script-src|script-src[^;]*unsafe-inline/);
+    } finally {
+      await s.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

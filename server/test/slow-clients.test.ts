@@ -32,8 +32,16 @@ function multipart(p: string, bytes: Buffer): Buffer {
   ]);
 }
 
-/** An upload that sends half its body and then nothing, its socket left open; resolves when the server closes it. */
-function stalledUpload(base: string, token: string, key: string, p: string): { closed: Promise<void> } {
+/**
+ * An upload that sends half its body and then nothing, its socket left open; `closed` resolves when the
+ * server closes it, telling whether an answer came first (a stalled request gets none: it is cut).
+ */
+function stalledUpload(
+  base: string,
+  token: string,
+  key: string,
+  p: string,
+): { closed: Promise<{ answered: boolean }> } {
   const body = multipart(p, Buffer.alloc(32 * 1024, 5));
   const r = httpRequest(`${base}${API}/uploads`, {
     method: 'POST',
@@ -44,9 +52,14 @@ function stalledUpload(base: string, token: string, key: string, p: string): { c
       'content-length': String(body.length),
     },
   });
-  const closed = new Promise<void>((resolve) => {
-    r.on('error', () => resolve());
-    r.on('close', () => resolve());
+  let answered = false;
+  r.on('response', (res) => {
+    answered = true;
+    res.resume();
+  });
+  const closed = new Promise<{ answered: boolean }>((resolve) => {
+    r.on('error', () => resolve({ answered }));
+    r.on('close', () => resolve({ answered }));
   });
   r.write(body.subarray(0, body.length / 2));
   return { closed };
@@ -63,7 +76,8 @@ describe('stalled uploads', () => {
   let vake: string;
   let defects: string[];
   before(async () => {
-    s = await startServer({ idleTimeoutSec: 1 });
+    // Short enough for a test, long enough for the "still running" answer to come first on a busy machine.
+    s = await startServer({ idleTimeoutSec: 2 });
     dev = (await s.login('developer')).token;
     vake = await projectNamed(s, dev, 'Vake Park Residence');
     defects = (
@@ -92,7 +106,7 @@ describe('stalled uploads', () => {
     assert.equal(busy.status, 409);
     assert.equal(busy.body.error.code, 'still_running');
     assert.equal(busy.headers.get('retry-after'), '2');
-    await stalled.closed;
+    assert.deepEqual(await stalled.closed, { answered: false });
     await until(() => parts().length === 0, 'the part file is removed');
     const retry = await send(p, 'stalled-key');
     assert.equal(retry.status, 200);
@@ -105,8 +119,12 @@ describe('stalled uploads', () => {
       p: `${vake}/punch_list/${d}/many.webp`,
     }));
     const running = stalled.map(({ key, p }) => stalledUpload(s.base, dev, key, p));
-    await until(() => parts().length === stalled.length, 'every stalled upload has begun');
-    await Promise.all(running.map((r) => r.closed));
+    // Each was held until the idle limit cut it: none was answered.
+    const ends = await Promise.all(running.map((r) => r.closed));
+    assert.deepEqual(
+      ends.map((e) => e.answered),
+      stalled.map(() => false),
+    );
     await until(() => parts().length === 0, 'no part file left');
     const retries = await Promise.all(stalled.map(({ key, p }) => send(p, key)));
     assert.deepEqual(

@@ -5,6 +5,7 @@ export * from './args.ts';
 export * from './calendar.ts';
 export * from './choices.ts';
 export * from './data-query.ts';
+export * from './key-window.ts';
 export * from './limits.ts';
 export * from './rules.ts';
 export * from './validate.ts';

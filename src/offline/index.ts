@@ -1,9 +1,20 @@
 // The offline layer: the submission queue and the local photo store.
-export type { AttachTarget, JobOwner, NewJob, QueueJob, QueueListener, SubmitResult } from './queue-types';
+export type {
+  AttachTarget,
+  JobNotice,
+  JobOwner,
+  NewJob,
+  QueueJob,
+  QueueListener,
+  ReachedCheck,
+  SubmitResult,
+} from './queue-types';
 export type { LocalPhoto } from './photo-types';
 export { submit, flush, removeJob, holdForMending } from './queue';
 export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
+export { isAged, mayFileAsPhotos, noteOf, waitsForUser, wasChangedByOther } from './queue-followup';
+export { fileAsPhotos, resendAged } from './queue-choices';
 export { waitingForAccount } from './queue-owner';
 export { useQueue } from './use-queue';
 export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';

@@ -31,6 +31,18 @@ function isOwner(value: unknown): boolean {
   return isRecord(value) && isId(value.userId) && typeof value.email === 'string';
 }
 
+function isReachedCheck(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    typeof value.resource === 'string' &&
+    typeof value.field === 'string' &&
+    Array.isArray(value.values) &&
+    value.values.every((v) => typeof v === 'string') &&
+    (value.note === undefined ||
+      (isRecord(value.note) && typeof value.note.arg === 'number' && typeof value.note.member === 'string'))
+  );
+}
+
 /** Whether a stored entry is a job the queue can send; anything else is set aside, never sent. */
 export function isQueueJob(value: unknown): value is QueueJob {
   if (!isRecord(value)) return false;
@@ -48,6 +60,9 @@ export function isQueueJob(value: unknown): value is QueueJob {
     (value.missingPhotos === undefined || typeof value.missingPhotos === 'number') &&
     (value.error === undefined || typeof value.error === 'string') &&
     (value.owner === undefined || isOwner(value.owner)) &&
-    (value.sending === undefined || typeof value.sending === 'boolean')
+    (value.sending === undefined || typeof value.sending === 'boolean') &&
+    (value.reached === undefined || isReachedCheck(value.reached)) &&
+    (value.notice === undefined || value.notice === 'changedByOther' || value.notice === 'refused') &&
+    (value.resendAged === undefined || typeof value.resendAged === 'boolean')
   );
 }

@@ -4,7 +4,9 @@ import { client } from '@/api/client-state';
 import { ACTION } from '@/contract';
 
 import { removeLocal, toUploadFile } from './photo-files';
+import { sendNote } from './followup-note';
 import { PhotoMissingError } from './photo-missing';
+import { changedByOtherResult, followupOutcome } from './queue-followup';
 import type { QueueJob } from './queue-types';
 
 const BUCKET = 'attachments';
@@ -118,9 +120,23 @@ export async function run(
     if (job.createdId !== undefined) {
       result = { id: job.createdId };
     } else {
-      stillIn(epoch);
-      // The same key on every attempt: a server that already did the work answers as it did then.
-      result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+      try {
+        stillIn(epoch);
+        // The same key on every attempt: a server that already did the work answers as it did then.
+        result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+      } catch (error) {
+        const outcome = await followupOutcome(job, error);
+        // A change refused for good is not tried again; its photos wait for the user's choice.
+        if (outcome !== 'reached' || job.attach?.entityId === undefined) {
+          if (outcome === 'refused') job.notice = 'refused';
+          throw error;
+        }
+        // A change someone else made first is no failure of the photos and the note: they still go
+        // to the record.
+        await sendNote(job, epoch, () => stillIn(epoch));
+        job.notice = 'changedByOther';
+        result = changedByOtherResult(job.attach.entityId);
+      }
       const createdId = createdIdOf(job, result);
       if (createdId !== undefined) {
         job.createdId = createdId;

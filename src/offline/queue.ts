@@ -4,6 +4,7 @@ import { leavesJobWaiting } from './failure-kind';
 import { holdFormPhotos, releaseFormPhotos } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
+import { waitsForUser } from './queue-followup';
 import { mayBeSentNow, ownerNow } from './queue-owner';
 import {
   addJob,
@@ -111,6 +112,7 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     args: input.args,
     photos: input.photos,
     attach: input.attach,
+    ...(input.reached ? { reached: input.reached } : {}),
     id: makeJobId(),
     createdAt: new Date().toISOString(),
     ...(owner ? { owner } : {}),
@@ -169,6 +171,8 @@ export type FlushOptions = {
 /** Whether this window's flush may take the job now. */
 function mayTake(job: QueueJob, options: FlushOptions): boolean {
   if (sendingNow.has(job.id) || mending.has(job.id) || !mayBeSentNow(job)) return false;
+  // Ended already, or too old to resend without asking: the user decides on the queue screen.
+  if (waitsForUser(job)) return false;
   return !(options.waitingOnly && job.error !== undefined);
 }
 
@@ -203,7 +207,7 @@ export function isFlushing(): boolean {
 async function sendStored(id: string, epoch: number): Promise<boolean> {
   // Read afresh: another window may have sent part of it, or all of it, meanwhile.
   const job = await freshJob(id);
-  if (!job || !mayBeSentNow(job) || mending.has(id)) return true;
+  if (!job || !mayBeSentNow(job) || mending.has(id) || waitsForUser(job)) return true;
   flushingNow = id;
   try {
     if (job.sending) {
@@ -213,8 +217,14 @@ async function sendStored(id: string, epoch: number): Promise<boolean> {
     const pending: Promise<void>[] = [];
     await run(job, gainWriter(job), epoch, pending);
     deferred.delete(id);
-    // The job leaves the list in the same write as its last gain when it can.
-    await Promise.all([...pending, dropJob(id)]);
+    if (job.notice === undefined) {
+      // The job leaves the list in the same write as its last gain when it can.
+      await Promise.all([...pending, dropJob(id)]);
+    } else {
+      // A job with a notice stays until the user has read how it ended.
+      await Promise.all(pending);
+      await updateJob(job);
+    }
     return true;
   } catch (error) {
     if (error instanceof JobGoneError) return true;

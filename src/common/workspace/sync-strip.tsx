@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n';
-import { useQueue } from '@/offline';
+import { useQueue, waitsForUser } from '@/offline';
 import { C, F, Icon, SP, T, Tap } from '@/ui';
 
 import { sendNow } from './send-now';
@@ -14,9 +14,15 @@ export function SyncStrip() {
   const jobs = useQueue();
   if (jobs.length === 0) return null;
 
-  const failed = jobs.filter((job) => job.error != null).length;
+  // A job that waits for the user's decision is neither waiting to be sent nor failed.
+  const deciding = jobs.filter((job) => waitsForUser(job)).length;
+  const failed = jobs.filter((job) => job.error != null && !waitsForUser(job)).length;
   const text =
-    failed > 0 ? t('queue.stripFailed', { count: failed }) : t('queue.strip', { count: jobs.length });
+    failed > 0
+      ? t('queue.stripFailed', { count: failed })
+      : deciding > 0
+        ? t('queue.stripCheck')
+        : t('queue.strip', { count: jobs.length - deciding });
 
   // Two side-by-side areas rather than one inside the other, so a screen reader reaches both.
   return (

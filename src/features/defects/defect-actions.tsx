@@ -18,18 +18,35 @@ export function DefectActions({ d }: DefectActionsProps) {
   const ops = useDefectOperations(d);
   const offer = actionsFor(d.status, isAssigned(d, company?.id));
 
-  if (offer.kind === 'none') return null;
+  // The user's fix report met a defect someone else had resolved: said plainly, with where the
+  // note went.
+  const told = ops.changedByOther ? (
+    <View style={styles.block} testID="defect-changed-by-other">
+      <T>{t('defect.changedByOther')}</T>
+      {ops.changedByOther.note.trim() !== '' ? (
+        <T v="small" testID="defect-note-added">
+          {t('queue.noteAdded', { note: ops.changedByOther.note.trim() })}
+        </T>
+      ) : null}
+    </View>
+  ) : null;
+
+  if (offer.kind === 'none') return told;
   if (offer.kind === 'wait') {
     return (
-      <T v="small" testID="defect-wait">
-        {t('defect.waitEmployer')}
-      </T>
+      <View style={styles.block}>
+        {told}
+        <T v="small" testID="defect-wait">
+          {t('defect.waitEmployer')}
+        </T>
+      </View>
     );
   }
 
   const fixing = offer.kind === 'fix';
   return (
     <View style={styles.block} testID="defect-actions">
+      {told}
       <Input
         value={ops.note}
         onChangeText={ops.setNote}

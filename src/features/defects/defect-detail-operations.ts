@@ -6,12 +6,15 @@ import { ACTION } from '@/contract';
 import { submitChecked } from '@/common/forms/contract-refused';
 import { useGuardedRun } from '@/common/forms/use-guarded-run';
 import { useWorkspace } from '@/common/workspace/workspace-context';
-import type { LocalPhoto } from '@/offline';
+import { wasChangedByOther, type LocalPhoto } from '@/offline';
 
 import { canReopen } from './defect-action-rules';
 import { refreshDefect } from './defect-detail-refresh';
-import { fixJob } from './defect-fix-job';
+import { fixJob, fixPlace } from './defect-fix-job';
 import type { Defect } from './defect-types';
+
+/** A fix report that found the defect already resolved by someone else; `note` went as a text file. */
+export type ChangedByOther = { note: string };
 
 export type DefectOperations = {
   note: string;
@@ -20,7 +23,9 @@ export type DefectOperations = {
   setPhotos: (photos: LocalPhoto[]) => void;
   busy: boolean;
   error: string | null;
-  /** Resolved needs a company and a project to file the fix under. */
+  /** Set when the last fix report found the defect already resolved: its photos went, its status did not. */
+  changedByOther: ChangedByOther | null;
+  /** Resolved needs the defect's project and one of the user's companies to file the fix under. */
   canResolve: boolean;
   start: () => Promise<void>;
   resolve: () => Promise<void>;
@@ -28,32 +33,41 @@ export type DefectOperations = {
   verify: () => Promise<void>;
 };
 
+type OperatedDefect = Pick<
+  Defect,
+  'id' | 'title' | 'project_id' | 'company_id' | 'assigned_subcontractor_id'
+>;
+
 /**
  * The status changes of one defect. A failure keeps the note and the photos, so the user can try
  * again; a success (or a fix report kept for later) clears them and refreshes what shows the
  * defect.
  */
-export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOperations {
+export function useDefectOperations(d: OperatedDefect): DefectOperations {
   const client = useQueryClient();
-  const { company, project } = useWorkspace();
+  const { company, companies } = useWorkspace();
   const [note, setNote] = useState('');
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
+  const [changedByOther, setChangedByOther] = useState<ChangedByOther | null>(null);
   // One change must not be sent twice.
   const { busy, error, run } = useGuardedRun();
 
   const perform = useCallback(
     (work: () => Promise<unknown>) =>
       run(async () => {
-        await work();
+        setChangedByOther(null);
+        const sentNote = note;
+        const result = await work();
+        if (wasChangedByOther(result)) setChangedByOther({ note: sentNote });
         // The photos now belong to the job, or were uploaded and deleted by the queue.
         setNote('');
         setPhotos([]);
         await refreshDefect(client, d.id);
       }),
-    [client, d.id, run],
+    [client, d.id, run, note],
   );
 
-  const canResolve = company != null && project != null;
+  const place = fixPlace(d, companies, company);
   return {
     note,
     setNote,
@@ -61,7 +75,8 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
     setPhotos,
     busy,
     error,
-    canResolve,
+    changedByOther,
+    canResolve: place != null,
     start: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'in_progress')),
     verify: () => perform(() => action(ACTION.updatePunchListStatusAction, d.id, 'verified')),
     // Sent as typed: the reason is the user's words, spaces and all.
@@ -70,9 +85,12 @@ export function useDefectOperations(d: Pick<Defect, 'id' | 'title'>): DefectOper
       await perform(() => action(ACTION.reopenPunchItemAction, d.id, note));
     },
     resolve: async () => {
-      if (!company || !project) return;
+      if (!place) return;
       // Sent now, or kept with its photos until the connection returns; either way the screen stays.
-      await perform(() => submitChecked(fixJob(d, company, project, note, [...photos])));
+      await perform(async () => {
+        const sent = await submitChecked(fixJob(d, place, note, [...photos]));
+        return sent.queued ? null : sent.result;
+      });
     },
   };
 }

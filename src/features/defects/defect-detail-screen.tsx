@@ -71,7 +71,9 @@ function DefectBody({ d }: { d: Defect }) {
       ) : null}
       <View style={styles.inset}>
         <DefectNotes d={d} />
-        {d.status !== 'verified' ? <DefectActions d={d} /> : null}
+        {/* Drawn for a verified defect too: it offers nothing then, but may still tell how the
+            user's own fix report ended. */}
+        <DefectActions d={d} />
       </View>
     </View>
   );

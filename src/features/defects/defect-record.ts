@@ -9,6 +9,8 @@ import type { Defect } from './defect-types';
  */
 export const readDefect = rowWithId<Defect>(text, (r, id) => ({
   id,
+  project_id: text(r.project_id),
+  company_id: text(r.company_id),
   title: text(r.title) ?? '',
   status: text(r.status) ?? '',
   severity: text(r.severity) ?? '',

@@ -12,6 +12,9 @@ export type DefectFilter = 'open' | 'in_progress' | 'resolved' | 'all';
  */
 export type Defect = {
   id: string;
+  /** The project and company the record is filed under; its follow-up photos go there too. */
+  project_id: string | null;
+  company_id: string | null;
   title: string;
   status: string;
   severity: string;

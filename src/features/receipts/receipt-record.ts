@@ -16,6 +16,7 @@ export function readOrderedRequest(row: unknown): OrderedRequest | null {
   if (!((typeof r.id === 'string' && r.id !== '') || typeof r.id === 'number')) return null;
   return {
     id: r.id,
+    project_id: text(r.project_id),
     item_name: text(r.item_name) ?? '—',
     supplier_name: text(r.supplier_name),
     order_no: text(r.order_no),

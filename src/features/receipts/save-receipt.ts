@@ -42,7 +42,8 @@ export function receiptJob(
     name: ACTION.receiveGoodsAction,
     args,
     photos: form.photos,
-    attach: attachFor(project, company, 'goods_receipt'),
+    // Filed under the order's own project: the receipt is made there, whatever is active now.
+    attach: attachFor(request.project_id ? { id: request.project_id } : project, company, 'goods_receipt'),
   };
 }
 

@@ -484,6 +484,27 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['position.project_manager', 'Project manager'],
   ['position.engineer', 'Engineer'],
   ['position.site_engineer', 'Site engineer'],
+  [
+    'defect.changedByOther',
+    'Someone else had already resolved this defect. Your fix photos were added to it.',
+  ],
+  ['queue.noteAdded', 'Your note was added to the record as a file: {note}'],
+  ['queue.stripCheck', 'Records waiting for your decision'],
+  ['queue.done', 'Sent'],
+  [
+    'queue.changedByOther',
+    'The status had already been changed by someone else. Your photos were added to the record.',
+  ],
+  ['queue.ok', 'OK'],
+  ['queue.refusedFollowup', 'The change was refused. Its photos can still be added to the record.'],
+  ['queue.fileAsPhotos', 'Send as photos of the record'],
+  ['queue.check', 'Check'],
+  [
+    'queue.aged',
+    'First sent more than {days} days ago, it may already be on the server. Look for it before you send it again.',
+  ],
+  ['queue.lookFor', 'Look for it'],
+  ['queue.sendAnyway', 'Send'],
   ['copy.title', 'Offline copy'],
   ['copy.keep', 'Keep this project offline'],
   [
@@ -525,8 +546,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 483 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(483);
+  it('hold the 495 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(495);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

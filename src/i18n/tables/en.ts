@@ -500,6 +500,20 @@ export const en: Table = {
   'position.project_manager': 'Project manager',
   'position.engineer': 'Engineer',
   'position.site_engineer': 'Site engineer',
+  'defect.changedByOther': 'Someone else had already resolved this defect. Your fix photos were added to it.',
+  'queue.noteAdded': 'Your note was added to the record as a file: {note}',
+  'queue.stripCheck': 'Records waiting for your decision',
+  'queue.done': 'Sent',
+  'queue.changedByOther':
+    'The status had already been changed by someone else. Your photos were added to the record.',
+  'queue.ok': 'OK',
+  'queue.refusedFollowup': 'The change was refused. Its photos can still be added to the record.',
+  'queue.fileAsPhotos': 'Send as photos of the record',
+  'queue.check': 'Check',
+  'queue.aged':
+    'First sent more than {days} days ago, it may already be on the server. Look for it before you send it again.',
+  'queue.lookFor': 'Look for it',
+  'queue.sendAnyway': 'Send',
 
   // Keeping a project offline
   'copy.title': 'Offline copy',

@@ -498,6 +498,19 @@ export const ka: Table = {
   'position.project_manager': 'პროექტის მენეჯერი',
   'position.engineer': 'ინჟინერი',
   'position.site_engineer': 'ობიექტის ინჟინერი',
+  'defect.changedByOther': 'ეს ხარვეზი სხვამ უკვე გამოასწორა. თქვენი გამოსწორების ფოტოები მას დაემატა.',
+  'queue.noteAdded': 'თქვენი შენიშვნა ჩანაწერს ფაილად დაემატა: {note}',
+  'queue.stripCheck': 'ჩანაწერები თქვენს გადაწყვეტილებას ელოდება',
+  'queue.done': 'გაიგზავნა',
+  'queue.changedByOther': 'სტატუსი სხვას უკვე შეცვლილი ჰქონდა. თქვენი ფოტოები ჩანაწერს დაემატა.',
+  'queue.ok': 'კარგი',
+  'queue.refusedFollowup': 'ცვლილება უარყოფილია. მისი ფოტოების ჩანაწერზე დამატება მაინც შეიძლება.',
+  'queue.fileAsPhotos': 'ჩანაწერის ფოტოებად გაგზავნა',
+  'queue.check': 'შეამოწმეთ',
+  'queue.aged':
+    'პირველად {days} დღეზე მეტი ხნის წინ გაიგზავნა და შეიძლება სერვერზე უკვე იყოს. ხელახლა გაგზავნამდე მოძებნეთ.',
+  'queue.lookFor': 'მოძებნა',
+  'queue.sendAnyway': 'გაგზავნა',
 
   // Keeping a project offline
   'copy.title': 'ოფლაინ ასლი',

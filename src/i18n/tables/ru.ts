@@ -499,6 +499,19 @@ export const ru: Table = {
   'position.project_manager': 'Руководитель проекта',
   'position.engineer': 'Инженер',
   'position.site_engineer': 'Инженер участка',
+  'defect.changedByOther': 'Этот дефект уже устранил кто-то другой. Ваши фото устранения добавлены к нему.',
+  'queue.noteAdded': 'Ваша заметка добавлена к записи файлом: {note}',
+  'queue.stripCheck': 'Есть записи, которые ждут вашего решения',
+  'queue.done': 'Отправлено',
+  'queue.changedByOther': 'Статус уже изменил кто-то другой. Ваши фото добавлены к записи.',
+  'queue.ok': 'Понятно',
+  'queue.refusedFollowup': 'Изменение отклонено. Его фото всё ещё можно добавить к записи.',
+  'queue.fileAsPhotos': 'Отправить как фото записи',
+  'queue.check': 'Проверьте',
+  'queue.aged':
+    'Впервые отправлено больше {days} дней назад и, возможно, уже есть на сервере. Поищите его, прежде чем отправлять снова.',
+  'queue.lookFor': 'Найти',
+  'queue.sendAnyway': 'Отправить',
 
   // Keeping a project offline
   'copy.title': 'Офлайн-копия',

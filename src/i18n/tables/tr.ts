@@ -498,6 +498,19 @@ export const tr = {
   'position.project_manager': 'Proje müdürü',
   'position.engineer': 'Mühendis',
   'position.site_engineer': 'Saha mühendisi',
+  'defect.changedByOther': 'Bu eksiği başka biri zaten giderdi. Düzeltme fotoğraflarınız eksiğe eklendi.',
+  'queue.noteAdded': 'Notunuz kayda dosya olarak eklendi: {note}',
+  'queue.stripCheck': 'Kararınızı bekleyen kayıtlar var',
+  'queue.done': 'Gönderildi',
+  'queue.changedByOther': 'Durum başka biri tarafından zaten değiştirilmişti. Fotoğraflarınız kayda eklendi.',
+  'queue.ok': 'Tamam',
+  'queue.refusedFollowup': 'Değişiklik reddedildi. Fotoğrafları yine de kayda eklenebilir.',
+  'queue.fileAsPhotos': 'Kaydın fotoğrafları olarak gönder',
+  'queue.check': 'Kontrol et',
+  'queue.aged':
+    'İlk kez {days} günden uzun süre önce gönderildi; sunucuda zaten olabilir. Yeniden göndermeden önce arayın.',
+  'queue.lookFor': 'Ara',
+  'queue.sendAnyway': 'Gönder',
 
   // Keeping a project offline
   'copy.title': 'Çevrimdışı kopya',

@@ -20,13 +20,16 @@ type FakeApi = {
 
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 
+// A minute old: well inside the server's key window, so no job waits for the user's decision.
+const RECENT = new Date(Date.now() - 60_000).toISOString();
+
 const job = (n: number, extra: Partial<QueueJob> = {}): QueueJob => ({
   label: `Record ${n}`,
   name: 'createPunchListItemAction',
   args: [{ n }],
   photos: [],
   id: `job-${n}`,
-  createdAt: '2026-03-01T08:00:00.000Z',
+  createdAt: RECENT,
   ...extra,
 });
 

@@ -2,6 +2,7 @@ import { render, screen, userEvent, waitFor, within } from '@testing-library/rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { callAction, upload } from '@/api';
+import { KEY_WINDOW_MS } from '@/contract';
 import { fmtWhen, I18nProvider } from '@/i18n';
 import { load, persist, setJobs } from '@/offline/queue-store';
 import type { QueueJob } from '@/offline';
@@ -145,5 +146,94 @@ describe('Queue', () => {
     await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
     expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
     expect(action.mock.calls.map(([name]) => name)).not.toContain('createSiteLogAction');
+  });
+
+  describe('jobs that wait for the user', () => {
+    const fixReport = (extra: Partial<QueueJob>): QueueJob => ({
+      id: 'f1',
+      label: 'Loose railing',
+      name: 'resolvePunchItemAction',
+      args: ['D7', 'SUB', { notes: 'rail re-welded' }],
+      photos: [],
+      attach: { projectId: 'P2', companyId: 'SUB', entityType: 'punch_fix', entityId: 'D7' },
+      reached: {
+        resource: 'punch_list_items',
+        field: 'status',
+        values: ['resolved', 'verified'],
+        note: { arg: 2, member: 'notes' },
+      },
+      createdAt: new Date().toISOString(),
+      ...extra,
+    });
+
+    it('says plainly that someone else changed the status, shows the note, and OK ends it', async () => {
+      await seed([fixReport({ notice: 'changedByOther', createdId: 'D7' })]);
+      draw();
+      const card = within(await screen.findByTestId('queue-job-f1'));
+      expect(card.getByText('SENT')).toBeTruthy();
+      expect(
+        card.getByText(
+          'The status had already been changed by someone else. Your photos were added to the record.',
+        ),
+      ).toBeTruthy();
+      expect(card.getByText('Your note was added to the record as a file: rail re-welded')).toBeTruthy();
+      expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
+      await userEvent.press(screen.getByTestId('queue-ok-f1'));
+      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(action).not.toHaveBeenCalled();
+    });
+
+    it('offers a refused fix report’s photos to the record, and sends them without the change', async () => {
+      const photos = [addFakePhoto(mockDisk, 'f.webp')];
+      await seed([
+        fixReport({
+          photos,
+          error: 'Only the employer or the assigned company may report this defect resolved',
+          notice: 'refused',
+        }),
+      ]);
+      action.mockResolvedValue({ id: 'att-1' });
+      draw();
+      const card = within(await screen.findByTestId('queue-job-f1'));
+      expect(
+        card.getByText('The change was refused. Its photos can still be added to the record.'),
+      ).toBeTruthy();
+      // Sending it again would only be refused again.
+      expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
+      await userEvent.press(screen.getByTestId('queue-file-photos-f1'));
+      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(action.mock.calls.map(([name]) => name)).toEqual(['createAttachmentAction']);
+      expect(photos.some((p) => mockDisk.has(p.uri))).toBe(false);
+    });
+
+    it('holds a job older than the key window: look for it, then send it once', async () => {
+      const [waiting] = jobs();
+      const old = { ...waiting, createdAt: new Date(Date.now() - KEY_WINDOW_MS - DAY).toISOString() };
+      await seed([old]);
+      action.mockResolvedValue({ id: 'D1' });
+      draw();
+      const card = within(await screen.findByTestId('queue-job-j1'));
+      expect(card.getByText('CHECK')).toBeTruthy();
+      expect(
+        card.getByText(
+          'First sent more than 30 days ago, it may already be on the server. Look for it before you send it again.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('queue-retry-j1')).toBeNull();
+      await userEvent.press(screen.getByTestId('queue-look-j1'));
+      expect(mockPush).toHaveBeenCalledWith({
+        pathname: '/module/[name]',
+        params: { name: 'punch_list_items' },
+      });
+      expect(action).not.toHaveBeenCalled();
+
+      await userEvent.press(screen.getByTestId('queue-send-aged-j1'));
+      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(action.mock.calls.map(([name]) => name)).toEqual([
+        'createPunchListItemAction',
+        'createAttachmentAction',
+        'createAttachmentAction',
+      ]);
+    });
   });
 });

@@ -54,6 +54,24 @@ describe('SyncStrip', () => {
     expect(await screen.findByTestId('sync-strip-text')).toHaveTextContent(text);
   });
 
+  it('says a job refused for good waits for the user, not that it could not be sent', async () => {
+    await queueWith(0, 0);
+    send.mockRejectedValue(new ApiError('offline', 0));
+    await submit({
+      label: 'Loose railing',
+      name: 'resolvePunchItemAction',
+      args: ['D7', 'C1', { notes: '' }],
+      photos: [],
+      attach: { projectId: 'P1', companyId: 'C1', entityType: 'punch_fix', entityId: 'D7' },
+    });
+    send.mockRejectedValue(new ApiError('Not allowed', 403));
+    await flush();
+    render();
+    expect(await screen.findByTestId('sync-strip-text')).toHaveTextContent(
+      'Records waiting for your decision',
+    );
+  });
+
   it('is hidden while the queue is empty', async () => {
     await queueWith(0, 0);
     render();

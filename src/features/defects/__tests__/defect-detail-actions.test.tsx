@@ -5,7 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { action, ApiError, callAction, upload } from '@/api';
+import { action, ApiError, callAction, getData, upload } from '@/api';
 import { newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
@@ -18,11 +18,14 @@ import type { Defect } from '../defect-types';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('action', 'callAction', 'upload'));
+jest.mock('@/api', () =>
+  require('@/api/testing/mock-api').mockedApiModule('action', 'callAction', 'upload', 'getData'),
+);
 jest.mock('@/offline/photo-files', () =>
   require('@/offline/testing/fake-photo-files').fakePhotoFilesModule(),
 );
 const mockDisk = jest.requireMock<{ disk: FakeDisk }>('@/offline/photo-files').disk;
+jest.mock('@/offline/note-file', () => require('@/offline/testing/fake-note-file').fakeNoteFileModule());
 jest.mock('@/offline/pick-photos', () => ({ pickPhotos: jest.fn() }));
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
@@ -31,6 +34,8 @@ const queued = callAction as jest.Mock;
 
 const defect = (over: Partial<Defect> = {}): Defect => ({
   id: 'd1',
+  project_id: 'P1',
+  company_id: 'C1',
   title: 'Loose railing',
   status: 'open',
   severity: 'high',
@@ -68,6 +73,7 @@ beforeEach(() => {
   direct.mockReset();
   queued.mockReset();
   (upload as jest.Mock).mockReset();
+  (getData as jest.Mock).mockReset();
   (pickPhotos as jest.Mock).mockReset();
   mockDisk.clear();
 });
@@ -185,14 +191,89 @@ describe('the fix', () => {
     expect(screen.getByTestId('defect-note').props.value).toBe('');
   });
 
-  it('keeps Resolved disabled without a project while Start still works', async () => {
+  it('keeps Resolved disabled for a defect that names no project while Start still works', async () => {
     direct.mockResolvedValue(null);
-    draw(defect(), workspace({ project: null, projects: [] }));
+    draw(defect({ project_id: null }));
     expect(disabled('defect-action-resolve')).toBe(true);
     fireEvent.press(screen.getByTestId('defect-action-start'));
     await waitFor(() =>
       expect(direct).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'in_progress'),
     );
+  });
+});
+
+describe('a fix on another project than the active one', () => {
+  it('is filed under the defect’s project and the user’s company on it, not the workspace’s', async () => {
+    const photo = addFakePhoto(mockDisk, 'fix-3.webp');
+    (pickPhotos as jest.Mock).mockResolvedValue([photo]);
+    queued.mockResolvedValue({ id: 'd1' });
+    (upload as jest.Mock).mockImplementation(async (_bucket: string, path: string) => ({
+      url: `/files/${path}`,
+    }));
+    const OTHER = { id: 'OTHER', name: 'Other Ltd', role: 'member', position: null };
+    // Active: the other company and project P1; the defect is on P2 and assigned to SUB.
+    draw(
+      defect({ project_id: 'P2', company_id: 'DEV' }),
+      workspace({ company: OTHER, companies: [OTHER, SUB] }),
+    );
+    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await screen.findByTestId('defect-fix-photos-photo-fix-3.webp');
+    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await waitFor(() => expect(queued).toHaveBeenCalledTimes(2));
+    expect(queued.mock.calls[0].slice(0, 2)).toEqual([
+      'resolvePunchItemAction',
+      ['d1', 'SUB', { notes: '' }],
+    ]);
+    expect((upload as jest.Mock).mock.calls.map((c: unknown[]) => c[1])).toEqual([
+      'P2/punch_fix/d1/fix-3.webp',
+    ]);
+    expect(queued.mock.calls[1][1][0]).toMatchObject({ projectId: 'P2', companyId: 'SUB', entityId: 'd1' });
+    await act(async () => {});
+  });
+});
+
+describe('a fix report that finds the defect already resolved', () => {
+  it('files the photos on it and says plainly that someone else changed the status first', async () => {
+    const photo = addFakePhoto(mockDisk, 'fix-4.webp');
+    (pickPhotos as jest.Mock).mockResolvedValue([photo]);
+    queued.mockImplementation(async (name: string) => {
+      if (name === 'resolvePunchItemAction') throw new ApiError('This defect is already resolved', 409);
+      return { id: 'att-1' };
+    });
+    (getData as jest.Mock).mockResolvedValue({ id: 'd1', status: 'resolved' });
+    (upload as jest.Mock).mockImplementation(async (_bucket: string, path: string) => ({
+      url: `/files/${path}`,
+    }));
+    draw(defect());
+    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await screen.findByTestId('defect-fix-photos-photo-fix-4.webp');
+    fireEvent.changeText(screen.getByTestId('defect-note'), 'rail re-welded');
+    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+
+    expect(await screen.findByTestId('defect-changed-by-other')).toHaveTextContent(
+      'Someone else had already resolved this defect. Your fix photos were added to it.',
+      { exact: false },
+    );
+    // The note went to the defect as a text file, and the screen says so.
+    expect(screen.getByTestId('defect-note-added')).toHaveTextContent(
+      'Your note was added to the record as a file: rail re-welded',
+    );
+    expect(screen.queryByTestId('defect-error')).toBeNull();
+    expect(queued.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'resolvePunchItemAction',
+      'createAttachmentAction',
+      'createAttachmentAction',
+    ]);
+    expect(queued.mock.calls[1][1][0]).toMatchObject({
+      mimeType: 'text/plain',
+      isImage: false,
+      entityId: 'd1',
+    });
+    expect((upload as jest.Mock).mock.calls.map((c: unknown[]) => c[1])).toEqual([
+      expect.stringMatching(/^P1\/punch_fix\/d1\/.+-note\.txt$/),
+      'P1/punch_fix/d1/fix-4.webp',
+    ]);
+    expect(mockDisk.has(photo.uri)).toBe(false);
   });
 });
 

@@ -1,0 +1,73 @@
+import { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
+
+import { ApiError, callAction } from '@/api';
+import { flush, removeJob, submit, subscribe, type QueueJob } from '@/offline';
+
+import { refreshWhenSent } from '../refresh-on-sent';
+
+jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction'));
+
+const send = jest.mocked(callAction);
+const KEY = ['defect', 'D1'];
+
+function jobsNow(): Promise<QueueJob[]> {
+  return new Promise((resolve) => {
+    const stop = subscribe((jobs) => {
+      stop();
+      resolve(jobs);
+    });
+  });
+}
+
+/** A cache holding one fresh answer, watched by the refresher, with one job waiting offline. */
+async function start(): Promise<{ client: QueryClient; stop: () => void; id: string }> {
+  for (const job of await jobsNow()) await removeJob(job.id);
+  const client = new QueryClient({ defaultOptions: { queries: { staleTime: 30_000 } } });
+  client.setQueryData(KEY, { status: 'open' });
+  send.mockRejectedValue(new ApiError('offline', 0));
+  await submit({
+    label: 'Fix',
+    name: 'resolvePunchItemAction',
+    args: ['D1', 'C1', { notes: '' }],
+    photos: [],
+  });
+  const stop = refreshWhenSent(client);
+  const [waiting] = await jobsNow();
+  return { client, stop, id: waiting?.id ?? '' };
+}
+
+const invalidated = (client: QueryClient) => client.getQueryState(KEY)?.isInvalidated ?? false;
+
+/** Resolves once a listener registered now hears a list that passes `test`. */
+function heard(test: (jobs: QueueJob[]) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = subscribe((jobs) => {
+      if (!test(jobs)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+describe('refreshWhenSent', () => {
+  it('marks every answer stale once a waiting job has been sent', async () => {
+    const { client, stop } = await start();
+    expect(invalidated(client)).toBe(false);
+    send.mockResolvedValue({ id: 'D1' });
+    await flush();
+    await waitFor(() => expect(invalidated(client)).toBe(true));
+    stop();
+  });
+
+  it('leaves the cache alone while a job only fails', async () => {
+    const { client, stop, id } = await start();
+    // Heard after the refresher, which was registered first, has heard the same list.
+    const refused = heard((jobs) => jobs.some((job) => job.id === id && job.error !== undefined));
+    send.mockRejectedValue(new ApiError('Title is required', 422));
+    await flush();
+    await refused;
+    expect(invalidated(client)).toBe(false);
+    stop();
+  });
+});
