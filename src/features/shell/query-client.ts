@@ -38,3 +38,28 @@ onlineManager.setEventListener((setOnline) =>
       });
   }),
 );
+
+// A link that is up but reaches nothing sends no report when it comes back (the browser's online
+// flag never went off): while a shown query's last try got no answer, those queries are asked again
+// every few seconds, and the timer stops once none is left.
+const NO_ANSWER_RETRY_MS = 5_000;
+let retrying: ReturnType<typeof setInterval> | null = null;
+const unanswered = () =>
+  queryClient
+    .getQueryCache()
+    .findAll({ type: 'active', predicate: (query) => isNoAnswer(query.state.error) });
+queryClient.getQueryCache().subscribe((event) => {
+  if (retrying || event.type !== 'updated' || !isNoAnswer(event.query.state.error)) return;
+  retrying = setInterval(() => {
+    const left = unanswered();
+    if (left.length === 0 || !onlineManager.isOnline()) {
+      if (retrying) clearInterval(retrying);
+      retrying = null;
+      return;
+    }
+    for (const query of left)
+      if (query.state.fetchStatus === 'idle') void query.fetch().catch(() => undefined);
+  }, NO_ANSWER_RETRY_MS);
+  // Never what keeps a test run (Node) alive.
+  (retrying as { unref?: () => void }).unref?.();
+});
