@@ -62,7 +62,9 @@ test('the daily report opens prefilled and is filed on the server', async ({ pag
   expect([String(prefill.workersCount), String(later.workersCount)]).toContain(
     await page.getByTestId('daily-workers').inputValue(),
   );
-  await expect(page.getByTestId('daily-notes')).toHaveValue(String(prefill.notes ?? ''));
+  // Likewise the work test may log work meanwhile: the notes are the day's work before or after it.
+  const notes = await page.getByTestId('daily-notes').inputValue();
+  expect([String(prefill.notes ?? ''), String((await api.prefill(date)).notes ?? '')]).toContain(notes);
   await shot('prefilled');
 
   const marker = uniqueTitle('Scaffold inspected');

@@ -112,6 +112,29 @@ describe('a company reaches only what it may read, files included', () => {
     assert.ok(differs, 'a day with another company’s crew on it');
   });
 
+  it('prefills the work of the day the user can read, its quantities written the app’s way', async () => {
+    // The seed logs today's work on the site's own calendar.
+    const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tbilisi' }).format(new Date());
+    const today = (await s.action(dev, 'getDailyLogPrefill', [vake, date])).body.data;
+    assert.match(today.notes, /Interior plaster, walls — 86,5 /);
+    for (const token of [dev, sub]) {
+      const { notes } = (await s.action(token, 'getDailyLogPrefill', [vake, date])).body.data;
+      const readable: { description: string; entry_date: string }[] = (
+        await s.req(`${API}/data/work_log_entries?project_id=${vake}&limit=100`, { token })
+      ).body.data;
+      const expected = readable.filter((r) => r.entry_date === date).map((r) => r.description);
+      const lines = String(notes ?? '')
+        .split('\n')
+        .filter(Boolean);
+      assert.equal(lines.length, expected.length);
+      for (const line of lines)
+        assert.ok(
+          expected.some((d) => line.startsWith(`• ${d}`)),
+          line,
+        );
+    }
+  });
+
   it('answers an incident number another company already used like a free one', async () => {
     const incident = {
       incidentType: 'near_miss',

@@ -11,6 +11,9 @@ import { checkContract, checkTarget } from './common.ts';
 import { flagOf, number, pick, rec as record, required, text as txt } from './read.ts';
 import type { Actions } from './types.ts';
 
+// Numbers in the app's one convention, whatever the language: "." groups thousands, "," marks decimals.
+const QUANTITY = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 });
+
 const WEATHER = ['w.sunny', 'w.cloudy', 'w.rain', 'w.windy'];
 
 /** A made-up but steady weather summary for a date (the dev server has no weather service). */
@@ -45,12 +48,17 @@ export const siteActions: Actions = {
         `SELECT COUNT(*) AS n FROM attendance_records t WHERE t.project_id = ? AND t.work_date = ? AND ${seen.sql}`,
       )
       .get(p.id, date, ...seen.params) as { n: number };
+    // Likewise the work logged: only what the user may read goes into their report.
+    const readable = scopeSql(ctx, RESOURCE_BY_NAME.get('work_log_entries')!.scope);
     const logs = ctx.db
-      .prepare('SELECT * FROM work_log_entries WHERE project_id = ? AND entry_date = ? ORDER BY recorded_at')
-      .all(p.id, date) as Row[];
+      .prepare(
+        `SELECT * FROM work_log_entries t WHERE t.project_id = ? AND t.entry_date = ? AND ${readable.sql} ORDER BY t.recorded_at`,
+      )
+      .all(p.id, date, ...readable.params) as Row[];
     const notes = logs
       .map((l) => {
-        const qty = l.quantity === null ? '' : ` — ${l.quantity}${l.unit ? ` ${l.unit}` : ''}`;
+        const qty =
+          l.quantity === null ? '' : ` — ${QUANTITY.format(Number(l.quantity))}${l.unit ? ` ${l.unit}` : ''}`;
         const place = [l.block, l.floor].filter(Boolean).join(' · ');
         return `• ${l.description}${qty}${place ? ` (${place})` : ''}`;
       })
