@@ -60,7 +60,7 @@ export const RESOURCES: ResourceDef[] = [
       filters: ['project_id', 'status', 'severity', 'assigned_subcontractor_id', 'contract_id'],
       order: 'recorded_at DESC, id',
       scope: { kind: 'project' },
-      module: { group: 'site', label: L('ხარვეზები', 'Eksik listesi', 'Defects', 'Дефекты') },
+      module: { group: 'site', label: L('დეფექტები', 'Kusurlar', 'Defects', 'Дефекты') },
     },
   ),
   def(

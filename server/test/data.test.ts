@@ -29,11 +29,18 @@ describe('data and access rights', () => {
     const defects = ru.body.data.find((m: { name: string }) => m.name === 'punch_list_items');
     assert.deepEqual([defects.label, defects.group_label, defects.get_by_id], ['Дефекты', 'Площадка', true]);
     assert.ok(defects.filters.includes('project_id'));
-    const tr = await s.req(`${API}/data`, { token: dev });
-    assert.equal(
-      tr.body.data.find((m: { name: string }) => m.name === 'punch_list_items').label,
-      'Eksik listesi',
-    );
+    // The module is named with the app's own word for a defect in every language.
+    const labels: [locale: string, label: string][] = [
+      ['tr', 'Kusurlar'],
+      ['ka', 'დეფექტები'],
+    ];
+    for (const [locale, label] of labels) {
+      const answer = await s.req(`${API}/data`, { token: dev, headers: { 'x-tessaro-locale': locale } });
+      assert.equal(
+        answer.body.data.find((m: { name: string }) => m.name === 'punch_list_items').label,
+        label,
+      );
+    }
   });
 
   it('pages 130 open defects: limit capped at 100, next_offset absent on the last page', async () => {
