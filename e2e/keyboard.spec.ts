@@ -185,3 +185,41 @@ test('sign in, the quick-add sheet, a defect and the queue by keyboard alone', a
 
   expect(keys.problems, keys.problems.join('\n')).toEqual([]);
 });
+
+test('the tab bar is walked in the order it is seen, the add button between Site and Search', async ({
+  page,
+}) => {
+  const keys = new Keys(page);
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(DEMO.developer);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expectPath(page, '/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const bar = ['tab-index', 'tab-field', 'tab-add', 'tab-search', 'tab-profile'];
+  // What the eye sees: the five places from left to right.
+  const lefts = await Promise.all(
+    bar.map(async (id) => (await page.getByTestId(id).boundingBox())?.x ?? Number.NaN),
+  );
+  expect(lefts.every((x, i) => i === 0 || x > lefts[i - 1])).toBe(true);
+
+  await keys.tabTo('tab-index');
+  const forth = [bar[0]];
+  for (let i = 1; i < bar.length; i += 1) forth.push(await keys.tab());
+  expect(forth).toEqual(bar);
+  const back = [bar[bar.length - 1]];
+  for (let i = 1; i < bar.length; i += 1) back.push(await keys.tab(true));
+  expect(back).toEqual([...bar].reverse());
+
+  // The list still holds the four tabs, the add button not among them.
+  const owned = await page.evaluate(() => {
+    const list = document.querySelector('[role="tablist"]');
+    if (!list) return [];
+    const ids = (list.getAttribute('aria-owns') ?? '').split(' ').filter(Boolean);
+    const tabs = [...list.querySelectorAll('[role="tab"]'), ...ids.map((id) => document.getElementById(id))];
+    return tabs.map((el) => (el as HTMLElement | null)?.dataset.testid ?? 'missing');
+  });
+  expect(owned).toEqual(['tab-index', 'tab-field', 'tab-search', 'tab-profile']);
+  expect(keys.problems, keys.problems.join('\n')).toEqual([]);
+});

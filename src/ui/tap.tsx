@@ -21,6 +21,8 @@ export interface TapProps {
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   children?: ReactNode;
   testID?: string;
+  /** The element's id, for another element that refers to it (a list that owns it, on the web). */
+  nativeID?: string;
 }
 
 /** A tappable area for rows, cards, tiles and icon buttons, always with a role. */

@@ -23,6 +23,17 @@ export interface TabBarProps {
   onSelect: (name: string) => void;
 }
 
+const tabId = (name: string) => `tab-bar-${name}`;
+
+/**
+ * The tabs after the add button sit outside the tab list's element, so that the add button can
+ * stand between them in the keyboard's order while the list holds tabs only; on the web the list
+ * claims them back by id. Typed loosely because the platform types do not carry the attribute.
+ */
+function ownsTabs(tabs: readonly Tab[]): object {
+  return { 'aria-owns': tabs.map((item) => tabId(item.name)).join(' ') };
+}
+
 /** How far the add button stands above the bar's top rule. */
 const RAISE = 26;
 const RULE = 2;
@@ -66,6 +77,7 @@ function TabButton({
       }}
       style={styles.place}
       testID={`tab-${tab.name}`}
+      nativeID={tabId(tab.name)}
     >
       {selected ? <View style={styles.marker} /> : null}
       <Icon name={tab.icon} size={24} color={color} />
@@ -126,28 +138,40 @@ export function TabBar({ current, onSelect }: TabBarProps) {
       onSelect={onSelect}
     />
   );
-  // The band above the row keeps the raised part of the add button inside the bar's own bounds,
-  // where Android still delivers touches to it.
+  // The add button stands in its own place of the row, between Site and Search, so that Tab
+  // reaches it where the eye does. Its raised part lies inside the row's bounds (the halves start
+  // below the band), where Android still delivers touches to it; the bar's face is drawn behind.
   return (
     <View style={styles.wrap} testID="tab-bar">
-      <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
-        {TABS.slice(0, 2).map(tab)}
-        <View style={styles.place} />
-        {TABS.slice(2).map(tab)}
+      <View style={styles.face} />
+      <View style={[styles.row, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+        <View style={styles.half} accessibilityRole="tablist" {...ownsTabs(TABS.slice(2))}>
+          {TABS.slice(0, 2).map(tab)}
+        </View>
+        <View style={styles.addPlace}>
+          <AddButton labelled={labelled} size={addSize} />
+        </View>
+        <View style={styles.half}>{TABS.slice(2).map(tab)}</View>
       </View>
-      <AddButton labelled={labelled} size={addSize} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingTop: RAISE, backgroundColor: C.bg },
-  row: {
-    flexDirection: 'row',
+  wrap: { backgroundColor: C.bg },
+  face: {
+    position: 'absolute',
+    top: RAISE,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: C.card,
     borderTopWidth: RULE,
     borderTopColor: C.ink,
   },
+  row: { flexDirection: 'row' },
+  half: { flex: 2, flexDirection: 'row', paddingTop: RAISE + RULE },
+  addPlace: { flex: 1 },
   place: {
     flex: 1,
     minHeight: 58,
@@ -165,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.amber,
   },
   label: { fontFamily: F.monoBold, fontSize: FS.caption },
-  add: { position: 'absolute', top: 0, left: '40%', width: '20%', alignItems: 'center', gap: SP.smPlus },
+  add: { alignItems: 'center', gap: SP.smPlus },
   addSquare: {
     alignItems: 'center',
     justifyContent: 'center',
