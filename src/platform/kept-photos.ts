@@ -30,6 +30,9 @@ function keptFile(fileUrl: string): File | undefined {
 export async function keepPhotoFile(fileUrl: string, url: string): Promise<boolean> {
   const target = keptFile(fileUrl);
   if (target === undefined) return false;
+  // An address names one file's bytes (the image cache's key assumes it too): a refresh of the
+  // copy, maybe on a metered link, fetches only photos not yet kept.
+  if (target.exists) return true;
   const part = new File(folder(), `${target.name}.part`);
   try {
     folder().create({ intermediates: true, idempotent: true });

@@ -24,6 +24,7 @@ jest.mock('@/api', () =>
 // address in `mockRefused` writes part of the body and then fails, as Android does.
 const mockFiles = new Map<string, string>();
 const mockRefused = new Set<string>();
+const mockDownloads: string[] = [];
 jest.mock('expo-file-system', () => {
   type MockPart = string | { uri: string };
   const join = (parts: MockPart[]) =>
@@ -65,6 +66,7 @@ jest.mock('expo-file-system', () => {
       this.uri = to.uri;
     }
     static async downloadFileAsync(url: string, to: File, options?: { idempotent?: boolean }) {
+      mockDownloads.push(url);
       if (mockFiles.has(to.uri) && !options?.idempotent) throw new Error('DestinationAlreadyExists');
       if (mockRefused.has(url)) {
         mockFiles.set(to.uri, 'half');
@@ -113,6 +115,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockFiles.clear();
   mockRefused.clear();
+  mockDownloads.length = 0;
   await AsyncStorage.clear();
   await SecureStore.setItemAsync('tessaro.session.v1', JSON.stringify(signedInSession()));
   await api.restoreSession();
@@ -143,6 +146,10 @@ describe('photos of a project kept offline on a phone', () => {
     serve();
     expect((await keep()).state).toBe('done');
     expect(mockFiles.get(keptUri(PHOTO))).toBe(`bytes of ${signed(PHOTO)}`);
+    // A refresh fetches again only the photo that did not arrive.
+    mockDownloads.length = 0;
+    expect((await keep()).state).toBe('done');
+    expect(mockDownloads).toEqual([signed(BROKEN)]);
 
     expect(await offlineSource(PHOTO)).toEqual({ uri: keptUri(PHOTO) });
     // A failed download left nothing half-written where a tile looks; that photo, like one never
