@@ -12,6 +12,7 @@ import { photoKeys } from '@/common/photos/photo-keys';
 
 import { pendingApprovalsQuery } from '../approvals/approval-queries';
 import { defectKeys } from '../defects/defect-keys';
+import { contractItemsQuery } from '../work/contract-item-queries';
 import { readDefects } from '../defects/defect-record';
 import { removeStored, writeStoredAnswers } from '../shell/query-persist';
 import { saveRecord, type CopyRecord } from './copy-record';
@@ -73,7 +74,10 @@ async function keepPhotos(record: CopyRecord, defectId: string): Promise<number>
   return chars;
 }
 
-/** What the forms and inboxes read: the building, the contracts, notifications and approvals. */
+/**
+ * What the forms and inboxes read: the building, the contracts and their work items, notifications
+ * and approvals.
+ */
 async function keepTheRest(client: QueryClient, record: CopyRecord): Promise<number> {
   const { projectId, companyId } = record;
   // Asked anew, not read back from the store (no persister), then written for the next start.
@@ -101,6 +105,14 @@ async function keepTheRest(client: QueryClient, record: CopyRecord): Promise<num
     );
   let chars = 0;
   for (const { queryKey, ask } of asks) chars += await writeStoredAnswers([{ queryKey, data: await ask() }]);
+  // The work-done form's items of every contract, as the form first asks for them (no search).
+  const contracts = client.getQueryData(contractsQuery(projectId).queryKey) ?? [];
+  for (const contract of contracts) {
+    const items = contractItemsQuery(contract.id, '');
+    chars += await writeStoredAnswers([
+      { queryKey: items.queryKey, data: await client.fetchQuery({ ...items, ...fresh }) },
+    ]);
+  }
   return chars;
 }
 

@@ -31,6 +31,11 @@ const rows = (offset: number) =>
 /** The server: pages of 100 of 230 defects; `cutAt` answers no connection from that offset on. */
 function serve(cutAt: number | null = null) {
   list.mockImplementation(async (resource, params) => {
+    if (resource === 'project_contracts') return { data: [{ id: 'k1', title: 'Plaster', work_title: null }] };
+    if (resource === 'contract_items')
+      return {
+        data: [{ id: `i-${String(params?.contract_id)}`, description: 'Plaster, walls', unit: 'm²' }],
+      };
     if (resource !== 'punch_list_items') return { data: [] };
     const offset = Number(params?.offset ?? 0);
     if (cutAt !== null && offset >= cutAt) throw new api.ApiError('offline', 0);
@@ -94,6 +99,8 @@ describe('keeping a project offline', () => {
       ],
     ]);
     expect(await storedAnswers(keptPagesKey('p1'))).toHaveLength(3);
+    // The work-done form's items of each contract, as the form first asks for them.
+    expect(await readStoredAnswer(['contract-items', 'k1', ''])).toHaveLength(1);
     // The inboxes and the forms' data were asked for anew.
     expect(act.mock.calls.map(([name]) => name)).toEqual(
       expect.arrayContaining(['getBuildingStructure', 'getNotifications', 'getPendingApprovalsAction']),
