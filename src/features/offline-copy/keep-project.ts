@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { action, isNoAnswer, listData, nextOffsetOf, signedUrl } from '@/api';
+import { action, isNoAnswer, listData, nextOffsetOf, request, signedUrl } from '@/api';
 import { ACTION } from '@/contract';
 import { prefetchPhoto } from '@/platform/photo-prefetch';
 
@@ -14,7 +14,10 @@ import { pendingApprovalsQuery } from '../approvals/approval-queries';
 import { defectKeys } from '../defects/defect-keys';
 import { contractItemsQuery } from '../work/contract-item-queries';
 import { readDefects } from '../defects/defect-record';
-import { removeStored, writeStoredAnswers } from '../shell/query-persist';
+import { readCatalogue } from '../modules/module-catalogue';
+import { moduleKeys } from '../modules/module-keys';
+import { moduleRowsParams, readRecords } from '../modules/module-rows-page';
+import { removeStored, storedAnswers, writeStoredAnswers } from '../shell/query-persist';
 import { saveRecord, type CopyRecord } from './copy-record';
 
 /** Rows of one page of the kept list: the most the server gives at once. */
@@ -112,6 +115,30 @@ async function keepTheRest(client: QueryClient, record: CopyRecord): Promise<num
     chars += await writeStoredAnswers([
       { queryKey: items.queryKey, data: await client.fetchQuery({ ...items, ...fresh }) },
     ]);
+  }
+  return chars + (await keepOpenedModuleLists(projectId));
+}
+
+/**
+ * The module lists the user has opened on this project (those the device holds, unsearched): their
+ * first page asked anew, in the shape the module screen reads.
+ */
+async function keepOpenedModuleLists(projectId: string): Promise<number> {
+  const opened = (await storedAnswers(moduleKeys.allRows())).filter(
+    ({ queryKey }) => queryKey[2] === projectId && queryKey[3] === '',
+  );
+  if (opened.length === 0) return 0;
+  const modules = new Map(readCatalogue(await request('/data')).map((m) => [m.name, m]));
+  let chars = 0;
+  for (const { queryKey } of opened) {
+    const module = modules.get(String(queryKey[1]));
+    if (!module) continue;
+    const page = await listData(module.name, moduleRowsParams(module, projectId, '', 0));
+    const data = {
+      pages: [{ records: readRecords(page?.data), next: nextOffsetOf(page, 0) }],
+      pageParams: [0],
+    };
+    chars += await writeStoredAnswers([{ queryKey, data }]);
   }
   return chars;
 }

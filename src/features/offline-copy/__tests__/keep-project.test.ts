@@ -7,12 +7,17 @@ import { answerActions } from '@/api/testing/mock-api';
 import { signedInSession } from '@/api/testing/signed-in-session';
 import { prefetchPhoto } from '@/platform/photo-prefetch';
 
-import { purgeStoredCache, readStoredAnswer, storedAnswers } from '../../shell/query-persist';
+import {
+  purgeStoredCache,
+  readStoredAnswer,
+  storedAnswers,
+  writeStoredAnswers,
+} from '../../shell/query-persist';
 import { freshRecord, loadRecord, type CopyRecord } from '../copy-record';
 import { keepProject, keptPagesKey } from '../keep-project';
 
 jest.mock('@/api', () =>
-  require('@/api/testing/mock-api').mockedApiModule('listData', 'action', 'signedUrl'),
+  require('@/api/testing/mock-api').mockedApiModule('listData', 'action', 'signedUrl', 'request'),
 );
 // The device's image cache is the edge: loading a photo into it is only recorded.
 jest.mock('@/platform/photo-prefetch', () => ({ prefetchPhoto: jest.fn(async () => true) }));
@@ -36,6 +41,7 @@ function serve(cutAt: number | null = null) {
       return {
         data: [{ id: `i-${String(params?.contract_id)}`, description: 'Plaster, walls', unit: 'm²' }],
       };
+    if (resource === 'rfis') return { data: [{ id: 'r-new', title: 'Asked today' }] };
     if (resource !== 'punch_list_items') return { data: [] };
     const offset = Number(params?.offset ?? 0);
     if (cutAt !== null && offset >= cutAt) throw new api.ApiError('offline', 0);
@@ -54,6 +60,9 @@ function serve(cutAt: number | null = null) {
     () => [],
   );
   jest.mocked(api.signedUrl).mockImplementation(async (url) => `http://site.test${url}?sig=1`);
+  jest.mocked(api.request).mockImplementation(async () => ({
+    data: [{ name: 'rfis', label: 'RFIs', filters: ['project_id'], get_by_id: true }],
+  }));
 }
 
 const offsets = () => list.mock.calls.filter(([r]) => r === 'punch_list_items').map(([, p]) => p?.offset);
@@ -105,6 +114,27 @@ describe('keeping a project offline', () => {
     expect(act.mock.calls.map(([name]) => name)).toEqual(
       expect.arrayContaining(['getBuildingStructure', 'getNotifications', 'getPendingApprovalsAction']),
     );
+  });
+
+  it('asks anew the module lists opened on this project, and no other', async () => {
+    serve();
+    const seen = (name: string, project: string) => ({
+      queryKey: ['rows', name, project, ''],
+      data: { pages: [{ records: [{ id: 'r-old' }], next: undefined }], pageParams: [0] },
+    });
+    await writeStoredAnswers([seen('rfis', 'p1'), seen('rfis', 'p2')]);
+    const done = await run(freshRecord('p1', 'c1'));
+    expect(done.state).toBe('done');
+    expect(list.mock.calls.filter(([r]) => r === 'rfis').map(([, p]) => p)).toEqual([
+      expect.objectContaining({ project_id: 'p1', offset: 0 }),
+    ]);
+    expect(await readStoredAnswer(['rows', 'rfis', 'p1', ''])).toEqual({
+      pages: [{ records: [{ id: 'r-new', title: 'Asked today' }], next: undefined }],
+      pageParams: [0],
+    });
+    expect(await readStoredAnswer(['rows', 'rfis', 'p2', ''])).toMatchObject({
+      pages: [{ records: [{ id: 'r-old' }] }],
+    });
   });
 
   it('a lost connection stops it cleanly where it was, and it goes on from there', async () => {
