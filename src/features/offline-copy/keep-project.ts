@@ -133,7 +133,14 @@ async function keepOpenedModuleLists(projectId: string): Promise<number> {
   for (const { queryKey } of opened) {
     const module = modules.get(String(queryKey[1]));
     if (!module) continue;
-    const page = await listData(module.name, moduleRowsParams(module, projectId, '', 0));
+    // A list the server now refuses stays as it was seen; only a lost connection stops the copy.
+    const page = await listData(module.name, moduleRowsParams(module, projectId, '', 0)).catch(
+      (error: unknown) => {
+        if (isNoAnswer(error)) throw error;
+        return undefined;
+      },
+    );
+    if (page === undefined) continue;
     const data = {
       pages: [{ records: readRecords(page?.data), next: nextOffsetOf(page, 0) }],
       pageParams: [0],

@@ -42,6 +42,7 @@ function serve(cutAt: number | null = null) {
         data: [{ id: `i-${String(params?.contract_id)}`, description: 'Plaster, walls', unit: 'm²' }],
       };
     if (resource === 'rfis') return { data: [{ id: 'r-new', title: 'Asked today' }] };
+    if (resource === 'hse_incidents') throw new api.ApiError('Not allowed here', 403);
     if (resource !== 'punch_list_items') return { data: [] };
     const offset = Number(params?.offset ?? 0);
     if (cutAt !== null && offset >= cutAt) throw new api.ApiError('offline', 0);
@@ -61,7 +62,10 @@ function serve(cutAt: number | null = null) {
   );
   jest.mocked(api.signedUrl).mockImplementation(async (url) => `http://site.test${url}?sig=1`);
   jest.mocked(api.request).mockImplementation(async () => ({
-    data: [{ name: 'rfis', label: 'RFIs', filters: ['project_id'], get_by_id: true }],
+    data: [
+      { name: 'rfis', label: 'RFIs', filters: ['project_id'], get_by_id: true },
+      { name: 'hse_incidents', label: 'Incidents', filters: ['project_id'], get_by_id: true },
+    ],
   }));
 }
 
@@ -116,13 +120,13 @@ describe('keeping a project offline', () => {
     );
   });
 
-  it('asks anew the module lists opened on this project, and no other', async () => {
+  it('asks anew the module lists opened on this project, and no other; a refused one stays as seen', async () => {
     serve();
     const seen = (name: string, project: string) => ({
       queryKey: ['rows', name, project, ''],
       data: { pages: [{ records: [{ id: 'r-old' }], next: undefined }], pageParams: [0] },
     });
-    await writeStoredAnswers([seen('rfis', 'p1'), seen('rfis', 'p2')]);
+    await writeStoredAnswers([seen('rfis', 'p1'), seen('rfis', 'p2'), seen('hse_incidents', 'p1')]);
     const done = await run(freshRecord('p1', 'c1'));
     expect(done.state).toBe('done');
     expect(list.mock.calls.filter(([r]) => r === 'rfis').map(([, p]) => p)).toEqual([
@@ -131,6 +135,9 @@ describe('keeping a project offline', () => {
     expect(await readStoredAnswer(['rows', 'rfis', 'p1', ''])).toEqual({
       pages: [{ records: [{ id: 'r-new', title: 'Asked today' }], next: undefined }],
       pageParams: [0],
+    });
+    expect(await readStoredAnswer(['rows', 'hse_incidents', 'p1', ''])).toMatchObject({
+      pages: [{ records: [{ id: 'r-old' }] }],
     });
     expect(await readStoredAnswer(['rows', 'rfis', 'p2', ''])).toMatchObject({
       pages: [{ records: [{ id: 'r-old' }] }],
