@@ -68,7 +68,7 @@ async function keepPhotos(record: CopyRecord, defectId: string): Promise<number>
     { queryKey: photoKeys.attachments(ENTITY, defectId), data: files },
   ]);
   for (const file of files) {
-    if (file.isImage) await prefetchPhoto(await signedUrl(file.fileUrl));
+    if (file.isImage) await prefetchPhoto(await signedUrl(file.fileUrl), file.fileUrl);
   }
   return chars;
 }

@@ -88,7 +88,10 @@ describe('keeping a project offline', () => {
     expect(await readStoredAnswer(['defect', 'd229'])).toMatchObject({ id: 'd229', title: 'Defect 229' });
     expect(await readStoredAnswer(['attachments', 'punch_list', 'd5'])).toHaveLength(2);
     expect(jest.mocked(prefetchPhoto).mock.calls).toEqual([
-      ['http://site.test/files/attachments/p1/punch_list/d5/a.webp?sig=1'],
+      [
+        'http://site.test/files/attachments/p1/punch_list/d5/a.webp?sig=1',
+        '/files/attachments/p1/punch_list/d5/a.webp',
+      ],
     ]);
     expect(await storedAnswers(keptPagesKey('p1'))).toHaveLength(3);
     // The inboxes and the forms' data were asked for anew.
