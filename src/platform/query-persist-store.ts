@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'expo-image';
 
+import { forgetAllKeptPhotos } from './kept-photos';
+
 // The phone's key-value store keeps the stored answers, one entry per query, beside the app's other
 // values: every entry of the stored cache has a key under one root, so listing and clearing touch
 // nothing else.
@@ -37,7 +39,10 @@ export async function deleteCacheEntries(keys: readonly string[]): Promise<void>
   if (keys.length) await AsyncStorage.multiRemove([...keys]);
 }
 
-/** Forgets the photos the image view keeps on disk, so the next account starts without them. */
+/**
+ * Forgets the photos the image view keeps on disk and those of projects kept offline, so the next
+ * account starts without them.
+ */
 export async function forgetViewedFiles(): Promise<void> {
-  await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache()]);
+  await Promise.all([Image.clearDiskCache(), Image.clearMemoryCache(), forgetAllKeptPhotos()]);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { isNoAnswer } from '@/api';
 import { displayUri } from '@/offline';
+import { keptPhotoUri } from '@/platform/kept-photos';
 
 import { isFileAddress, isWebLocalAddress, siteAddress } from './photo-address';
 import { useSignedUrl } from './photo-queries';
@@ -34,7 +35,8 @@ export type DisplaySource = { uri: string; cacheKey?: string };
  * its signed URL once known, cached under the file's own address (the signed one changes every
  * half hour). Without a connection (waiting for one, or a try that got no answer at all), with no
  * signed URL to be had, the unsigned address stands in:
- * the phone's image cache finds the photo by its key, the browser's service worker by its path.
+ * a photo of a project kept offline is its file on the phone; else the phone's image cache finds
+ * the photo by its key, the browser's service worker by its path.
  * Otherwise nothing yet (also after a failed signing).
  */
 export function useDisplayAddress(fileUrl: string): DisplaySource | undefined {
@@ -43,6 +45,8 @@ export function useDisplayAddress(fileUrl: string): DisplaySource | undefined {
   if (isFileAddress(fileUrl)) return { uri: fileUrl };
   if (isWebLocalAddress(fileUrl)) return webLocal === undefined ? undefined : { uri: webLocal };
   const unsignable = signed.fetchStatus === 'paused' || isNoAnswer(signed.error);
+  const kept = signed.data === undefined && unsignable ? keptPhotoUri(fileUrl) : undefined;
+  if (kept !== undefined) return { uri: kept };
   const uri = signed.data ?? (unsignable ? siteAddress(fileUrl) : undefined);
   return uri === undefined ? undefined : { uri, cacheKey: `attachment:${fileUrl}` };
 }

@@ -1,11 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { currentSession } from '@/api';
+import { forgetKeptPhotos } from '@/platform/kept-photos';
 
-import { removeStored, removeStoredAnswers, storedAnswers } from '../shell/query-persist';
-import { defectKeys } from '../defects/defect-keys';
+import { readAttachments } from '@/common/photos/attachment-record';
 import { photoKeys } from '@/common/photos/photo-keys';
+
+import { defectKeys } from '../defects/defect-keys';
 import { rowsOfList } from '../defects/use-offline-matches';
+import { readStoredAnswer, removeStored, removeStoredAnswers, storedAnswers } from '../shell/query-persist';
 import { copyKey, freshRecord, loadRecord, saveRecord, type CopyRecord } from './copy-record';
 import { keepProject, keptPagesKey } from './keep-project';
 
@@ -92,7 +95,10 @@ export function askRefresh(projectId: string, ask: boolean): void {
   changed();
 }
 
-/** Frees the project's copy: its kept pages, the details and photo lists it wrote, its record. */
+/**
+ * Frees the project's copy: its kept pages, the details and photo lists it wrote, the photo files
+ * those lists name on a phone, its record.
+ */
 export async function removeCopy(projectId: string): Promise<void> {
   if (run?.projectId === projectId) {
     run.controller.abort();
@@ -100,6 +106,11 @@ export async function removeCopy(projectId: string): Promise<void> {
   }
   const pages = await storedAnswers(keptPagesKey(projectId));
   const ids = pages.flatMap((entry) => rowsOfList(entry.state.data).map((d) => d.id));
+  // The photo lists name the files; read before they go.
+  const lists = await Promise.all(
+    ids.map((id) => readStoredAnswer(photoKeys.attachments('punch_list', id)).catch(() => undefined)),
+  );
+  await forgetKeptPhotos(lists.flatMap((list) => readAttachments(list).map((file) => file.fileUrl)));
   await removeStoredAnswers([
     ...ids.map((id) => defectKeys.one(id)),
     ...ids.map((id) => photoKeys.attachments('punch_list', id)),

@@ -1,6 +1,6 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { action, isNoAnswer, listData, nextOffsetOf, signedUrl } from '@/api';
+import { action, isNoAnswer, listData, nextOffsetOf, request, signedUrl } from '@/api';
 import { ACTION } from '@/contract';
 import { prefetchPhoto } from '@/platform/photo-prefetch';
 
@@ -12,8 +12,12 @@ import { photoKeys } from '@/common/photos/photo-keys';
 
 import { pendingApprovalsQuery } from '../approvals/approval-queries';
 import { defectKeys } from '../defects/defect-keys';
+import { contractItemsQuery } from '../work/contract-item-queries';
 import { readDefects } from '../defects/defect-record';
-import { removeStored, writeStoredAnswers } from '../shell/query-persist';
+import { readCatalogue } from '../modules/module-catalogue';
+import { moduleKeys } from '../modules/module-keys';
+import { moduleRowsParams, readRecords } from '../modules/module-rows-page';
+import { removeStored, storedAnswers, writeStoredAnswers } from '../shell/query-persist';
 import { saveRecord, type CopyRecord } from './copy-record';
 
 /** Rows of one page of the kept list: the most the server gives at once. */
@@ -68,12 +72,15 @@ async function keepPhotos(record: CopyRecord, defectId: string): Promise<number>
     { queryKey: photoKeys.attachments(ENTITY, defectId), data: files },
   ]);
   for (const file of files) {
-    if (file.isImage) await prefetchPhoto(await signedUrl(file.fileUrl));
+    if (file.isImage) await prefetchPhoto(await signedUrl(file.fileUrl), file.fileUrl);
   }
   return chars;
 }
 
-/** What the forms and inboxes read: the building, the contracts, notifications and approvals. */
+/**
+ * What the forms and inboxes read: the building, the contracts and their work items, notifications
+ * and approvals.
+ */
 async function keepTheRest(client: QueryClient, record: CopyRecord): Promise<number> {
   const { projectId, companyId } = record;
   // Asked anew, not read back from the store (no persister), then written for the next start.
@@ -101,6 +108,45 @@ async function keepTheRest(client: QueryClient, record: CopyRecord): Promise<num
     );
   let chars = 0;
   for (const { queryKey, ask } of asks) chars += await writeStoredAnswers([{ queryKey, data: await ask() }]);
+  // The work-done form's items of every contract, as the form first asks for them (no search).
+  const contracts = client.getQueryData(contractsQuery(projectId).queryKey) ?? [];
+  for (const contract of contracts) {
+    const items = contractItemsQuery(contract.id, '');
+    chars += await writeStoredAnswers([
+      { queryKey: items.queryKey, data: await client.fetchQuery({ ...items, ...fresh }) },
+    ]);
+  }
+  return chars + (await keepOpenedModuleLists(projectId));
+}
+
+/**
+ * The module lists the user has opened on this project (those the device holds, unsearched): their
+ * first page asked anew, in the shape the module screen reads.
+ */
+async function keepOpenedModuleLists(projectId: string): Promise<number> {
+  const opened = (await storedAnswers(moduleKeys.allRows())).filter(
+    ({ queryKey }) => queryKey[2] === projectId && queryKey[3] === '',
+  );
+  if (opened.length === 0) return 0;
+  const modules = new Map(readCatalogue(await request('/data')).map((m) => [m.name, m]));
+  let chars = 0;
+  for (const { queryKey } of opened) {
+    const module = modules.get(String(queryKey[1]));
+    if (!module) continue;
+    // A list the server now refuses stays as it was seen; only a lost connection stops the copy.
+    const page = await listData(module.name, moduleRowsParams(module, projectId, '', 0)).catch(
+      (error: unknown) => {
+        if (isNoAnswer(error)) throw error;
+        return undefined;
+      },
+    );
+    if (page === undefined) continue;
+    const data = {
+      pages: [{ records: readRecords(page?.data), next: nextOffsetOf(page, 0) }],
+      pageParams: [0],
+    };
+    chars += await writeStoredAnswers([{ queryKey, data }]);
+  }
   return chars;
 }
 

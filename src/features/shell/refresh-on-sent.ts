@@ -2,6 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { subscribe } from '@/offline';
 
+// A flush ends a job every few tens of milliseconds on a good link; refetching every screen's
+// answers after each one would send more requests than the flush itself and hold it up. The first
+// ending refreshes at once, the ones after it at most once in this gap.
+export const REFRESH_GAP_MS = 1000;
+
 /**
  * Keeps the screens up with what the queue sends in the background. When a waiting job leaves the
  * queue (sent by a flush, or deleted) or ends with a notice, the server's data may have moved on
@@ -12,12 +17,32 @@ import { subscribe } from '@/offline';
  */
 export function refreshWhenSent(client: QueryClient): () => void {
   let known: Map<string, boolean> | null = null;
-  return subscribe((jobs) => {
+  let quietUntil = 0;
+  let later: ReturnType<typeof setTimeout> | null = null;
+  const refresh = () => {
+    quietUntil = Date.now() + REFRESH_GAP_MS;
+    void client.invalidateQueries();
+  };
+  const stopHearing = subscribe((jobs) => {
     const now = new Map(jobs.map((job) => [job.id, job.notice !== undefined]));
     const before = known;
     known = now;
     if (!before) return;
     const ended = [...before].some(([id, noticed]) => !now.has(id) || (!noticed && now.get(id) === true));
-    if (ended) void client.invalidateQueries();
+    if (!ended || later) return;
+    const wait = quietUntil - Date.now();
+    if (wait <= 0) {
+      refresh();
+      return;
+    }
+    // Endings within the gap are refreshed together at its end, so the last one is never missed.
+    later = setTimeout(() => {
+      later = null;
+      refresh();
+    }, wait);
   });
+  return () => {
+    stopHearing();
+    if (later) clearTimeout(later);
+  };
 }

@@ -7,12 +7,17 @@ import { answerActions } from '@/api/testing/mock-api';
 import { signedInSession } from '@/api/testing/signed-in-session';
 import { prefetchPhoto } from '@/platform/photo-prefetch';
 
-import { purgeStoredCache, readStoredAnswer, storedAnswers } from '../../shell/query-persist';
+import {
+  purgeStoredCache,
+  readStoredAnswer,
+  storedAnswers,
+  writeStoredAnswers,
+} from '../../shell/query-persist';
 import { freshRecord, loadRecord, type CopyRecord } from '../copy-record';
 import { keepProject, keptPagesKey } from '../keep-project';
 
 jest.mock('@/api', () =>
-  require('@/api/testing/mock-api').mockedApiModule('listData', 'action', 'signedUrl'),
+  require('@/api/testing/mock-api').mockedApiModule('listData', 'action', 'signedUrl', 'request'),
 );
 // The device's image cache is the edge: loading a photo into it is only recorded.
 jest.mock('@/platform/photo-prefetch', () => ({ prefetchPhoto: jest.fn(async () => true) }));
@@ -31,6 +36,13 @@ const rows = (offset: number) =>
 /** The server: pages of 100 of 230 defects; `cutAt` answers no connection from that offset on. */
 function serve(cutAt: number | null = null) {
   list.mockImplementation(async (resource, params) => {
+    if (resource === 'project_contracts') return { data: [{ id: 'k1', title: 'Plaster', work_title: null }] };
+    if (resource === 'contract_items')
+      return {
+        data: [{ id: `i-${String(params?.contract_id)}`, description: 'Plaster, walls', unit: 'm²' }],
+      };
+    if (resource === 'rfis') return { data: [{ id: 'r-new', title: 'Asked today' }] };
+    if (resource === 'hse_incidents') throw new api.ApiError('Not allowed here', 403);
     if (resource !== 'punch_list_items') return { data: [] };
     const offset = Number(params?.offset ?? 0);
     if (cutAt !== null && offset >= cutAt) throw new api.ApiError('offline', 0);
@@ -49,6 +61,12 @@ function serve(cutAt: number | null = null) {
     () => [],
   );
   jest.mocked(api.signedUrl).mockImplementation(async (url) => `http://site.test${url}?sig=1`);
+  jest.mocked(api.request).mockImplementation(async () => ({
+    data: [
+      { name: 'rfis', label: 'RFIs', filters: ['project_id'], get_by_id: true },
+      { name: 'hse_incidents', label: 'Incidents', filters: ['project_id'], get_by_id: true },
+    ],
+  }));
 }
 
 const offsets = () => list.mock.calls.filter(([r]) => r === 'punch_list_items').map(([, p]) => p?.offset);
@@ -88,13 +106,42 @@ describe('keeping a project offline', () => {
     expect(await readStoredAnswer(['defect', 'd229'])).toMatchObject({ id: 'd229', title: 'Defect 229' });
     expect(await readStoredAnswer(['attachments', 'punch_list', 'd5'])).toHaveLength(2);
     expect(jest.mocked(prefetchPhoto).mock.calls).toEqual([
-      ['http://site.test/files/attachments/p1/punch_list/d5/a.webp?sig=1'],
+      [
+        'http://site.test/files/attachments/p1/punch_list/d5/a.webp?sig=1',
+        '/files/attachments/p1/punch_list/d5/a.webp',
+      ],
     ]);
     expect(await storedAnswers(keptPagesKey('p1'))).toHaveLength(3);
+    // The work-done form's items of each contract, as the form first asks for them.
+    expect(await readStoredAnswer(['contract-items', 'k1', ''])).toHaveLength(1);
     // The inboxes and the forms' data were asked for anew.
     expect(act.mock.calls.map(([name]) => name)).toEqual(
       expect.arrayContaining(['getBuildingStructure', 'getNotifications', 'getPendingApprovalsAction']),
     );
+  });
+
+  it('asks anew the module lists opened on this project, and no other; a refused one stays as seen', async () => {
+    serve();
+    const seen = (name: string, project: string) => ({
+      queryKey: ['rows', name, project, ''],
+      data: { pages: [{ records: [{ id: 'r-old' }], next: undefined }], pageParams: [0] },
+    });
+    await writeStoredAnswers([seen('rfis', 'p1'), seen('rfis', 'p2'), seen('hse_incidents', 'p1')]);
+    const done = await run(freshRecord('p1', 'c1'));
+    expect(done.state).toBe('done');
+    expect(list.mock.calls.filter(([r]) => r === 'rfis').map(([, p]) => p)).toEqual([
+      expect.objectContaining({ project_id: 'p1', offset: 0 }),
+    ]);
+    expect(await readStoredAnswer(['rows', 'rfis', 'p1', ''])).toEqual({
+      pages: [{ records: [{ id: 'r-new', title: 'Asked today' }], next: undefined }],
+      pageParams: [0],
+    });
+    expect(await readStoredAnswer(['rows', 'hse_incidents', 'p1', ''])).toMatchObject({
+      pages: [{ records: [{ id: 'r-old' }] }],
+    });
+    expect(await readStoredAnswer(['rows', 'rfis', 'p2', ''])).toMatchObject({
+      pages: [{ records: [{ id: 'r-old' }] }],
+    });
   });
 
   it('a lost connection stops it cleanly where it was, and it goes on from there', async () => {

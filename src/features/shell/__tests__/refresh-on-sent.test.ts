@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { ApiError, callAction } from '@/api';
 import { flush, removeJob, submit, subscribe, type QueueJob } from '@/offline';
 
-import { refreshWhenSent } from '../refresh-on-sent';
+import { REFRESH_GAP_MS, refreshWhenSent } from '../refresh-on-sent';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction'));
 
@@ -69,5 +69,50 @@ describe('refreshWhenSent', () => {
     await refused;
     expect(invalidated(client)).toBe(false);
     stop();
+  });
+
+  it('refreshes a flush of many jobs at its first ending and once after the gap, not after each job', async () => {
+    const { client, stop } = await start();
+    for (const title of ['Second', 'Third']) {
+      await submit({
+        label: title,
+        name: 'resolvePunchItemAction',
+        args: ['D1', 'C1', { notes: '' }],
+        photos: [],
+      });
+    }
+    await heard((jobs) => jobs.length === 3);
+    const refreshes = jest.spyOn(client, 'invalidateQueries');
+    // Each job's answer is held until the test lets it go, with time moving only when told.
+    const answers: (() => void)[] = [];
+    send.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push(() => resolve({ id: 'D1' }));
+        }),
+    );
+    jest.useFakeTimers({ now: Date.now() });
+    try {
+      const flushed = flush();
+      // A job sent, then a little more than a frame for the listeners to hear of it.
+      const sendNext = async (k: number) => {
+        while (answers.length < k) await jest.advanceTimersByTimeAsync(1);
+        answers[k - 1]?.();
+        await jest.advanceTimersByTimeAsync(100);
+      };
+      await sendNext(1);
+      expect(refreshes).toHaveBeenCalledTimes(1);
+      await sendNext(2);
+      await sendNext(3);
+      await flushed;
+      await jest.advanceTimersByTimeAsync(100);
+      expect(refreshes).toHaveBeenCalledTimes(1);
+      // The endings within the gap are refreshed together once it has passed.
+      await jest.advanceTimersByTimeAsync(REFRESH_GAP_MS);
+      expect(refreshes).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      stop();
+    }
   });
 });
