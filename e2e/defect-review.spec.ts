@@ -25,16 +25,7 @@ test('the defect photos sign each file once, and the viewer pages and zooms them
 }) => {
   const developer = await Account.signIn(request, 'developer');
   // A seed defect with three photos; this test only looks at it.
-  const counts = await developer.action<Record<string, number>>(
-    'getAttachmentCounts',
-    developer.projectId,
-    'punch_list',
-  );
-  const withThree = Object.keys(counts)
-    .filter((id) => counts[id] === 3)
-    .sort();
-  expect(withThree.length).toBeGreaterThan(0);
-  const defect = await developer.defect(withThree[0]);
+  const defect = await developer.seedDefectWithPhotos((n) => n === 3);
   const files = (await developer.photos('punch_list', defect.id)).map((photo) => photo.fileUrl);
   expect(files).toHaveLength(3);
 

@@ -60,16 +60,7 @@ test('what was seen online shows after an offline reload, with its time, and sig
   shot,
 }) => {
   const developer = await Account.signIn(request, 'developer');
-  const counts = await developer.action<Record<string, number>>(
-    'getAttachmentCounts',
-    developer.projectId,
-    'punch_list',
-  );
-  const withTwo = Object.keys(counts)
-    .filter((id) => counts[id] === 2)
-    .sort();
-  expect(withTwo.length, 'the seed has a defect with two photos').toBeGreaterThan(0);
-  const defect = await developer.defect(withTwo[0]);
+  const defect = await developer.seedDefectWithPhotos((n) => n === 2);
 
   // Online: Home, the Site tab, the defect with its photos, one module record.
   await signInAsDemo(page, 'developer');

@@ -30,16 +30,7 @@ test('a kept photo answers only offline: online the server judges its address', 
   request,
 }) => {
   const developer = await Account.signIn(request, 'developer');
-  const counts = await developer.action<Record<string, number>>(
-    'getAttachmentCounts',
-    developer.projectId,
-    'punch_list',
-  );
-  const withPhotos = Object.keys(counts)
-    .filter((id) => (counts[id] ?? 0) > 0)
-    .sort();
-  expect(withPhotos.length, 'the seed has a defect with photos').toBeGreaterThan(0);
-  const defect = await developer.defect(withPhotos[0]);
+  const defect = await developer.seedDefectWithPhotos((n) => n > 0);
 
   await signInAsDemo(page, 'developer');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));

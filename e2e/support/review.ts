@@ -68,6 +68,20 @@ export class Account {
     return ((await answer.json()) as { data: T }).data;
   }
 
+  /** A seed defect of the demo project whose photos match `count` (the first by id): tests only look at it. */
+  async seedDefectWithPhotos(count: (photos: number) => boolean): Promise<ServerDefect> {
+    const counts = await this.action<Record<string, number>>(
+      'getAttachmentCounts',
+      this.projectId,
+      'punch_list',
+    );
+    const ids = Object.keys(counts)
+      .filter((id) => count(counts[id] ?? 0))
+      .sort();
+    expect(ids.length, 'the seed has a defect with such photos').toBeGreaterThan(0);
+    return this.defect(ids[0]!);
+  }
+
   defect(id: string): Promise<ServerDefect> {
     return this.get<ServerDefect>(`/data/punch_list_items/${encodeURIComponent(id)}`);
   }
