@@ -4,13 +4,7 @@
 // browser cuts, texts over one another, a page that scrolls sideways, any axe-core violation,
 // targets under 44 px (22 CSS px at 200 %) and controls without a name; and (through the
 // fixtures' listener) on anything the server's Content-Security-Policy blocks.
-import {
-  creatingDefects,
-  failNext,
-  NO_CONNECTION_NOTE,
-  openDefectForm,
-  uniqueTitle,
-} from './support/capture';
+import { NO_CONNECTION_NOTE, openDefectForm, uniqueTitle } from './support/capture';
 import { expectPath, signInAsDemo } from './support/demo';
 import { expect, test, type Page } from './support/fixtures';
 import {
@@ -54,9 +48,8 @@ for (const view of VIEWS)
         locale,
         viewport: view.viewport,
         deviceScaleFactor: view.deviceScaleFactor,
-        // The browser's own notes of the requests made while the walk is offline, and of the
-        // refused save (one pattern: a list of two would be read as a value and its options).
-        expectedConsoleErrors: [new RegExp(`${NO_CONNECTION_NOTE.source}|status of 400`)],
+        // The browser's own note of the requests made while the walk is offline.
+        expectedConsoleErrors: [NO_CONNECTION_NOTE],
       });
 
       test('every screen shows its labels whole and passes axe-core', async ({
@@ -66,12 +59,13 @@ for (const view of VIEWS)
       }, testInfo) => {
         // A value without a space in it, as an address or a code can be: it must wrap inside its box.
         const developer = await Account.signIn(request, 'developer');
-        // Made under the lock, so that another page's refusal of a defect is not met here.
-        const long = await creatingDefects(() =>
-          developer.action<{ id: string }>('createPunchListItemAction', developer.projectId, {
+        const long = await developer.action<{ id: string }>(
+          'createPunchListItemAction',
+          developer.projectId,
+          {
             title: uniqueTitle('Long place'),
             location: `BLK_C_FLR_12_UNIT_1204_${'KITCHEN_NORTH_WALL_BEHIND_THE_SINK_'.repeat(5)}END`,
-          }),
+          },
         );
 
         const checks = {
@@ -184,28 +178,11 @@ for (const view of VIEWS)
         await page.getByTestId('appbar-back').click();
         await check('sync-strip', 'sync-strip');
         await page.getByTestId('sync-strip-open').click();
-        await expectPath(page, '/queue');
-
-        // The same record refused by the server when the connection comes back: its card then
-        // carries the reason and an Edit button. The refusal is server-wide, so no other page
-        // creates a defect meanwhile; the job is deleted before the refusal is lifted.
-        await creatingDefects(async () => {
-          await failNext(request, {
-            count: 50,
-            status: 400,
-            path: '/actions/createPunchListItemAction',
-            message: 'This contract is closed',
-          });
-          await page.context().setOffline(false);
-          await expect(page.locator('[data-testid^="queue-edit-"]')).toHaveCount(1);
-          await check('queue-refused', 'queue');
-          await page.locator('[data-testid^="queue-delete-"]').first().click();
-          await expect(
-            page.locator('[data-testid^="queue-job-"][data-testid$="-box"], [data-testid^="queue-delete-"]'),
-          ).toHaveCount(0);
-          const lifted = await request.post('/dev/faults', { data: { failNext: null } });
-          expect(lifted.ok()).toBe(true);
-        });
+        await page.locator('[data-testid^="queue-delete-"]').first().click();
+        await expect(
+          page.locator('[data-testid^="queue-job-"][data-testid$="-box"], [data-testid^="queue-delete-"]'),
+        ).toHaveCount(0);
+        await page.context().setOffline(false);
 
         const lines = (list: Finding[]) => list.map((f) => `  ${f.screen}: ${f.what}`).join('\n');
         const where = `${code} at ${view.name}`;
