@@ -6,6 +6,8 @@ import { expect, test, type Page } from './support/fixtures';
 test.use({ locale: 'en-US' });
 
 const WASM = '/zxing_reader.wasm';
+// The bundler's chunk of every module two screens share.
+const SHARED = /\/__common-[0-9a-f]{32}\.js$/;
 
 type Sent = { path: string; method: string; byWorker: boolean; request: Request };
 
@@ -112,6 +114,12 @@ test("the login's files are requested once, no face before it has drawn, no conn
   expect(loginCode.length).toBeGreaterThan(0);
   const codeIn = Math.max(...loginCode.map((f) => f.end));
   expect(faces.filter((f) => f.start < codeIn).map((f) => f.path)).toEqual([]);
+  // Nor the screens' shared chunk (lists, images, the photo picker, the queue): it is asked for
+  // after the login has drawn, with Home's code.
+  await expect.poll(async () => (await timings(page)).fetched.some((f) => SHARED.test(f.path))).toBe(true);
+  const shared = (await timings(page)).fetched.filter((f) => SHARED.test(f.path));
+  expect(shared.length).toBe(1);
+  expect(shared[0]!.start).toBeGreaterThanOrEqual(drawnAt ?? Infinity);
 
   // What the page fetched before the worker took over is kept, copied from the browser's cache.
   await controlled(page);

@@ -23,7 +23,12 @@ const TABLE = /^(en|ka|ru)-[0-9a-f]{32}\.js$/;
 const files = readdirSync(path.join(dir, SCRIPTS)).sort();
 const page = path.join(dir, 'index.html');
 const html = readFileSync(page, 'utf8').replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
-const chunks = files.filter((f) => START.test(f));
+// Where the shared chunk is put off (scripts/defer-shared-chunk.mjs), only the start chunks that
+// load without it: a preloaded one that needs it would take the link before the login draws.
+const independent = /data-independent="([^"]*)"/.exec(html)?.[1].split(' ');
+const chunks = files.filter(
+  (f) => START.test(f) && (!independent || independent.includes(`/${SCRIPTS}/${f}`)),
+);
 const links = chunks.map((f) => `<link rel="preload" href="/${SCRIPTS}/${f}" as="script" ${MARK} />`);
 if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
 writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));

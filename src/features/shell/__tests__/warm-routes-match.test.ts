@@ -1,4 +1,4 @@
-import { startRouteKeys } from '../warm-routes-match';
+import { pathRouteKeys, startRouteKeys } from '../warm-routes-match';
 
 // The app's own route folder, as the router lists it.
 const KEYS = [
@@ -36,5 +36,18 @@ describe('the route files a start path opens', () => {
 
   it.each(['/nowhere/at/all', '/defect'])('%s matches no screen: only the layouts', (path) => {
     expect(startRouteKeys(path, KEYS)).toEqual(LAYOUTS);
+  });
+});
+
+describe('the route files drawn for a path: its screen and the layouts around it', () => {
+  it.each([
+    ['/login', ['./_layout.tsx', './login.tsx']],
+    ['/qr-login', ['./_layout.tsx', './qr-login.tsx']],
+    ['/', [...LAYOUTS, './(app)/(tabs)/index.tsx']],
+    ['/defect/DEF-7', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/defect/[id].tsx']],
+    ['/notifications', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/notifications.tsx']],
+    ['/nowhere/at/all', ['./_layout.tsx']],
+  ])('%s draws %j', (path, keys) => {
+    expect(pathRouteKeys(path, KEYS)).toEqual(keys);
   });
 });
