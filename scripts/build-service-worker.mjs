@@ -49,7 +49,7 @@ const appFiles = filesUnder(dir)
   .filter((p) => STATIC.test(p) && !NOT_APP.test(p.slice(1)));
 
 // The scripts the page names itself: the entry and the bundler's runtime. A named script without a
-// hash in its name (the faces' preload) is kept on use instead: precached, it would carry a revision
+// hash in its name (the start language's preload) is kept on use instead: precached, it would carry a revision
 // query and go over the link a second time beside the page's own fetch.
 const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
 const named = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
