@@ -26,7 +26,7 @@ export { Screen, type ScreenProps } from './screen';
 export { Icon, type IconProps } from './icon';
 export type { IconName } from './glyphs';
 export { Tap, type TapProps } from './tap';
-export { Row, Stack, type StackProps } from './row';
+export { Row, Stack, type SpaceStep, type StackProps } from './row';
 export { Switch, type SwitchProps } from './switch';
 export { useCaps } from './use-caps';
 export { wordsFit, wordWidth } from './word-fit';

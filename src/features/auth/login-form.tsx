@@ -30,7 +30,7 @@ export function LoginForm() {
       <BrandRow />
       <LanguageSwitch />
       <Card hard>
-        <Stack gap={14}>
+        <Stack gap="mdPlus">
           <Field label={t('login.email')}>
             <Input
               value={email}
@@ -83,7 +83,7 @@ export function LoginForm() {
         testID="qr-open"
       />
       <T v="label">{t('login.demo')}</T>
-      <Row gap={8} wrap>
+      <Row gap="sm" wrap>
         {DEMO_ACCOUNTS.map((demo) => (
           <Btn
             key={demo.account}
@@ -98,7 +98,7 @@ export function LoginForm() {
         ))}
       </Row>
       <Card stripe="warn">
-        <Row gap={10}>
+        <Row gap="smPlus">
           <Icon name="wifi-off" />
           <T v="small" style={{ flex: 1 }}>
             {t('login.offlineNote')}

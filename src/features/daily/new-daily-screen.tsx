@@ -54,7 +54,7 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
       <OfflineNote of={[prefill]} testID="daily-offline" />
       <LoadState {...loadStateOf(t, prefill)} testID="daily-prefill" />
       <Card style={styles.weather}>
-        <Row gap={10}>
+        <Row gap="smPlus">
           <Icon name="weather-partly-cloudy" size={26} />
           <Input
             value={shown.weather}
@@ -77,7 +77,7 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
         />
         <FieldRefusal refusals={refusals} member="dailyWorkersCount" testID="daily-workers-refused" />
       </Field>
-      <Row justify="space-between" gap={10}>
+      <Row justify="space-between" gap="smPlus">
         <T v="h2">{t('daily.halted')}</T>
         <Switch
           value={isWorkHalted}

@@ -47,7 +47,7 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
         <Input value={itemName} onChangeText={setItemName} placeholder={t('mat.itemPh')} testID="mat-item" />
         <FieldRefusal refusals={refusals} member="itemName" value={itemName} testID="mat-item-refused" />
       </Field>
-      <Row gap={12} align="flex-start" wrap>
+      <Row gap="md" align="flex-start" wrap>
         <Field label={t('mat.qty')} style={styles.half}>
           <Input
             value={quantity}

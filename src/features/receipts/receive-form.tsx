@@ -80,7 +80,7 @@ export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormP
         <Input value={notes} onChangeText={setNotes} multiline testID="receive-notes" />
         <FieldRefusal refusals={refusals} member="notes" testID="receive-notes-refused" />
       </Field>
-      <Row gap={12}>
+      <Row gap="md">
         <T style={styles.overText}>{t('rec.over')}</T>
         <Switch value={allowOver} onChange={setAllowOver} label={t('rec.over')} testID="receive-over" />
       </Row>

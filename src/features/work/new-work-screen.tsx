@@ -96,7 +96,7 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
         />
       </Field>
       <Calc onQuantity={setQuantity} />
-      <Row gap={10} align="flex-start" wrap>
+      <Row gap="smPlus" align="flex-start" wrap>
         <Field label={t('work.quantity')} style={styles.quantity}>
           <Input
             value={quantity}
