@@ -19,6 +19,7 @@ export { ChipRow, type ChipRowItem, type ChipRowProps } from './chip-row';
 
 export { Field, type FieldProps } from './field';
 export { Input, type InputProps } from './input';
+export { TextField, type TextFieldProps } from './text-field';
 export { PickBox, type PickBoxProps } from './pick-box';
 export { AppBar, type AppBarProps } from './app-bar';
 export { Screen, type ScreenProps } from './screen';
