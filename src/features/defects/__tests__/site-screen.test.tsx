@@ -10,7 +10,7 @@ import { T } from '@/ui';
 
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
-import { Field } from '../field-screen';
+import { SiteScreen } from '../site-screen';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('listData'));
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
@@ -49,7 +49,7 @@ function open(project: Workspace['project'] = SITE, client = newClient()) {
       </I18nProvider>
     </QueryClientProvider>
   );
-  return renderRouter({ index: Field, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
+  return renderRouter({ index: SiteScreen, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
 }
 
 const row = (id: string) => ({ id, title: `Defect ${id}`, status: 'open', severity: 'low' });
