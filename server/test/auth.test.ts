@@ -31,7 +31,8 @@ describe('authentication', () => {
       json: { email: s.settings.demo.subcontractor, password: 'wrong' },
     });
     assert.equal(r.status, 401);
-    assert.equal(typeof r.body.error.message, 'string');
+    // No locale header: the server's default language.
+    assert.deepEqual(r.body, { error: { message: 'E-posta ya da parola hatalı' } });
   });
 
   it('answers 401 for a missing, unknown or expired token', async (t) => {
