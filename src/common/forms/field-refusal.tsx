@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n';
 import { C, T } from '@/ui';
 
 import { refusalAt } from './contract-refused';
-import { refusalText } from './refusal-text';
+import { refusalText } from '@/common/operation/refusal-text';
 
 export type FieldRefusalProps = {
   refusals: readonly Refusal[];
