@@ -9,7 +9,7 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 // which loads after it (features/shell/defer-shared-chunk.web.ts). Their route files stay chunks
 // of a few hundred bytes.
 import '@/features/shell/root-layout';
-import '@/features/auth/login-screen';
+import '@/features/shell/login-route';
 import { App } from '@/features/shell/warm-routes-root';
 
 renderRootComponent(App);

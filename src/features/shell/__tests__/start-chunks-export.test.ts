@@ -78,7 +78,7 @@ describe('the export steps that decide what loads before the login', () => {
       html,
     );
     expect(meta?.[1]).toBe(at(FILES.shared));
-    expect(meta?.[2].split(' ').sort()).toEqual(
+    expect((meta?.[2] ?? '').split(' ').sort()).toEqual(
       [FILES.rootLayout, FILES.login, FILES.en, FILES.ka].map(at).sort(),
     );
     // Run again, nothing changes.
