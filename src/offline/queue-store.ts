@@ -136,10 +136,13 @@ async function readAsIs(): Promise<Read | 'mend'> {
 
 /** Reads the stored list into memory; false when it could not be read. */
 async function reread(): Promise<boolean> {
+  const landedBefore = landed;
   const asIs = await readAsIs();
   const read = asIs === 'mend' ? await underListLock(readStored) : asIs;
   if (!read.ok) return false;
-  jobs = withUnwritten(read.jobs);
+  // A write of this window that landed meanwhile left the list as it was stored then; this read,
+  // begun before it, may be older (a flush's writes overlap its reads).
+  if (landed === landedBefore) jobs = withUnwritten(read.jobs);
   readDone = true;
   return true;
 }
@@ -179,6 +182,8 @@ type WaitingEdit = { edit: Edit; resolve: (value: unknown) => void; reject: (err
 // change per step, and a durable write costs more than a step on a fast link.
 let waiting: WaitingEdit[] = [];
 let writing = false;
+// Counts the write turns that set the list in memory from the store.
+let landed = 0;
 
 async function writeWaiting(): Promise<void> {
   writing = true;
@@ -207,6 +212,7 @@ async function writeWaiting(): Promise<void> {
             unwritten = [];
           }
           jobs = list;
+          landed += 1;
           return { values, changed };
         });
         if (done.changed) {
