@@ -4,17 +4,20 @@ import { useI18n, type TKey } from '@/i18n';
 import type { QueueJob } from '@/offline';
 
 import { EditGate } from './edit-gate';
+import { DraftSlotProvider } from './form-draft-slot';
 import { useEditedJob, type EditedJob } from './use-edited-job';
+import { useRestoredDraft } from './use-restored-draft';
 
 export type MendableFormProps<F> = {
   edited: EditedJob;
-  /** What the mended job held, read once when the form opens; null for a new record. */
+  /** What the mended job (or the restored draft) held, read once when the form opens; null for a new record. */
   initial: F | null;
 };
 
 /**
  * A new-record screen whose form also mends a refused job ("?edit=<job id>"): it waits for the
- * job, then starts the form from what the job held.
+ * job, then starts the form from what the job held. A new record's form keeps its draft, and
+ * comes back from it when it is opened again after the app was cut off mid-form.
  */
 export function mendableForm<F>(
   titleKey: TKey,
@@ -25,12 +28,23 @@ export function mendableForm<F>(
     const [initial] = useState(() => (edited.state === 'editing' ? formOfJob(edited.job) : null));
     return <Form edited={edited} initial={initial} />;
   }
+  function Drafted({ edited }: { edited: EditedJob }) {
+    // Drafts are told apart by form; the title key names the form.
+    const { slot, generation } = useRestoredDraft(titleKey);
+    const initial = slot.restored ? formOfJob(slot.restored.job) : null;
+    return (
+      <DraftSlotProvider value={slot}>
+        {/* A new form instance for each draft restored or discarded: its fields start from it. */}
+        <Form key={generation} edited={edited} initial={initial} />
+      </DraftSlotProvider>
+    );
+  }
   function NewRecord() {
     const { t } = useI18n();
     const edited = useEditedJob();
     return (
       <EditGate edited={edited} title={t(titleKey)}>
-        <Started edited={edited} />
+        {edited.state === 'new' ? <Drafted edited={edited} /> : <Started edited={edited} />}
       </EditGate>
     );
   }

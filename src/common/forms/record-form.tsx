@@ -7,9 +7,12 @@ import type { NewJob } from '@/offline';
 import { Screen } from '@/ui';
 
 import { submitChecked } from './contract-refused';
+import { DraftNote } from './draft-note';
 import { FormBar } from './form-bar';
+import { useDraftSlot } from './form-draft-slot';
 import { FormFooter } from './form-footer';
 import { replacing, type EditedJob } from './use-edited-job';
+import { useDraftWriter } from './use-draft-writer';
 import { useSaveFlow } from './use-save-flow';
 
 export type RecordFormProps = {
@@ -42,7 +45,9 @@ export type RecordFormProps = {
 /**
  * The frame of every new-record form: its bar, the fields scrolling above the keyboard, and at
  * the foot the save error and Save. Save hands the job to the queue once the contract takes it,
- * retires the job it mends, and leaves the form; a failure keeps everything entered.
+ * retires the job it mends, and leaves the form; a failure keeps everything entered. A form that
+ * keeps a draft (see `mendableForm`) writes it as the user edits and hands it to Save, whose job
+ * takes it out of the store as it is stored; a form restored from its draft says so.
  */
 export function RecordForm({
   title,
@@ -59,13 +64,29 @@ export function RecordForm({
   children,
 }: RecordFormProps) {
   const flow = useSaveFlow({ keys, after });
+  const slot = useDraftSlot();
+  const draft = useDraftWriter(slot, job);
   const save = () => {
     if (!job) return;
-    void flow.run(() => {
+    void flow.run(async () => {
       const built = job();
-      // The replacement keeps the photos it carries; the mended job's others are deleted.
-      return replacing(edited, () => submitChecked(built), built.photos)();
+      const kept = draft.hold(built);
+      try {
+        // The replacement keeps the photos it carries; the mended job's others are deleted.
+        return await replacing(
+          edited,
+          () => submitChecked(kept ? { ...built, draft: kept } : built),
+          built.photos,
+        )();
+      } catch (error) {
+        draft.resume();
+        throw error;
+      }
     });
+  };
+  const discard = () => {
+    draft.discard();
+    slot?.reset();
   };
   return (
     <Screen
@@ -82,6 +103,7 @@ export function RecordForm({
       }
       testID={testID}
     >
+      {slot?.restored ? <DraftNote onDiscard={discard} /> : null}
       {children}
     </Screen>
   );
