@@ -89,8 +89,8 @@ export async function within<T>(fired: Promise<T>, ms = WAIT_MS): Promise<T | 't
 
 // Read in the page as source text: a compiled function could carry helpers of the compiler that
 // exist only on this side (tsx adds some).
-const HOLDS = `(async () => {
-  const read = async (name, storeName, work) => {
+// Opens one store of one database and runs one request on it; a database not there yet is made empty.
+const READ = `  const read = async (name, storeName, work) => {
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open(name);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName);
@@ -107,7 +107,10 @@ const HOLDS = `(async () => {
     } finally {
       db.close();
     }
-  };
+  };`;
+
+const HOLDS = `(async () => {
+${READ}
   const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.queue.v1'));
   const names = await read('tessaro.photos.v1', 'photos', (store) => store.getAllKeys());
   const jobs = typeof text === 'string' ? JSON.parse(text) : [];
@@ -119,9 +122,29 @@ export function browserHolds(page: Page): Promise<{ jobs: unknown[]; photos: str
   return page.evaluate(HOLDS) as Promise<{ jobs: unknown[]; photos: string[] }>;
 }
 
+/** A form's draft as the browser keeps it: the job its form would save, in its account's name. */
+export type StoredDraft = {
+  form: string;
+  owner: string;
+  job: { id: string; label: string; args: unknown[]; photos: { name: string }[] };
+};
+
+const DRAFTS = `(async () => {
+${READ}
+  const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.formDrafts.v1'));
+  const entries = typeof text === 'string' ? JSON.parse(text) : [];
+  return Array.isArray(entries) ? entries.filter((entry) => entry && typeof entry === 'object' && 'job' in entry) : [];
+})()`;
+
+/** The forms' drafts the browser keeps (without the marks of drafts that ended). */
+export function storedDrafts(page: Page): Promise<StoredDraft[]> {
+  return page.evaluate(DRAFTS) as Promise<StoredDraft[]>;
+}
+
 /**
  * Opens the app again on the same storage and waits until the queue is empty and no photo file is
- * left, signing in again when the session did not survive. Resolves with what is still held.
+ * left but those a form's stored draft holds (they wait for their form), signing in again when the
+ * session did not survive. Resolves with what is still held.
  */
 export async function reopenAndDeliver(
   page: Page,
@@ -145,12 +168,17 @@ export async function reopenAndDeliver(
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
   const deadline = Date.now() + waitMs;
-  let held = await browserHolds(page);
-  while ((held.jobs.length > 0 || held.photos.length > 0) && Date.now() < deadline) {
+  const waiting = async () => {
+    const held = await browserHolds(page);
+    const drafted = new Set((await storedDrafts(page)).flatMap((d) => d.job.photos.map((p) => p.name)));
+    return { held, more: held.jobs.length > 0 || held.photos.some((name) => !drafted.has(name)) };
+  };
+  let now = await waiting();
+  while (now.more && Date.now() < deadline) {
     await page.waitForTimeout(250);
-    held = await browserHolds(page);
+    now = await waiting();
   }
-  return held;
+  return now.held;
 }
 
 /** The pid of the Chromium main process started with `userDataDir` (found by its own command line). */
