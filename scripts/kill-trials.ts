@@ -265,7 +265,7 @@ async function restoredWhole(page: Page, title: string, photos: number): Promise
     return false;
   }
   const thumbs = page.locator('[data-testid^="photo-strip-photo-"]:not([data-testid$="-remove"])');
-  const severity = await page.getByTestId('defect-severity-low').getAttribute('aria-selected');
+  const severity = await page.getByTestId('defect-severity-low').getAttribute('aria-checked');
   return (
     (await page.getByTestId('defect-title').inputValue()) === title &&
     severity === 'true' &&
