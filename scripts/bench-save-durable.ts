@@ -1,7 +1,8 @@
 // Benchmark of an online defect save in the web build: the time from the press on Save to the
-// moment the job is durable (the IndexedDB transaction that stores it has completed), with a
-// second tab of the app open beside it. A page closed sooner than that loses the job (its form's
-// draft is what is left then). Prints the median and the largest of the runs; asserts nothing.
+// moment the job is durable (the IndexedDB transaction that stores it has completed), and to the
+// moment everything entered is durable (in the job, or in the form's draft written at the press),
+// with a second tab of the app open beside it. A page closed sooner than the second loses what
+// was typed last. Prints the median and the largest of the runs; asserts nothing.
 // Run: node --import tsx scripts/bench-save-durable.ts (BENCH_WEB_DIR picks the export, RUNS the count).
 import { chromium, type Page } from 'playwright-core';
 import path from 'node:path';
@@ -20,7 +21,7 @@ const ROOT = path.join(__dirname, '..');
 // Runs in the page before the app: notes when Save is pressed and when a transaction that stored
 // the queue with the given title completed, on the page's own clock.
 const WATCH = `(() => {
-  const marks = { pressed: [], issued: [], durable: [] };
+  const marks = { pressed: [], issued: [], durable: [], entered: [] };
   window.__saveMarks = marks;
   document.addEventListener('click', (event) => {
     const target = event.target;
@@ -29,16 +30,20 @@ const WATCH = `(() => {
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
     const request = put.call(this, value, key);
-    if (key === 'tessaro.queue.v1' && typeof value === 'string' && value.includes(window.__saveTitle || '\\u0000')) {
+    const holdsTitle = typeof value === 'string' && value.includes(window.__saveTitle || '\\u0000');
+    if (key === 'tessaro.queue.v1' && holdsTitle) {
       marks.issued.push(performance.now());
       this.transaction.addEventListener('complete', () => marks.durable.push(performance.now()));
+    }
+    if ((key === 'tessaro.queue.v1' || key === 'tessaro.formDrafts.v1') && holdsTitle) {
+      this.transaction.addEventListener('complete', () => marks.entered.push(performance.now()));
     }
     return request;
   };
 })()`;
 
-/** Milliseconds from the press to the job's write being issued, and to its completion. */
-async function oneSave(page: Page, title: string, files: string[]): Promise<[number, number]> {
+/** Milliseconds from the press to the job's write being issued, to its completion, and to the entry's. */
+async function oneSave(page: Page, title: string, files: string[]): Promise<[number, number, number]> {
   await fillDefect(page, title, files);
   await page.evaluate((t) => {
     (window as unknown as { __saveTitle: string }).__saveTitle = t;
@@ -46,18 +51,21 @@ async function oneSave(page: Page, title: string, files: string[]): Promise<[num
   await page.getByTestId('defect-save').click();
   const handle = await page.waitForFunction(
     () => {
-      type Marks = { pressed: number[]; issued: number[]; durable: number[] };
+      type Marks = { pressed: number[]; issued: number[]; durable: number[]; entered: number[] };
       const marks = (window as unknown as { __saveMarks: Marks }).__saveMarks;
       const pressed = marks.pressed.at(-1);
       if (pressed === undefined) return null;
       const issued = marks.issued.find((at) => at >= pressed);
       const durable = marks.durable.find((at) => at >= pressed);
-      return issued !== undefined && durable !== undefined ? [issued - pressed, durable - pressed] : null;
+      const entered = marks.entered.find((at) => at >= pressed);
+      return issued !== undefined && durable !== undefined && entered !== undefined
+        ? [issued - pressed, durable - pressed, entered - pressed]
+        : null;
     },
     undefined,
     { timeout: 20_000 },
   );
-  const ms = (await handle.jsonValue()) as [number, number];
+  const ms = (await handle.jsonValue()) as [number, number, number];
   await page.getByTestId('tab-bar').waitFor();
   await page.waitForLoadState('networkidle');
   return ms;
@@ -85,15 +93,16 @@ async function main() {
       [60, 200, 60],
       [60, 60, 200],
     );
-    const times: [number, number][] = [];
+    const times: [number, number, number][] = [];
     for (let run = 0; run < RUNS; run += 1) {
       await page.bringToFront();
       times.push(await oneSave(page, `Bench save ${Date.now()}-${run}`, files));
     }
     const issued = times.map(([at]) => at);
     const durable = times.map(([, at]) => at);
+    const entered = times.map(([, , at]) => at);
     console.log(
-      `save to durable job (web build, second tab open, 3 photos, ${RUNS} saves): write issued after median ${median(issued).toFixed(1)} ms (largest ${Math.max(...issued).toFixed(1)}), durable after median ${median(durable).toFixed(1)} ms (largest ${Math.max(...durable).toFixed(1)})`,
+      `save to durable job (web build, second tab open, 3 photos, ${RUNS} saves): write issued after median ${median(issued).toFixed(1)} ms (largest ${Math.max(...issued).toFixed(1)}), durable after median ${median(durable).toFixed(1)} ms (largest ${Math.max(...durable).toFixed(1)}); everything entered durable after median ${median(entered).toFixed(1)} ms (largest ${Math.max(...entered).toFixed(1)})`,
     );
   } finally {
     await browser.close();
