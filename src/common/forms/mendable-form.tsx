@@ -4,9 +4,8 @@ import { useI18n, type TKey } from '@/i18n';
 import type { QueueJob } from '@/offline';
 
 import { EditGate } from './edit-gate';
-import { DraftSlotProvider } from './form-draft-slot';
+import { FormWithDraft } from './form-with-draft';
 import { useEditedJob, type EditedJob } from './use-edited-job';
-import { useRestoredDraft } from './use-restored-draft';
 
 export type MendableFormProps<F> = {
   edited: EditedJob;
@@ -30,13 +29,10 @@ export function mendableForm<F>(
   }
   function Drafted({ edited }: { edited: EditedJob }) {
     // Drafts are told apart by form; the title key names the form.
-    const { slot, generation } = useRestoredDraft(titleKey);
-    const initial = slot.restored ? formOfJob(slot.restored.job) : null;
     return (
-      <DraftSlotProvider value={slot}>
-        {/* A new form instance for each draft restored or discarded: its fields start from it. */}
-        <Form key={generation} edited={edited} initial={initial} />
-      </DraftSlotProvider>
+      <FormWithDraft form={titleKey}>
+        {(restored) => <Form edited={edited} initial={restored ? formOfJob(restored) : null} />}
+      </FormWithDraft>
     );
   }
   function NewRecord() {
