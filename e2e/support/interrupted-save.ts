@@ -109,12 +109,52 @@ const READ = `  const read = async (name, storeName, work) => {
     }
   };`;
 
-const HOLDS = `(async () => {
+const HOLDS_FN = `async () => {
 ${READ}
   const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.queue.v1'));
   const names = await read('tessaro.photos.v1', 'photos', (store) => store.getAllKeys());
   const jobs = typeof text === 'string' ? JSON.parse(text) : [];
   return { jobs: Array.isArray(jobs) ? jobs : [], photos: (names || []).map(String) };
+}`;
+const HOLDS = `(${HOLDS_FN})()`;
+
+// The forms' drafts (without the marks of drafts that ended), read the same way.
+const DRAFTS_FN = `async () => {
+${READ}
+  const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.formDrafts.v1'));
+  const entries = typeof text === 'string' ? JSON.parse(text) : [];
+  return Array.isArray(entries) ? entries.filter((entry) => entry && typeof entry === 'object' && 'job' in entry) : [];
+}`;
+
+// The queue tells the app's other windows after every change of its stored list; a listener of
+// its own in the page hears that too, so what the browser holds is read again at each change and
+// the wait ends at the first read that finds nothing (but photo files a form's draft holds: they
+// wait for their form), or at the deadline with a last read (a photo file left by a cut is swept
+// without a change of the list).
+const holdsOnceEmpty = (waitMs: number) => `(async () => {
+  const holds = async () => {
+    const held = await (${HOLDS_FN})();
+    const drafted = new Set((await (${DRAFTS_FN})()).flatMap((d) => d.job.photos.map((p) => p.name)));
+    return { ...held, undrafted: held.photos.filter((name) => !drafted.has(name)) };
+  };
+  const empty = (held) => held.jobs.length === 0 && held.undrafted.length === 0;
+  const channel = new BroadcastChannel('tessaro.queue.changed');
+  try {
+    return await new Promise((resolve, reject) => {
+      const done = ({ jobs, photos }) => resolve({ jobs, photos });
+      const timer = setTimeout(() => holds().then(done, reject), ${waitMs});
+      const check = () =>
+        holds().then((held) => {
+          if (!empty(held)) return;
+          clearTimeout(timer);
+          done(held);
+        }, reject);
+      channel.onmessage = check;
+      check();
+    });
+  } finally {
+    channel.close();
+  }
 })()`;
 
 /** What the browser keeps for the queue: the stored job list and the photo files' names. */
@@ -129,16 +169,9 @@ export type StoredDraft = {
   job: { id: string; label: string; args: unknown[]; photos: { name: string }[] };
 };
 
-const DRAFTS = `(async () => {
-${READ}
-  const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.formDrafts.v1'));
-  const entries = typeof text === 'string' ? JSON.parse(text) : [];
-  return Array.isArray(entries) ? entries.filter((entry) => entry && typeof entry === 'object' && 'job' in entry) : [];
-})()`;
-
 /** The forms' drafts the browser keeps (without the marks of drafts that ended). */
 export function storedDrafts(page: Page): Promise<StoredDraft[]> {
-  return page.evaluate(DRAFTS) as Promise<StoredDraft[]>;
+  return page.evaluate(`(${DRAFTS_FN})()`) as Promise<StoredDraft[]>;
 }
 
 /**
@@ -167,18 +200,7 @@ export async function reopenAndDeliver(
     { timeout: WAIT_MS },
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
-  const deadline = Date.now() + waitMs;
-  const waiting = async () => {
-    const held = await browserHolds(page);
-    const drafted = new Set((await storedDrafts(page)).flatMap((d) => d.job.photos.map((p) => p.name)));
-    return { held, more: held.jobs.length > 0 || held.photos.some((name) => !drafted.has(name)) };
-  };
-  let now = await waiting();
-  while (now.more && Date.now() < deadline) {
-    await page.waitForTimeout(250);
-    now = await waiting();
-  }
-  return now.held;
+  return page.evaluate(holdsOnceEmpty(waitMs)) as Promise<{ jobs: unknown[]; photos: string[] }>;
 }
 
 /** The pid of the Chromium main process started with `userDataDir` (found by its own command line). */

@@ -13,7 +13,7 @@ export function DraftNote({ onDiscard, testID = 'draft-note' }: DraftNoteProps) 
   const { t } = useI18n();
   return (
     <View style={styles.note} testID={testID}>
-      <Row gap={SP.sm} align="center">
+      <Row gap="sm" align="center">
         <T v="small" style={styles.text}>
           {t('common.draftRestored')}
         </T>

@@ -43,7 +43,7 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
         placeholder={t('approvals.noteShortPh')}
         testID="approval-note"
       />
-      <Row gap={8} wrap>
+      <Row gap="sm" wrap>
         <Btn
           title={t(rejectTitleKey(item.kind))}
           v="danger"

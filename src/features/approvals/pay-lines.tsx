@@ -35,8 +35,8 @@ export function PayLines({ paymentId }: PayLinesProps) {
   const decide = (work: () => Promise<unknown>) => void op.run(work, refetch);
 
   return (
-    <Stack gap={10} testID="pay-lines">
-      <Row gap={8} justify="space-between">
+    <Stack gap="smPlus" testID="pay-lines">
+      <Row gap="sm" justify="space-between">
         <Label style={styles.head} testID="pay-lines-count">
           {t('pay.lines', { done: lines.length - pending.length, all: lines.length })}
         </Label>

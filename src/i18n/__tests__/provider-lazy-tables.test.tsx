@@ -35,7 +35,7 @@ describe('I18nProvider with tables that load apart', () => {
       </I18nProvider>,
     );
     expect(screen.queryByTestId('save')).toBeNull();
-    expect(await screen.findByText('შენახვა')).toBeTruthy();
+    expect(await screen.findByText('შენახვა')).toBeOnTheScreen();
   });
 
   it('keeps the current language on screen until the next one’s table is there', async () => {
@@ -47,7 +47,7 @@ describe('I18nProvider with tables that load apart', () => {
     await screen.findByText('შენახვა');
     fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
-    expect(await screen.findByText('Сохранить')).toBeTruthy();
+    expect(await screen.findByText('Сохранить')).toBeOnTheScreen();
   });
 
   it('lets a later choice win over a table that arrives after it', async () => {

@@ -44,7 +44,7 @@ describe('Screen and the keyboard', () => {
     expect(avoiding.props.behavior).toBe(behavior);
     // The safe area's padding sits inside, where the keyboard's own padding cannot replace it.
     expect(within(avoiding).getByTestId('form')).toHaveStyle({ paddingTop: 20, paddingBottom: 30 });
-    expect(within(avoiding).getByTestId('form-footer')).toBeTruthy();
+    expect(within(avoiding).getByTestId('form-footer')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 

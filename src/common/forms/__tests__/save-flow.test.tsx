@@ -76,7 +76,7 @@ describe('the save flow', () => {
 
     await pressSave();
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/form');
     expect(JSON.stringify(view.getRouterState())).toContain('"name":"form"');
     expect(screen.queryByTestId('note-save-busy')).toBeNull();

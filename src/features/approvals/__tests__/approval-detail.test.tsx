@@ -95,7 +95,7 @@ describe('the decisions of each kind and step', () => {
 
     delete fake.failing.getPendingApprovalsAction;
     fireEvent.press(screen.getByTestId('approval-load-retry'));
-    expect(await screen.findByTestId('approval-note')).toBeTruthy();
+    expect(await screen.findByTestId('approval-note')).toBeOnTheScreen();
     expect(screen.queryByTestId('approval-load-failed')).toBeNull();
   });
 });
@@ -184,7 +184,7 @@ describe('after a decision', () => {
     fireEvent.press(await screen.findByTestId('approval-approve'));
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
     await waitFor(() => expect(screen.queryByTestId('approval-purchase-a1')).toBeNull());
-    expect(screen.getByTestId('approval-purchase-a2')).toBeTruthy();
+    expect(screen.getByTestId('approval-purchase-a2')).toBeOnTheScreen();
     expect(client.getQueryState(['approvals', 'C1'])?.isInvalidated).toBe(false);
   });
 

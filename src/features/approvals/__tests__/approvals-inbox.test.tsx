@@ -80,7 +80,7 @@ it('shows a failed load as a failure with Retry, not as an empty inbox, and Retr
 
   delete fake.failing.getPendingApprovalsAction;
   fireEvent.press(screen.getByTestId('approvals-retry'));
-  expect(await screen.findByTestId('approval-purchase-p1')).toBeTruthy();
+  expect(await screen.findByTestId('approval-purchase-p1')).toBeOnTheScreen();
   expect(screen.queryByTestId('approvals-failed')).toBeNull();
   expect(screen.getByTestId('approvals-bar')).toHaveTextContent('1 DOCUMENT', { exact: false });
 });

@@ -125,7 +125,7 @@ describe('NewDaily', () => {
     let answer: (value: unknown) => void = () => undefined;
     prefillCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     start();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(field('save')).toBeDisabled();
     await userEvent.type(field('notes'), 'Own words');
 
