@@ -554,8 +554,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 498 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(498);
+  it('hold the 500 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(500);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });
