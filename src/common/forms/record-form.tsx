@@ -3,8 +3,10 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import type { TKey } from '@/i18n';
-import type { NewJob } from '@/offline';
+import type { NewJob, SubmitResult } from '@/offline';
 import { Screen } from '@/ui';
+
+import { useOperation } from '@/common/operation/use-operation';
 
 import { submitChecked } from './contract-refused';
 import { DraftNote } from './draft-note';
@@ -13,7 +15,7 @@ import { useDraftSlot } from './form-draft-slot';
 import { FormFooter } from './form-footer';
 import { replacing, type EditedJob } from './use-edited-job';
 import { useDraftWriter } from './use-draft-writer';
-import { useSaveFlow } from './use-save-flow';
+import { useLeaveAfterSave } from './use-leave-after-save';
 
 export type RecordFormProps = {
   title: string;
@@ -63,7 +65,9 @@ export function RecordForm({
   testID,
   children,
 }: RecordFormProps) {
-  const flow = useSaveFlow({ keys, after });
+  // A record must never be submitted twice.
+  const flow = useOperation();
+  const leave = useLeaveAfterSave({ keys, after });
   const slot = useDraftSlot();
   const draft = useDraftWriter(slot, job);
   const save = () => {
@@ -71,9 +75,10 @@ export function RecordForm({
     void flow.run(async () => {
       const built = job();
       const kept = draft.hold(built);
+      let outcome: SubmitResult;
       try {
         // The replacement keeps the photos it carries; the mended job's others are deleted.
-        return await replacing(
+        outcome = await replacing(
           edited,
           () => submitChecked(kept ? { ...built, draft: kept } : built),
           built.photos,
@@ -82,6 +87,7 @@ export function RecordForm({
         draft.resume();
         throw error;
       }
+      leave(outcome);
     });
   };
   const discard = () => {

@@ -2,7 +2,7 @@ import type { Refusal } from '@/contract';
 import { useI18n } from '@/i18n';
 
 import { refusalAt } from './contract-refused';
-import { refusalText } from './refusal-text';
+import { refusalText } from '@/common/operation/refusal-text';
 
 /** The words under one field: for a member of the job's record and what the field holds. */
 export type RefusalTextOf = (member: string, value?: string) => string | undefined;

@@ -56,7 +56,7 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
         <Btn
           title={t(approveTitleKey(item.kind, item.step))}
           onPress={decision.approve}
-          disabled={unchecked > 0}
+          disabled={unchecked > 0 || !decision.canApprove}
           busy={decision.busy}
           style={styles.btn}
           testID="approval-approve"

@@ -74,7 +74,8 @@ describe('Attendance', () => {
     open();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('att-load-message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Server is restarting',
+      // A server fault in the UI language, as every failure reads.
+      'The server could not do this just now. Try again later.',
     );
     expect(screen.queryByTestId('att-workers')).toBeNull();
     expect(screen.getByTestId('att-all-present')).toBeDisabled();

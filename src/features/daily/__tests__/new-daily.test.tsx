@@ -166,7 +166,8 @@ describe('NewDaily', () => {
     start();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('daily-prefill-message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Server is restarting',
+      // A server fault in the UI language, as every failure reads.
+      'The server could not do this just now. Try again later.',
     );
     expect(field('weather')).toHaveDisplayValue('');
 

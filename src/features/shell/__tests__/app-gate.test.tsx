@@ -9,7 +9,7 @@ import { T } from '@/ui';
 
 import { useAuth } from '../../auth/auth-context';
 import { AppLayout } from '../app-layout';
-import { queryClient } from '../query-client';
+import { queryClient } from '@/common/query/query-client';
 import { RootLayout } from '../root-layout';
 
 jest.mock('@/api', () =>
