@@ -1,7 +1,8 @@
 import { withLockIfFree, withSharedLock } from '@/platform/cross-tab-lock';
 
 import { leavesJobWaiting } from './failure-kind';
-import { holdFormPhotos, releaseFormPhotos } from './form-photos';
+import { dropDraftEdit, restoreDraftEdit } from './form-drafts';
+import { holdFormPhotos, releaseInWrite } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { waitsForUser } from './queue-followup';
@@ -22,6 +23,7 @@ import {
 } from './queue-store';
 import { run, SessionEndedError, sessionNow, type RunEnd } from './queue-run';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
+import type { SideWrite } from './side-write';
 
 // One window at a time flushes; the others leave the list to it.
 const FLUSH_LOCK = 'tessaro.queue.flush';
@@ -78,9 +80,9 @@ const gainWriter = (job: QueueJob) => async () => {
   if (!still) throw new JobGoneError();
 };
 
-async function dropIfPossible(id: string): Promise<void> {
+async function dropIfPossible(id: string, also: readonly SideWrite[] = []): Promise<void> {
   try {
-    await dropJob(id);
+    await dropJob(id, also);
   } catch {
     // The job stays stored; the next flush finds it sent (its keys answer) and drops it.
   }
@@ -96,7 +98,10 @@ async function updateIfPossible(job: QueueJob): Promise<void> {
 
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
- * idempotency keys make that safe), then runs it at once. A failure that passes (no connection, a
+ * idempotency keys make that safe), then runs it at once. The write that stores it also takes its
+ * form's draft out and its photos off the open forms' list: from then on the job alone holds what
+ * was entered, and a draft found later was never stored as a job. Nothing waits before that write
+ * starts: the job's own lock (a new id, so nobody else asks for it) is asked for beside it. A failure that passes (no connection, a
  * time-out, a busy server), an answer that could not be read and an ended session keep it waiting
  * (`leavesJobWaiting`); so does a failure after the record was created (a
  * second Save would create it twice). Any other failure goes to the form and the job leaves the
@@ -118,25 +123,32 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     ...(owner ? { owner } : {}),
     sending: true,
   };
-  // Held from before the job is stored: no other window's flush can take it while it is sent here.
+  const also: SideWrite[] = [
+    // The job holds its photos from here on; the form's own hold would spare them from the sweep
+    // after they were sent.
+    releaseInWrite(job.photos),
+    ...(input.draft ? [dropDraftEdit(input.draft.job.id)] : []),
+  ];
+  hideJob(job.id);
+  const stored = addJob(job, also);
+  // Seen to here, so a failed write is never reported as unhandled before the lock's turn comes.
+  stored.catch(() => {});
+  // Asked for as the write starts, so it is held long before the stored job can be seen: no other
+  // window's flush can take the job while it is sent here.
   return withSharedLock(jobLock(job.id), async () => {
-    hideJob(job.id);
     try {
-      await addJob(job);
+      await stored;
     } catch (error) {
       showJob(job.id);
       delete job.sending;
       if (error instanceof QueueUnreadError) {
         // The stored list could not be read, so it must not be replaced. The job waits in memory
-        // and is written (and sent) once a read succeeds.
-        keepUnwritten(job);
+        // and is written (and sent) once a read succeeds, its form's draft leaving with it.
+        keepUnwritten(job, also);
         return { queued: true };
       }
       throw error;
     }
-    // The job holds its photos from here on; the form's own hold would spare them from the sweep
-    // after they were sent.
-    void releaseFormPhotos(job.photos);
     sendingNow.add(job.id);
     try {
       const result = await run(job, gainWriter(job), epoch);
@@ -150,8 +162,8 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       delete job.sending;
       const passing = leavesJobWaiting(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
       if (!passing && !(error instanceof WriteFailedError) && job.createdId === undefined) {
-        await dropIfPossible(job.id);
-        // Back to the form alone, which still shows them.
+        // Back to the form alone, which still shows them; its draft comes back in the same write.
+        await dropIfPossible(job.id, input.draft ? [restoreDraftEdit(input.draft)] : []);
         void holdFormPhotos(job.photos);
         throw error;
       }
