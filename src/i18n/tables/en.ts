@@ -10,6 +10,8 @@ export const en: Table = {
   'common.yes': 'Yes',
   'common.no': 'No',
   'common.badAnswer': 'The server sent an answer the app cannot read. Try again later.',
+  'common.draftRestored': 'Restored what you entered before the app closed.',
+  'common.draftDiscard': 'Discard',
 
   'login.tagline': 'Your site in your pocket',
   'login.tooMany': 'Too many attempts. Try again in 10 minutes.',

@@ -9,6 +9,8 @@ export const ka: Table = {
   'common.yes': 'კი',
   'common.no': 'არა',
   'common.badAnswer': 'სერვერმა გამოგზავნა პასუხი, რომელსაც აპი ვერ კითხულობს. სცადეთ მოგვიანებით.',
+  'common.draftRestored': 'აღდგენილია ის, რაც აპის დახურვამდე შეიყვანეთ.',
+  'common.draftDiscard': 'წაშლა',
 
   'login.tagline': 'თქვენი ობიექტი ჯიბეში',
   'login.tooMany': 'ძალიან ბევრი მცდელობა. სცადეთ 10 წუთში.',

@@ -9,6 +9,8 @@ export const ru: Table = {
   'common.yes': 'Да',
   'common.no': 'Нет',
   'common.badAnswer': 'Сервер прислал ответ, который приложение не может прочитать. Попробуйте позже.',
+  'common.draftRestored': 'Восстановлено то, что вы ввели до закрытия приложения.',
+  'common.draftDiscard': 'Удалить',
 
   'login.tagline': 'Ваш объект в кармане',
   'login.tooMany': 'Слишком много попыток. Повторите через 10 минут.',
