@@ -465,7 +465,6 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   // Readability and load states
   ['common.back', 'Back'],
   ['common.retry', 'Retry'],
-  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
   ['notifications.readFailed', 'Could not mark as read. Try again.'],
   ['daily.weather', 'Weather'],
   // The steppers change half an hour a press.
@@ -554,8 +553,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 500 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(500);
+  it('hold the 499 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(499);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

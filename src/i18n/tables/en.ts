@@ -481,7 +481,6 @@ export const en: Table = {
   // Readability and load states
   'common.back': 'Back',
   'common.retry': 'Retry',
-  'common.loadFailed': 'Could not load. Check the connection and try again.',
   'notifications.readFailed': 'Could not mark as read. Try again.',
   'daily.weather': 'Weather',
   'att.lessHours': 'Half an hour less for {name}',

@@ -479,7 +479,6 @@ export const ka: Table = {
   // Readability and load states
   'common.back': 'უკან',
   'common.retry': 'ხელახლა ცდა',
-  'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
   'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
   'daily.weather': 'ამინდი',
   'att.lessHours': '{name}: ნახევარი საათით ნაკლები',

@@ -480,7 +480,6 @@ export const ru: Table = {
   // Readability and load states
   'common.back': 'Назад',
   'common.retry': 'Повторить',
-  'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
   'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
   'daily.weather': 'Погода',
   'att.lessHours': 'На полчаса меньше: {name}',

@@ -479,7 +479,6 @@ export const tr = {
   // Readability and load states
   'common.back': 'Geri',
   'common.retry': 'Tekrar dene',
-  'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
   'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için yarım saat az',
