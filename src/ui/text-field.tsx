@@ -13,6 +13,7 @@ export type TextFieldProps = InputProps & {
   hint?: string;
   /** Why what the field holds cannot be kept; none while it is fine. */
   error?: string;
+  /** The error's test id; the input's own with "-refused" after it unless given. */
   errorTestID?: string;
   hintTestID?: string;
   /** The style of the whole field (caption, input and notes), e.g. its share of a row. */
@@ -52,7 +53,7 @@ export function TextField({
           nativeID={errorId}
           accessibilityLiveRegion="polite"
           accessibilityRole="alert"
-          testID={errorTestID}
+          testID={errorTestID ?? (input.testID ? `${input.testID}-refused` : undefined)}
         >
           {error}
         </T>

@@ -92,7 +92,6 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
         style={styles.workers}
         testID="daily-workers"
         error={refused('dailyWorkersCount')}
-        errorTestID="daily-workers-refused"
       />
       <Row justify="space-between" gap="smPlus">
         <T v="h2">{t('daily.halted')}</T>
@@ -112,7 +111,6 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
         style={styles.notes}
         testID="daily-notes"
         error={refused('notes')}
-        errorTestID="daily-notes-refused"
       />
       <T v="small">{t('daily.hint')}</T>
     </RecordForm>

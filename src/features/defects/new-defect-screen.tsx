@@ -64,7 +64,6 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
         placeholder={t('defect.titlePh')}
         testID="defect-title"
         error={refused('title')}
-        errorTestID="defect-title-refused"
       />
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="defect-location" />
@@ -86,7 +85,6 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
         multiline
         testID="defect-description"
         error={refused('description')}
-        errorTestID="defect-description-refused"
       />
     </RecordForm>
   );

@@ -78,7 +78,6 @@ function IncidentForm({ edited, initial }: MendableFormProps<IncidentFields>) {
         multiline
         testID="hse-desc"
         error={refused('description', description)}
-        errorTestID="hse-desc-refused"
       />
       <TextField
         label={t('hse.action')}
@@ -87,7 +86,6 @@ function IncidentForm({ edited, initial }: MendableFormProps<IncidentFields>) {
         multiline
         testID="hse-action"
         error={refused('correctiveAction')}
-        errorTestID="hse-action-refused"
       />
     </RecordForm>
   );

@@ -74,7 +74,6 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
         placeholder={t('ins.subjectPh')}
         testID="ins-subject"
         error={refused('title', title)}
-        errorTestID="ins-subject-refused"
       />
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <Field label={t('defect.location')}>
@@ -96,7 +95,6 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
         multiline
         testID="ins-details"
         error={refused('details')}
-        errorTestID="ins-details-refused"
       />
     </RecordForm>
   );

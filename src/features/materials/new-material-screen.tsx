@@ -51,7 +51,6 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
         placeholder={t('mat.itemPh')}
         testID="mat-item"
         error={refused('itemName', itemName)}
-        errorTestID="mat-item-refused"
       />
       <Row gap="md" align="flex-start" wrap>
         <TextField
@@ -63,7 +62,6 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
           style={styles.qty}
           testID="mat-qty"
           error={refused('quantity', quantity)}
-          errorTestID="mat-qty-refused"
         />
         <TextField
           label={t('mat.unit')}
@@ -73,7 +71,6 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
           autoCapitalize="none"
           testID="mat-unit"
           error={refused('unit', unit)}
-          errorTestID="mat-unit-refused"
         />
       </Row>
       <ChipRow items={presets} value={unit} onChange={setUnit} testID="mat-unit-preset" />

@@ -70,7 +70,6 @@ export function ReceiveForm({ request, edited = { state: 'new' }, restored = nul
         style={styles.qty}
         testID="receive-qty"
         error={refused('qty')}
-        errorTestID="receive-qty-refused"
       />
       <TextField
         label={t('rec.waybill')}
@@ -79,7 +78,6 @@ export function ReceiveForm({ request, edited = { state: 'new' }, restored = nul
         autoCapitalize="characters"
         testID="receive-waybill"
         error={refused('waybillNo')}
-        errorTestID="receive-waybill-refused"
       />
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <TextField
@@ -89,7 +87,6 @@ export function ReceiveForm({ request, edited = { state: 'new' }, restored = nul
         multiline
         testID="receive-notes"
         error={refused('notes')}
-        errorTestID="receive-notes-refused"
       />
       <Row gap="md">
         <T style={styles.overText}>{t('rec.over')}</T>

@@ -89,7 +89,6 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
         placeholder={t('work.descriptionPh')}
         testID="work-description"
         error={refused('description', description)}
-        errorTestID="work-description-refused"
       />
       <Calc onQuantity={setQuantity} />
       <Row gap="smPlus" align="flex-start" wrap>
@@ -102,7 +101,6 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
           style={styles.quantityText}
           testID="work-quantity"
           error={refused('quantity')}
-          errorTestID="work-quantity-refused"
         />
         <TextField
           label={t('work.unit')}
@@ -112,7 +110,6 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
           placeholder="m²"
           testID="work-unit"
           error={refused('unit')}
-          errorTestID="work-unit-refused"
         />
       </Row>
       <Field label={t('defect.location')}>
@@ -126,7 +123,6 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
         multiline
         testID="work-notes"
         error={refused('notes')}
-        errorTestID="work-notes-refused"
       />
     </RecordForm>
   );

@@ -22,7 +22,6 @@ function Quantity({ hint }: { hint?: string }) {
       hint={hint}
       error={value.length > 5 ? TOO_BIG : undefined}
       testID="qty"
-      errorTestID="qty-refused"
       hintTestID="qty-hint"
     />
   );
