@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface StackProps {
   /** Space between children. */
   gap?: number;
-  align?: FlexAlignType;
+  align?: ViewStyle['alignItems'];
   justify?: ViewStyle['justifyContent'];
   wrap?: boolean;
   flex?: number;
@@ -13,7 +13,7 @@ export interface StackProps {
   testID?: string;
 }
 
-function box(direction: 'row' | 'column', defaultAlign: FlexAlignType | undefined) {
+function box(direction: 'row' | 'column', defaultAlign: ViewStyle['alignItems'] | undefined) {
   return function Box({ gap, align, justify, wrap, flex, style, children, testID }: StackProps) {
     return (
       <View

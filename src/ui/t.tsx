@@ -83,7 +83,7 @@ function PlainT({
   maxFontSizeMultiplier,
 }: TProps) {
   const lineHeight = lineHeightFor(style);
-  const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style]).fontFamily, ownText(children));
+  const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style])?.fontFamily, ownText(children));
   return (
     <Text
       style={[

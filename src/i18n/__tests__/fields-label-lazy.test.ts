@@ -7,12 +7,12 @@ jest.mock('../field-rows', () => jest.requireActual('../field-rows.web'));
 
 describe('field labels that load apart', () => {
   it('reports them missing until they have arrived, then labels in the language', async () => {
-    const { result } = renderHook(useFieldLabels);
+    const { result } = await renderHook(useFieldLabels);
     expect(result.current).toBe(false);
     await waitFor(() => expect(result.current).toBe(true));
     expect(fieldLabel('tr', 'act_date')).toBe('Tutanak tarihi');
     expect(fieldLabel('ka', 'act_no')).toBe('აქტის №');
     // Once there, a new reader has them at once.
-    expect(renderHook(useFieldLabels).result.current).toBe(true);
+    expect((await renderHook(useFieldLabels)).result.current).toBe(true);
   });
 });

@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 describe('I18nProvider with tables that load apart', () => {
   it('draws nothing until the device language’s table is there, and never the fallback', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
@@ -39,27 +39,27 @@ describe('I18nProvider with tables that load apart', () => {
   });
 
   it('keeps the current language on screen until the next one’s table is there', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
     await screen.findByText('შენახვა');
-    fireEvent.press(screen.getByTestId('ru'));
+    await fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
     expect(await screen.findByText('Сохранить')).toBeTruthy();
   });
 
   it('lets a later choice win over a table that arrives after it', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
     await screen.findByText('შენახვა');
     // English has not been loaded in this file yet; Turkish is the base table, always there.
-    fireEvent.press(screen.getByTestId('en'));
-    fireEvent.press(screen.getByTestId('tr'));
+    await fireEvent.press(screen.getByTestId('en'));
+    await fireEvent.press(screen.getByTestId('tr'));
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
     await act(async () => {});
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');

@@ -14,12 +14,12 @@ function gate() {
 
 describe('useSingleFlight', () => {
   it('ignores a call while a run is going, shows it as busy, and runs the next call once it has settled', async () => {
-    const { result } = renderHook(useSingleFlight);
+    const { result } = await renderHook(useSingleFlight);
     const first = gate();
     const calls: string[] = [];
 
     let firstRun: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       firstRun = result.current.run(() => {
         calls.push('first');
         return first.promise;
@@ -52,11 +52,11 @@ describe('useSingleFlight', () => {
   });
 
   it('passes a failure on to the caller and is free again after it', async () => {
-    const { result } = renderHook(useSingleFlight);
+    const { result } = await renderHook(useSingleFlight);
     const failing = gate();
 
     let failed: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       failed = result.current.run(() => failing.promise);
     });
     expect(result.current.busy).toBe(true);

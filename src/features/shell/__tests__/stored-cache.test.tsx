@@ -71,7 +71,7 @@ describe('the stored query cache, one entry per query', () => {
     ['another app version', 'u1', 'v1.9.0:u1', 60_000, 'nothing'],
   ])('read at start: %s → %s', async (_case, owner, buster, ageMs, shown) => {
     await AsyncStorage.setItem(entryKey(owner, ME), meEntry(buster, ageMs));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent(shown));
     // An entry that cannot be shown is removed, so it is not read again at every start.
     if (shown === 'nothing') await waitFor(async () => expect(await storedKeys()).toEqual([]));
@@ -82,7 +82,7 @@ describe('the stored query cache, one entry per query', () => {
     onlineManager.setOnline(false);
     await AsyncStorage.setItem(entryKey('u1', ME), meEntry(`${VERSION_TEXT}:u1`, 60_000));
     await AsyncStorage.setItem(entryKey('u1', ['other']), storedEntry(['other'], 1, `${VERSION_TEXT}:u1`, 0));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('stored@example.test'));
     // Only the screen's own entry came back into memory.
     expect(queryClient.getQueryCache().find({ queryKey: ['other'] })).toBeUndefined();
@@ -92,7 +92,7 @@ describe('the stored query cache, one entry per query', () => {
     jest
       .mocked(api.request)
       .mockResolvedValueOnce({ data: { email: 'fetched@example.test', companies: [] } });
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('fetched@example.test'));
     await waitFor(async () =>
       expect((await readStored('u1', ME))?.state.data.email).toBe('fetched@example.test'),
@@ -102,7 +102,7 @@ describe('the stored query cache, one entry per query', () => {
     // One change writes one entry; the others are not written again.
     const writes = jest.spyOn(AsyncStorage, 'setItem');
     writes.mockClear();
-    act(() => {
+    await act(() => {
       queryClient.setQueryData(['other'], 2);
       queryClient.setQueryData(['signed', '/files/a.webp'], 'https://site.test/files/a.webp?sig=x');
     });
@@ -122,7 +122,7 @@ describe('the stored query cache, one entry per query', () => {
     let answer: (value: unknown) => void = () => undefined;
     jest.mocked(api.request).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const before = jest.mocked(api.request).mock.calls.length;
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
     await waitFor(() => expect(jest.mocked(api.request).mock.calls.length).toBe(before + 1));
     await act(() => seen.auth!.signOut());
@@ -147,7 +147,7 @@ describe('the stored query cache, one entry per query', () => {
     ],
   ])('%s counts as none and is removed', async (_case, text) => {
     await AsyncStorage.setItem(entryKey('u1', ME), text);
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
     await waitFor(async () => expect(await storedKeys()).toEqual([]));
     expect(screen.getByTestId('home')).toHaveTextContent('nothing');
@@ -155,7 +155,7 @@ describe('the stored query cache, one entry per query', () => {
 
   it('the one-blob store of the earlier version is removed at start', async () => {
     await AsyncStorage.setItem(LEGACY_CACHE_KEY, '{"buster":"x","timestamp":0,"clientState":{}}');
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
     await waitFor(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
   });
