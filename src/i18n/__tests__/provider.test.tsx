@@ -51,8 +51,15 @@ describe('I18nProvider start-up', () => {
   it('lets a stored language win once it has been read', async () => {
     device('ka');
     await AsyncStorage.setItem('tessaro.locale', 'ru');
+    // The store answers only when told to, so the start before its answer can be seen.
+    let answer: () => void = () => undefined;
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce((key) => new Promise((resolve) => (answer = () => resolve(read(key)))));
     const { result } = await renderHook(useI18n, { wrapper });
     expect(result.current.locale).toBe('ka');
+    await act(async () => answer());
     await waitFor(() => expect(result.current.locale).toBe('ru'));
     expect(result.current.t('common.save')).toBe('Сохранить');
     expect(apiLocale.mock.calls).toEqual([['ka'], ['ru']]);
@@ -130,9 +137,9 @@ describe('I18nProvider setLocale', () => {
 });
 
 describe('useI18n', () => {
-  it('fails outside the holder', () => {
+  it('fails outside the holder', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(async () => await renderHook(useI18n)).toThrow('I18nProvider missing');
+    await expect(renderHook(useI18n)).rejects.toThrow('I18nProvider missing');
   });
 
   it('lists the languages in switch order', () => {

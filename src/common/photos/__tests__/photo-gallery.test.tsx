@@ -110,13 +110,16 @@ describe('the header and the empty text', () => {
   it.each(cases)('%s', async (_name, props, answer, header, emptyText, tiles) => {
     attachments.mockImplementation(answer);
     const client = await show(<PhotoGallery entityType="punch_list" entityId="d1" {...props} />);
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    // The answer settles the query first; the screen shows it at React's next render.
+    await waitFor(() => {
+      expect(client.isFetching()).toBe(0);
+      if (header === null) expect(screen.queryByTestId('gallery-title')).toBeNull();
+      else expect(screen.getByTestId('gallery-title')).toHaveTextContent(header);
+      if (emptyText === null) expect(screen.queryByTestId('gallery-empty')).toBeNull();
+      else expect(screen.getByTestId('gallery-empty')).toHaveTextContent(emptyText);
+      expect(screen.queryAllByTestId(/^gallery-tile-\d+$/)).toHaveLength(tiles);
+    });
     expect(attachments).toHaveBeenCalledWith('getAttachments', 'punch_list', 'd1');
-    if (header === null) expect(screen.queryByTestId('gallery-title')).toBeNull();
-    else expect(screen.getByTestId('gallery-title')).toHaveTextContent(header);
-    if (emptyText === null) expect(screen.queryByTestId('gallery-empty')).toBeNull();
-    else expect(screen.getByTestId('gallery-empty')).toHaveTextContent(emptyText);
-    expect(screen.queryAllByTestId(/^gallery-tile-\d+$/)).toHaveLength(tiles);
   });
 
   it('shows nothing while the attachments are still loading', async () => {

@@ -93,7 +93,7 @@ describe('Site tab', () => {
     ]);
   });
 
-  it.each<[string, () => void, [string, unknown][]]>([
+  it.each<[string, () => Promise<void>, [string, unknown][]]>([
     [
       'filter "all" sends no status',
       async () => await fireEvent.press(screen.getByTestId('defect-filter-all')),
@@ -139,7 +139,7 @@ describe('Site tab', () => {
     await open();
     await screen.findByTestId('defect-card-d1');
     const before = list.mock.calls.length;
-    change();
+    await change();
     await waitFor(() => expect(list.mock.calls.length).toBe(before + 1));
     expect(lastParams()).toEqual(params);
   });
