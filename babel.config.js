@@ -1,18 +1,14 @@
 // Jest runs modules as CommonJS and cannot follow `import()` (the bundler splits code there), so in
-// tests a dynamic import becomes a require after a timer's turn: like a chunk fetched over the
-// network, it arrives after the render that asked for it has settled, not within it.
+// tests a dynamic import becomes a require that resolves on the next tick.
 function dynamicImportAsRequire({ types: t }) {
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolve = t.identifier('resolve');
-        const resolved = t.newExpression(t.identifier('Promise'), [
-          t.arrowFunctionExpression(
-            [resolve],
-            t.callExpression(t.identifier('setTimeout'), [resolve, t.numericLiteral(0)]),
-          ),
-        ]);
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
         const load = t.arrowFunctionExpression(
           [],
           t.callExpression(t.identifier('require'), path.node.arguments),

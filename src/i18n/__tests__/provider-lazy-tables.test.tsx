@@ -5,8 +5,18 @@ import { Pressable, Text } from 'react-native';
 
 import { I18nProvider, useI18n } from '../provider';
 
-// The browser's loader: every table but the Turkish base arrives on its own, later.
-jest.mock('../tables/load', () => jest.requireActual('../tables/load.web'));
+// The browser's loader: every table but the Turkish base arrives on its own, later: here when the
+// test lets it through, so the screen before its arrival can be seen.
+const mockArrivals: (() => void)[] = [];
+jest.mock('../tables/load', () => {
+  const real = jest.requireActual('../tables/load.web');
+  return {
+    ...real,
+    loadTable: (locale: string) =>
+      new Promise((resolve) => mockArrivals.push(() => resolve(real.loadTable(locale)))),
+  };
+});
+const arrive = async () => await act(async () => mockArrivals.splice(0).forEach((letIn) => letIn()));
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -35,6 +45,7 @@ describe('I18nProvider with tables that load apart', () => {
       </I18nProvider>,
     );
     expect(screen.queryByTestId('save')).toBeNull();
+    await arrive();
     expect(await screen.findByText('შენახვა')).toBeTruthy();
   });
 
@@ -44,9 +55,11 @@ describe('I18nProvider with tables that load apart', () => {
         <Probe />
       </I18nProvider>,
     );
+    await arrive();
     await screen.findByText('შენახვა');
     await fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
+    await arrive();
     expect(await screen.findByText('Сохранить')).toBeTruthy();
   });
 
@@ -56,12 +69,13 @@ describe('I18nProvider with tables that load apart', () => {
         <Probe />
       </I18nProvider>,
     );
+    await arrive();
     await screen.findByText('შენახვა');
     // English has not been loaded in this file yet; Turkish is the base table, always there.
     await fireEvent.press(screen.getByTestId('en'));
     await fireEvent.press(screen.getByTestId('tr'));
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
-    await act(async () => {});
+    await arrive();
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
   });
 });
