@@ -26,7 +26,7 @@ module.exports = defineConfig([
     ],
   },
   uiKitRule,
-  layersRule,
+  ...layersRule,
   {
     files: ['src/**/*.{ts,tsx,js}'],
     rules: {

@@ -34,6 +34,11 @@ test('an over-long title saved offline is refused at the form, and nothing is qu
     'Title can be at most 300 characters long',
   );
   await expect(page.getByTestId('defect-save')).toBeDisabled();
+  // A screen reader hears the refusal with the field it is about.
+  await expect(page.getByTestId('defect-title')).toHaveAccessibleDescription(
+    'Title can be at most 300 characters long',
+  );
+  await expect(page.getByTestId('defect-title')).toHaveAttribute('aria-invalid', 'true');
   await shot('refused-at-form');
 
   // A press of the disabled Save does nothing: the form stays, and nothing waits to be sent.
@@ -44,6 +49,8 @@ test('an over-long title saved offline is refused at the form, and nothing is qu
   // Shortened to the limit, the same form may save again.
   await page.getByTestId('defect-title').fill('x'.repeat(300));
   await expect(page.getByTestId('defect-title-refused')).toHaveCount(0);
+  await expect(page.getByTestId('defect-title')).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByTestId('defect-title')).toHaveAccessibleDescription('');
   await expect(page.getByTestId('defect-save')).toBeEnabled();
 
   await context.setOffline(false);

@@ -1,9 +1,3 @@
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromiumPath } from './support/chromium';
 import { creatingDefects, NO_CONNECTION_NOTE, ServerView, uniqueTitle, writePhotos } from './support/capture';
 import { DEMO } from './support/demo';
 import { expect, test } from './support/fixtures';
@@ -19,6 +13,7 @@ import {
   STEP_POINTS,
   within,
 } from './support/interrupted-save';
+import { firstPage, withKeptProfile } from './support/kept-profile';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [NO_CONNECTION_NOTE] });
 
@@ -60,17 +55,9 @@ test('a save cut off by killing the browser process is delivered once with every
 }, testInfo) => {
   const title = uniqueTitle('Browser killed');
   const files = writePhotos(testInfo.outputPath('photos'), ...COLOURS);
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'tessaro-kill-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      baseURL,
-      locale: 'en-US',
-      viewport: { width: 390, height: 844 },
-    });
-  try {
+  await withKeptProfile(baseURL, async ({ dir, launch }) => {
     const first = await launch();
-    const page = first.pages()[0] ?? (await first.newPage());
+    const page = await firstPage(first);
     await signIn(page, 'developer');
     await page.waitForLoadState('networkidle');
     await fillDefect(page, title, files);
@@ -79,14 +66,13 @@ test('a save cut off by killing the browser process is delivered once with every
     await page.getByTestId('defect-save').click();
     await page.getByTestId('queue').waitFor();
     expect((await browserHolds(page)).jobs).toHaveLength(1);
-    const kill = await armKill(page, 'upload', () => killBrowser(first, profile));
+    const kill = await armKill(page, 'upload', () => killBrowser(first, dir));
     await first.setOffline(false);
     expect(await within(kill.fired)).not.toBe('timeout');
 
     const second = await launch();
     try {
-      const reopened = second.pages()[0] ?? (await second.newPage());
-      const held = await reopenAndDeliver(reopened, 'developer');
+      const held = await reopenAndDeliver(await firstPage(second), 'developer');
       expect(held).toEqual({ jobs: [], photos: [] });
     } finally {
       await second.close();
@@ -94,9 +80,7 @@ test('a save cut off by killing the browser process is delivered once with every
     const records = await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title);
     expect(records).toHaveLength(1);
     expect(records[0].photos).toHaveLength(files.length);
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });
 
 test('a queue list an earlier version left in localStorage is moved over once and sent', async ({

@@ -171,3 +171,39 @@ test('an RFI shows its photos full width, each signed once, and opens them in th
   await expect(page.getByTestId('viewer')).toHaveCount(0);
   expect(signings).toHaveLength(fileUrls.length);
 });
+
+test('a list whose answer comes cut off says so in the UI language, and Retry loads it', async ({
+  page,
+  shot,
+}) => {
+  let cut = true;
+  await page.route(
+    (url) => url.pathname === `${CATALOGUE_PATH}/work_log_entries`,
+    (route) =>
+      cut
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[{"id":' })
+        : route.fallback(),
+  );
+  await signInAsDemo(page, 'developer');
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('search-input').fill('work');
+  await page.getByTestId('module-work_log_entries').click();
+  await expectPath(page, '/module/work_log_entries');
+
+  const message = page.getByTestId('module-rows-message');
+  await expect(message).toHaveText('The server sent an answer the app cannot read. Try again later.');
+  await shot('module-list-cut-answer-en');
+
+  await page.goBack();
+  await chooseLanguage(page, 'ru');
+  await page.goto('/module/work_log_entries');
+  await expect(message).toHaveText(
+    'Сервер прислал ответ, который приложение не может прочитать. Попробуйте позже.',
+  );
+  await shot('module-list-cut-answer-ru');
+
+  cut = false;
+  await page.getByTestId('module-rows-retry').click();
+  await expect(page.getByTestId('module-list').locator('[data-testid^="module-row-"]').first()).toBeVisible();
+  await expect(message).toHaveCount(0);
+});

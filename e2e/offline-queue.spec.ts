@@ -67,8 +67,9 @@ test('a defect reported offline waits with its photos, survives a reload and is 
   await expect(strip).toBeVisible();
   await shot('site-tab-waiting');
 
-  // The web build has no offline cache, so the page cannot load without a network; reload it
-  // online with every API call failing as if there were none.
+  // What must survive is the stored queue, not the page: whether the service worker already
+  // holds the page offline is offline-reading.spec.ts's matter. So the page reloads online, from
+  // the server, with every API call failing as if there were no network.
   await page.route(API_CALLS, (route) => route.abort('internetdisconnected'));
   await context.setOffline(false);
   await page.reload();

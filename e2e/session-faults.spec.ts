@@ -1,12 +1,7 @@
 // Saves made online when the session's refresh fails, or the create action's answer is cut off:
 // each record reaches the dev server once with every photo, and only a refused refresh token
 // signs the user out.
-import { chromium, type Page, type Route } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromiumPath } from './support/chromium';
+import type { Page, Route } from '@playwright/test';
 
 import {
   NO_CONNECTION_NOTE,
@@ -20,6 +15,7 @@ import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
 import { browserHolds, killBrowser, serverRecords, within } from './support/interrupted-save';
+import { firstPage, withKeptProfile } from './support/kept-profile';
 import { readStoredSession } from './support/stored-session';
 
 test.use({
@@ -178,17 +174,9 @@ test('an answer cut off after the record was made is sent again under its key: o
 test('a browser killed right after a refresh comes back signed in with the new tokens', async ({
   baseURL,
 }) => {
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'tessaro-refresh-kill-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      baseURL,
-      locale: 'en-US',
-      viewport: { width: 390, height: 844 },
-    });
-  try {
+  await withKeptProfile(baseURL, async ({ dir, launch }) => {
     const first = await launch();
-    const page = first.pages()[0] ?? (await first.newPage());
+    const page = await firstPage(first);
     await signInAsDemo(page, 'developer');
     await page.waitForLoadState('networkidle');
     const before = await readStoredSession(page);
@@ -202,7 +190,7 @@ test('a browser killed right after a refresh comes back signed in with the new t
     await page.route(API_CALLS, async (route) => {
       const auth = route.request().headers().authorization;
       if (fresh && auth === `Bearer ${fresh}`) {
-        await killBrowser(first, profile);
+        await killBrowser(first, dir);
         markKilled();
         return;
       }
@@ -222,7 +210,7 @@ test('a browser killed right after a refresh comes back signed in with the new t
 
     const second = await launch();
     try {
-      const reopened = second.pages()[0] ?? (await second.newPage());
+      const reopened = await firstPage(second);
       await reopened.goto('/field');
       await expect(reopened.getByTestId('field-screen')).toBeVisible();
       await expect(reopened.locator('[data-testid^="defect-card-"]').first()).toBeVisible();
@@ -233,7 +221,5 @@ test('a browser killed right after a refresh comes back signed in with the new t
     } finally {
       await second.close();
     }
-  } finally {
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });

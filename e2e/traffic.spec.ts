@@ -48,6 +48,13 @@ test('a list that is not on screen fetches no page', async ({ page }) => {
   await page.getByTestId('tab-index').click();
   await page.getByTestId('project-bar-bell').click();
   await expect(page.getByTestId('notifications')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // Once the page has drawn the new screen and run what that set off, it is idle: whatever the
+  // hidden list would ask for has been asked by then.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5000 }), { timeout: 5000 }),
+      ),
+  );
   expect(defectPages(calls).slice(seen)).toEqual([]);
 });

@@ -89,7 +89,7 @@ export async function within<T>(fired: Promise<T>, ms = WAIT_MS): Promise<T | 't
 
 // Read in the page as source text: a compiled function could carry helpers of the compiler that
 // exist only on this side (tsx adds some).
-const HOLDS = `(async () => {
+const HOLDS_FN = `async () => {
   const read = async (name, storeName, work) => {
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open(name);
@@ -112,6 +112,32 @@ const HOLDS = `(async () => {
   const names = await read('tessaro.photos.v1', 'photos', (store) => store.getAllKeys());
   const jobs = typeof text === 'string' ? JSON.parse(text) : [];
   return { jobs: Array.isArray(jobs) ? jobs : [], photos: (names || []).map(String) };
+}`;
+const HOLDS = `(${HOLDS_FN})()`;
+
+// The queue tells the app's other windows after every change of its stored list; a listener of
+// its own in the page hears that too, so what the browser holds is read again at each change and
+// the wait ends at the first read that finds nothing, or at the deadline with a last read (a photo
+// file left by a cut is swept without a change of the list).
+const holdsOnceEmpty = (waitMs: number) => `(async () => {
+  const holds = ${HOLDS_FN};
+  const empty = (held) => held.jobs.length === 0 && held.photos.length === 0;
+  const channel = new BroadcastChannel('tessaro.queue.changed');
+  try {
+    return await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => holds().then(resolve, reject), ${waitMs});
+      const check = () =>
+        holds().then((held) => {
+          if (!empty(held)) return;
+          clearTimeout(timer);
+          resolve(held);
+        }, reject);
+      channel.onmessage = check;
+      check();
+    });
+  } finally {
+    channel.close();
+  }
 })()`;
 
 /** What the browser keeps for the queue: the stored job list and the photo files' names. */
@@ -144,13 +170,7 @@ export async function reopenAndDeliver(
     { timeout: WAIT_MS },
   );
   if (new URL(page.url()).pathname === '/login') await signIn(page, who);
-  const deadline = Date.now() + waitMs;
-  let held = await browserHolds(page);
-  while ((held.jobs.length > 0 || held.photos.length > 0) && Date.now() < deadline) {
-    await page.waitForTimeout(250);
-    held = await browserHolds(page);
-  }
-  return held;
+  return page.evaluate(holdsOnceEmpty(waitMs)) as Promise<{ jobs: unknown[]; photos: string[] }>;
 }
 
 /** The pid of the Chromium main process started with `userDataDir` (found by its own command line). */

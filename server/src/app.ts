@@ -1,5 +1,5 @@
 // Builds the dev API server: settings, database (seeded when new), then the plugins (hooks and handlers,
-// in plugins/) and the routes (in routes/, plus the actions' own route). Used by main.ts and the tests.
+// in plugins/) and the routes (in routes/). Used by main.ts and the tests.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -7,7 +7,6 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { actionRoutes } from './actions/index.ts';
 import { openDb, type DB } from './db.ts';
 import { noFaults, type Faults } from './faults.ts';
 import { authenticateRequests } from './plugins/authenticate.ts';
@@ -17,6 +16,7 @@ import { faultSwitches } from './plugins/fault-switches.ts';
 import { hostCheck } from './plugins/host-check.ts';
 import { idempotency } from './plugins/idempotency.ts';
 import { securityHeaders } from './plugins/security-headers.ts';
+import { actionRoutes } from './routes/actions.ts';
 import { authRoutes } from './routes/auth.ts';
 import { dataRoutes } from './routes/data.ts';
 import { devQrRoutes } from './routes/dev-qr.ts';
@@ -98,7 +98,7 @@ export async function buildServer(overrides: Partial<Settings> = {}): Promise<Fa
         await priv.register(authenticateRequests);
         await priv.register(idempotency);
         await priv.register(dataRoutes);
-        actionRoutes(priv);
+        await priv.register(actionRoutes);
         await priv.register(uploadRoutes);
       });
     },

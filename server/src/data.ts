@@ -6,21 +6,8 @@ import { queryRefusal } from './actions/refusal.ts';
 import type { Row } from './db.ts';
 import { badRequest, notFound } from './errors.ts';
 import { GROUP_LABELS, RESOURCE_BY_NAME, RESOURCES, type ColType, type ResourceDef } from './resources.ts';
+import { rowOut } from './row-out.ts';
 import { searchCondition } from './search-index.ts';
-
-/** A stored row as the API answers it: `id` first, then the resource's columns with JSON types. */
-export function rowOut(def: ResourceDef, row: Row): Row {
-  const out: Row = { id: row.id };
-  for (const c of def.columns) out[c.name] = fromSql(c.type, row[c.name]);
-  return out;
-}
-
-function fromSql(type: ColType, v: unknown): unknown {
-  if (v === null || v === undefined) return null;
-  if (type === 'bool') return v === 1 || v === true;
-  if (type === 'json') return JSON.parse(String(v));
-  return v;
-}
 
 function filterValue(type: ColType, raw: string, name: string): unknown {
   if (type === 'bool') {

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnv } from 'node:util';
 
 import { KEY_WINDOW_DAYS } from '../../src/contract/index.ts';
 
@@ -44,21 +45,24 @@ export interface Settings {
   demo: { developer: string; subcontractor: string; password: string };
 }
 
-/** Parses the KEY=value lines of an env file; `#` starts a comment line, quotes around a value are dropped. */
+/** NAME=value with a name: the only kind of line handed to Node's parser, without its leading blanks. */
+function isSetting(line: string): boolean {
+  return !line.startsWith('#') && line.indexOf('=') > 0;
+}
+
+/**
+ * The NAME=value lines of an env file, read by Node's own parser as the app's build reads the same
+ * files: `#` starts a comment (also after an unquoted value), quotes around a value are dropped,
+ * `export ` before a name is allowed; a value spans one line. Every other line is left out before
+ * parsing, since Node 20's parser misreads what follows one (an indented comment becomes part of the
+ * next name, a line without "=" joins it, a line starting with "=" ends the file): a stray line in
+ * `.env.local` never hides the settings below it. Names are trimmed, as Node 20 keeps a tab before "=".
+ */
 export function parseEnvFile(text: string): Record<string, string> {
+  const lines = text.split(/\r?\n/).map((line) => line.trimStart());
+  const parsed = parseEnv(lines.filter(isSetting).join('\n'));
   const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (!line || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    let value = line.slice(eq + 1).trim();
-    if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
-      value = value.slice(1, -1);
-    }
-    out[key] = value;
-  }
+  for (const [name, value] of Object.entries(parsed)) if (value !== undefined) out[name.trim()] = value;
   return out;
 }
 

@@ -20,8 +20,9 @@ describe('actions', () => {
   });
   after(() => s.close());
 
-  const count = async (token: string, query: string) =>
-    (await s.req(`${API}/data/punch_list_items?limit=100&${query}`, { token })).body.data.length;
+  /** Every stored defect, whoever may read it: what a refused call must leave as it was. */
+  const storedDefects = () =>
+    (s.db.prepare('SELECT COUNT(*) AS n FROM punch_list_items').get() as { n: number }).n;
 
   it('creates a defect once per Idempotency-Key and walks it through its statuses', async () => {
     const contracts = (await s.req(`${API}/data/project_contracts?project_id=${vake}`, { token: dev })).body
@@ -64,12 +65,16 @@ describe('actions', () => {
     assert.equal((await s.action(dev, 'updatePunchListStatusAction', [id, 'verified'])).status, 409);
   });
 
-  it('refuses bad arguments, unknown actions and foreign companies', async () => {
+  it('refuses bad arguments, unknown actions and foreign companies, and stores nothing for them', async () => {
+    const before = storedDefects();
     assert.equal((await s.action(dev, 'createPunchListItemAction', [vake, { title: 'x' }])).status, 400);
     assert.equal((await s.action(dev, 'noSuchAction', [])).status, 404);
     assert.equal((await s.action(sub, 'getNotifications', [devCompany])).status, 403);
-    const before = await count(dev, `project_id=${vake}&status=open`);
-    assert.equal(before, 100);
+    // Well-formed, but on a project the subcontractor has no contract on.
+    const kutaisi = await projectNamed(s, dev, 'Kutaisi Business Center');
+    const foreign = [kutaisi, { title: 'Cracked tile', severity: 'low' }];
+    assert.equal((await s.action(sub, 'createPunchListItemAction', foreign)).status, 403);
+    assert.equal(storedDefects(), before);
   });
 
   it('receives goods: answers a receiptId and raises the received quantity', async () => {

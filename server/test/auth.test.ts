@@ -4,9 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import { API, startServer, type TestServer } from './helpers.ts';
 
 describe('authentication', () => {
+  const ttlSec = 60;
   let s: TestServer;
   before(async () => {
-    s = await startServer({ tokenTtlSec: 2 });
+    s = await startServer({ tokenTtlSec: ttlSec });
   });
   after(() => s.close());
 
@@ -19,7 +20,8 @@ describe('authentication', () => {
     const d = r.body.data;
     assert.match(d.access_token, /^[\w-]{40,}$/);
     assert.notEqual(d.access_token, d.refresh_token);
-    assert.ok(Math.abs(d.expires_at - (Date.now() / 1000 + 2)) < 3);
+    assert.equal(d.expires_in, ttlSec);
+    assert.ok(Math.abs(d.expires_at - (Date.now() / 1000 + ttlSec)) < 3);
     assert.equal(d.user.email, s.settings.demo.developer);
   });
 
@@ -29,15 +31,19 @@ describe('authentication', () => {
       json: { email: s.settings.demo.subcontractor, password: 'wrong' },
     });
     assert.equal(r.status, 401);
-    assert.equal(typeof r.body.error.message, 'string');
+    // No locale header: the server's default language.
+    assert.deepEqual(r.body, { error: { message: 'E-posta ya da parola hatalı' } });
   });
 
-  it('answers 401 for a missing, unknown or expired token', async () => {
+  it('answers 401 for a missing, unknown or expired token', async (t) => {
     assert.equal((await s.req(`${API}/me`)).status, 401);
     assert.equal((await s.req(`${API}/me`, { token: 'nope' })).status, 401);
+    // The server runs in this process: its clock is moved on rather than waited for.
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
     const { token } = await s.login();
+    t.mock.timers.tick(ttlSec * 1000 - 1);
     assert.equal((await s.req(`${API}/me`, { token })).status, 200);
-    await new Promise((r) => setTimeout(r, 2100));
+    t.mock.timers.tick(1);
     const r = await s.req(`${API}/me`, { token, headers: { 'x-tessaro-locale': 'en' } });
     assert.equal(r.status, 401);
     assert.equal(r.body.error.message, 'The bearer token has expired');

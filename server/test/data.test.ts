@@ -109,10 +109,13 @@ describe('data and access rights', () => {
     ).body.data[0];
     assert.equal((await s.req(`${API}/data/punch_list_items/${kDefect.id}`, { token: dev })).status, 200);
     assert.equal((await s.req(`${API}/data/punch_list_items/${kDefect.id}`, { token: sub })).status, 404);
-    const all = await s.req(`${API}/data/punch_list_items?limit=100&offset=0&status=verified`, {
-      token: sub,
-    });
-    assert.ok(all.body.data.every((d: { project_id: string }) => d.project_id !== kutaisi));
+    // Few enough to fit one page, and Kutaisi has one of them: a leak would show.
+    const verified = `${API}/data/punch_list_items?limit=100&offset=0&status=verified`;
+    const projectsOf = async (token: string) =>
+      new Set((await s.req(verified, { token })).body.data.map((d: { project_id: string }) => d.project_id));
+    assert.equal((await projectsOf(dev)).has(kutaisi), true);
+    const subSees = await projectsOf(sub);
+    assert.deepEqual([subSees.size > 0, subSees.has(kutaisi)], [true, false]);
     const workers = (await s.req(`${API}/data/workers?is_active=true&limit=100`, { token: sub })).body.data;
     assert.ok(workers.length > 0 && workers.every((w: { is_active: boolean }) => w.is_active === true));
     const devCompany = await s.companyOf(dev);

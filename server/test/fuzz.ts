@@ -402,11 +402,11 @@ function send(base: string, r: Req): Promise<{ status: number; text: string } | 
     });
     req.on('error', () => resolve(null));
     if (body && r.abortAfter !== undefined) {
-      req.write(body.subarray(0, r.abortAfter));
-      setTimeout(() => {
+      // Cut as soon as the first part has left: the server meets a body that stops mid-way.
+      req.write(body.subarray(0, r.abortAfter), () => {
         req.destroy();
         resolve(null);
-      }, 20);
+      });
       return;
     }
     req.end(body);

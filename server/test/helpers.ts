@@ -1,4 +1,5 @@
 // Test helpers: a real server on a free loopback port with its own files directory and fresh database.
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
@@ -116,6 +117,15 @@ export async function projectNamed(s: TestServer, token: string, name: string): 
   const p = r.body.data.find((x: { name: string }) => x.name === name);
   if (!p) throw new Error(`no project ${name}`);
   return p.id;
+}
+
+/**
+ * Waits for a state the server reaches in its own time (a part file removed after an abort), looking
+ * every 25 ms for at most 5 s; fails with `what` when it never comes.
+ */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+  assert.ok(check(), what);
 }
 
 /** Every file under a folder, as paths relative to it ("/"-separated). */

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { ACTIONS } from '../src/actions/index.ts';
 import { count5xx, fuzz } from './fuzz.ts';
-import { filesUnder, startServer, type TestServer } from './helpers.ts';
+import { filesUnder, startServer, until, type TestServer } from './helpers.ts';
 
 describe('hostile input', () => {
   let s: TestServer;
@@ -29,10 +29,9 @@ describe('hostile input', () => {
     assert.deepEqual(r.serverErrors, []);
     assert.deepEqual(r.silentRefusals, []);
     assert.equal(count5xx(r), 0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.deepEqual(
-      filesUnder(s.settings.filesDir).filter((f) => f.endsWith('.part')),
-      [],
+    // An aborted upload's part file goes when the server sees the connection end, after its answer.
+    await until(
+      () => !filesUnder(s.settings.filesDir).some((f) => f.endsWith('.part')),
       'no upload, refused or aborted, left a part file',
     );
     const missed = [...ACTIONS.keys()].filter((name) => !r.byEndpoint[`POST actions/${name}`]);

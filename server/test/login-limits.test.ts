@@ -14,13 +14,17 @@ interface Answer {
   retryAfter: string | undefined;
 }
 
-/** A POST sent from a chosen loopback source address (127.0.0.0/8 is all this machine's). */
+/**
+ * A POST sent from a chosen loopback source address (127.0.0.0/8 is all this machine's); `sent` is
+ * called once the whole request has been handed to the connection.
+ */
 function postFrom(
   base: string,
   from: string,
   path: string,
   body: unknown,
   headers: Record<string, string> = {},
+  sent?: () => void,
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const data = Buffer.from(JSON.stringify(body));
@@ -45,6 +49,7 @@ function postFrom(
       },
     );
     r.on('error', reject);
+    if (sent) r.on('finish', sent);
     r.end(data);
   });
 }
@@ -178,13 +183,17 @@ describe('password hashing off the event loop', () => {
     const token = ((await first.json()) as { data: { access_token: string } }).data.access_token;
     const finished: string[] = [];
     // Unknown e-mails are hashed too (against a stand-in), and stay under the address limit.
-    const logins = Array.from({ length: 16 }, (_, i) =>
-      post(`${API}/auth/login`, { email: `load-${i}@example.com`, password: 'x' }).then((r) =>
+    const sent: Promise<void>[] = [];
+    const logins = Array.from({ length: 16 }, (_, i) => {
+      const body = { email: `load-${i}@example.com`, password: 'x' };
+      let wasSent = () => {};
+      sent.push(new Promise<void>((resolve) => (wasSent = resolve)));
+      return postFrom(server.base, '127.0.0.1', `${API}/auth/login`, body, {}, wasSent).then((r) =>
         finished.push(`login ${i}: ${r.status}`),
-      ),
-    );
-    // Let the logins reach the server first: hashed on the loop, /me would wait behind all of them.
-    await new Promise((r) => setTimeout(r, 30));
+      );
+    });
+    // The logins are on their way first: hashed on the loop, /me would wait behind all of them.
+    await Promise.all(sent);
     const me = post(`${API}/me`, undefined, token).then((r) => finished.push(`me: ${r.status}`));
     await Promise.all([...logins, me]);
     assert.equal(finished.length, 17);

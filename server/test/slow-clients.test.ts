@@ -16,6 +16,7 @@ import {
   spawnServer,
   startServer,
   uploadForm,
+  until,
   type TestServer,
 } from './helpers.ts';
 
@@ -63,11 +64,6 @@ function stalledUpload(
   });
   r.write(body.subarray(0, body.length / 2));
   return { closed };
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
-  assert.ok(check(), what);
 }
 
 describe('stalled uploads', () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { API, filesUnder, projectNamed, startServer, uploadForm, type TestServer } from './helpers.ts';
+import { API, filesUnder, projectNamed, startServer, until, uploadForm, type TestServer } from './helpers.ts';
 
 const BOUNDARY = 'tessaro-test-boundary';
 
@@ -93,23 +93,24 @@ describe('uploads under hostile input', () => {
       { name: 'path', value: p },
       { name: 'file', value: Buffer.alloc(40 * 1024, 9), filename: 'aborted.webp' },
     ]);
-    await new Promise<void>((resolve) => {
-      const r = httpRequest(`${s.base}${API}/uploads`, {
-        method: 'POST',
-        headers: {
-          authorization: `Bearer ${dev}`,
-          'idempotency-key': key,
-          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
-          'content-length': String(body.length),
-        },
-      });
-      r.on('error', () => resolve());
-      r.write(body.subarray(0, body.length / 2));
-      setTimeout(() => {
-        r.destroy();
-        resolve();
-      }, 150);
+    const r = httpRequest(`${s.base}${API}/uploads`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${dev}`,
+        'idempotency-key': key,
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'content-length': String(body.length),
+      },
     });
+    const closed = new Promise<void>((resolve) => {
+      r.on('error', () => resolve());
+      r.on('close', () => resolve());
+    });
+    r.write(body.subarray(0, body.length / 2));
+    // Cut once the server is writing the file, so its key is taken.
+    await until(() => leftovers().length === 1, 'the upload has begun');
+    r.destroy();
+    await closed;
     // A phone retries a little later; the key must be free by then.
     let retry = await send(dev, p, bytes(20, 8), { 'idempotency-key': key });
     for (let i = 0; i < 20 && retry.status === 409; i++) {

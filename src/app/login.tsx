@@ -1,1 +1,1 @@
-export { Login as default } from '@/features/auth/login-screen';
+export { LoginRoute as default } from '@/features/shell/login-route';

@@ -33,7 +33,12 @@ const listeners = new Set<QueueListener>();
 // Jobs a save is sending right now are stored, but not shown as waiting until that save gives up.
 const hidden = new Set<string>();
 
-/** The list as last read or written, with the jobs not yet written. Never edited in place. */
+/**
+ * The list as last read or written, with the jobs not yet written. Each change puts a new array
+ * here, but the jobs in it are the ones a send works on: it edits a job in place (its error, its
+ * photos, the id the server gave it) and then writes it back with `updateJob`, so a job read here
+ * mid-send may be ahead of what is stored.
+ */
 export function getJobs(): QueueJob[] {
   return jobs;
 }

@@ -1,10 +1,15 @@
-// One object store of one IndexedDB database, opened once per page, for the browser's stores of
-// data that must outlive a crash. Only web files use it; a phone build never reaches it.
+// One object store of one IndexedDB database, opened once per page: every store the browser build
+// keeps (the queue, the session, the photos, the stored answers) goes through here, so each one's
+// writes are on disk once they have completed. Only web files use it; a phone build never reaches it.
 
-/** One request in its own transaction; settles when the transaction has completed (committed). */
-export type InStore = <T>(
+/**
+ * One transaction on the store; settles when it has completed (committed). `work` makes its
+ * requests; the promise holds the result of the request it returns (undefined when it returns
+ * none). Requests it keeps for itself can be read once the promise has settled.
+ */
+export type InStore = <T = void>(
   mode: IDBTransactionMode,
-  work: (store: IDBObjectStore) => IDBRequest,
+  work: (store: IDBObjectStore) => IDBRequest | void,
 ) => Promise<T>;
 
 /**
@@ -33,12 +38,15 @@ export function indexedDbStore(dbName: string, store: string, what: string): InS
     return opening;
   }
 
-  return async <T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<T> => {
+  return async <T = void>(
+    mode: IDBTransactionMode,
+    work: (s: IDBObjectStore) => IDBRequest | void,
+  ): Promise<T> => {
     const db = await openDb();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(store, mode, { durability: 'strict' });
       const request = work(tx.objectStore(store));
-      tx.oncomplete = () => resolve(request.result as T);
+      tx.oncomplete = () => resolve((request ? request.result : undefined) as T);
       tx.onerror = () => reject(tx.error ?? new Error(`${what} failed`));
       tx.onabort = () => reject(tx.error ?? new Error(`${what} failed`));
     });

@@ -19,6 +19,7 @@ export { ChipRow, type ChipRowItem, type ChipRowProps } from './chip-row';
 
 export { Field, type FieldProps } from './field';
 export { Input, type InputProps } from './input';
+export { TextField, type TextFieldProps } from './text-field';
 export { PickBox, type PickBoxProps } from './pick-box';
 export { AppBar, type AppBarProps } from './app-bar';
 export { Screen, type ScreenProps } from './screen';
@@ -26,7 +27,7 @@ export { Screen, type ScreenProps } from './screen';
 export { Icon, type IconProps } from './icon';
 export type { IconName } from './glyphs';
 export { Tap, type TapProps } from './tap';
-export { Row, Stack, type StackProps } from './row';
+export { Row, Stack, type SpaceStep, type StackProps } from './row';
 export { Switch, type SwitchProps } from './switch';
 export { useCaps } from './use-caps';
 export { wordsFit, wordWidth } from './word-fit';

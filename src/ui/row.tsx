@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SP } from './theme';
+
+/** A step of the spacing scale, by name, so a gap cannot drift off the scale. */
+export type SpaceStep = keyof typeof SP;
 
 export interface StackProps {
-  /** Space between children. */
-  gap?: number;
+  /** Space between children: a step of the spacing scale. */
+  gap?: SpaceStep;
   align?: ViewStyle['alignItems'];
   justify?: ViewStyle['justifyContent'];
   wrap?: boolean;
@@ -20,7 +24,7 @@ function box(direction: 'row' | 'column', defaultAlign: ViewStyle['alignItems'] 
         style={[
           {
             flexDirection: direction,
-            gap,
+            gap: gap === undefined ? undefined : SP[gap],
             alignItems: align ?? defaultAlign,
             justifyContent: justify,
             flexWrap: wrap ? 'wrap' : undefined,

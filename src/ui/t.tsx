@@ -49,6 +49,10 @@ export interface TProps {
    * cap is the usual answer. Everything else grows as far as the phone's setting.
    */
   maxFontSizeMultiplier?: number;
+  /** The id another element points at to be described by this text (the browser's aria-describedby). */
+  nativeID?: string;
+  /** "polite": an Android screen reader reads the text out when it appears or changes. */
+  accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
 }
 
 /** The text a `T` draws itself (nested texts choose their own face). */
@@ -81,6 +85,8 @@ function PlainT({
   accessibilityLabel,
   accessibilityRole,
   maxFontSizeMultiplier,
+  nativeID,
+  accessibilityLiveRegion,
 }: TProps) {
   const lineHeight = lineHeightFor(style);
   const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style])?.fontFamily, ownText(children));
@@ -99,6 +105,8 @@ function PlainT({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
+      nativeID={nativeID}
+      accessibilityLiveRegion={accessibilityLiveRegion}
     >
       {children}
     </Text>

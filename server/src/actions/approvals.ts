@@ -3,10 +3,10 @@
 import { APPROVAL_KINDS as KINDS, type ApprovalKind as Kind } from '../../../src/contract/index.ts';
 import { reachableRow, requireCompany, requireOwner, type Ctx } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
-import { rowOut } from '../data.ts';
 import { badRequest, conflict } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
+import { rowOut } from '../row-out.ts';
 import { newId, nowIso } from '../util.ts';
 import { pick, required, text } from './read.ts';
 import type { Actions } from './types.ts';

@@ -8,10 +8,10 @@ import {
   requireProject,
 } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
-import { rowOut } from '../data.ts';
 import { conflict, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
+import { rowOut } from '../row-out.ts';
 import { SEVERITIES, type Severity } from '../../../src/contract/index.ts';
 import { newId, nowIso } from '../util.ts';
 import { pick, rec as record, required, text } from './read.ts';

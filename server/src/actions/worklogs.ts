@@ -1,10 +1,10 @@
 // Work log entries: create (goes to quality check) and the bulk quality-check review.
 import { companyOnProject, isProjectOwner, requireCompany, requireProject, scopeSql } from '../access.ts';
 import { insert, update, type Row } from '../db.ts';
-import { rowOut } from '../data.ts';
 import { badRequest, forbidden } from '../errors.ts';
 import { notifyCompany } from '../notify.ts';
 import { RESOURCE_BY_NAME } from '../resources.ts';
+import { rowOut } from '../row-out.ts';
 import { newId, nowIso, todayLocal } from '../util.ts';
 import { number, pick, rec as record, required, text } from './read.ts';
 import { checkContract, checkTarget } from './common.ts';

@@ -5,10 +5,11 @@
 // public origin, and TESSARO_ALLOWED_HOSTS. Anything else answers 421 before any route runs.
 import { networkInterfaces } from 'node:os';
 
+import fastifyPlugin from 'fastify-plugin';
+
 import { HttpError } from '../errors.ts';
 import { isLoopback } from '../loopback.ts';
 import type { Settings } from '../settings.ts';
-import { inParentScope } from './parent-scope.ts';
 
 const WILDCARDS = new Set(['0.0.0.0', '::', '[::]']);
 
@@ -32,10 +33,13 @@ export function acceptedHosts(settings: Settings): Set<string> {
   return names;
 }
 
-export const hostCheck = inParentScope('host-check', async (app) => {
-  const accepted = acceptedHosts(app.tessaro.settings);
-  app.addHook('onRequest', async (req) => {
-    const name = hostName(req.headers.host);
-    if (!accepted.has(name) && !isLoopback(name)) throw new HttpError(421, 'e.badHost');
-  });
-});
+export const hostCheck = fastifyPlugin(
+  async (app) => {
+    const accepted = acceptedHosts(app.tessaro.settings);
+    app.addHook('onRequest', async (req) => {
+      const name = hostName(req.headers.host);
+      if (!accepted.has(name) && !isLoopback(name)) throw new HttpError(421, 'e.badHost');
+    });
+  },
+  { name: 'host-check' },
+);

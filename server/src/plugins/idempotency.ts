@@ -17,10 +17,10 @@
 import { createHash } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 
 import type { DB, Row } from '../db.ts';
 import { HttpError, badRequest } from '../errors.ts';
-import { inParentScope } from './parent-scope.ts';
 
 export interface IdemSlot {
   slot: string;
@@ -77,26 +77,29 @@ export function storeAnswer(db: DB, req: FastifyRequest, status: number, body: s
   idem.done = true;
 }
 
-export const idempotency = inParentScope('idempotency', async (app) => {
-  const { db, settings } = app.tessaro;
-  const running = new Set<string>();
+export const idempotency = fastifyPlugin(
+  async (app) => {
+    const { db, settings } = app.tessaro;
+    const running = new Set<string>();
 
-  app.addHook('preHandler', async (req, reply) => {
-    const key = req.headers['idempotency-key'];
-    if (req.method !== 'POST' || typeof key !== 'string' || key === '' || !req.ctx) return;
-    if (key.length > 300) throw badRequest('e.keyTooLong');
-    const userId = req.ctx.user.id;
-    const [path = ''] = req.url.split('?');
-    const row = db
-      .prepare('SELECT * FROM idempotency WHERE user_id = ? AND key = ? AND path = ? AND created_at > ?')
-      .get(userId, key, path, Date.now() - settings.idemTtlSec * 1000) as Row | undefined;
-    const slot = `${userId}\n${key}\n${path}`;
-    if (row && !req.isMultipart()) return replay(reply, row, fingerprint(req.body));
-    if (running.has(slot)) throw stillRunning();
-    running.add(slot);
-    // An upload's fingerprint is in its form fields: its handler reads them and replays (or refuses) there.
-    req.idem = { slot, key, path, ...(row ? { stored: row } : {}) };
-    // 'close' comes after 'finish' and also when the socket dies first (then no onResponse hook runs).
-    reply.raw.once('close', () => running.delete(slot));
-  });
-});
+    app.addHook('preHandler', async (req, reply) => {
+      const key = req.headers['idempotency-key'];
+      if (req.method !== 'POST' || typeof key !== 'string' || key === '' || !req.ctx) return;
+      if (key.length > 300) throw badRequest('e.keyTooLong');
+      const userId = req.ctx.user.id;
+      const [path = ''] = req.url.split('?');
+      const row = db
+        .prepare('SELECT * FROM idempotency WHERE user_id = ? AND key = ? AND path = ? AND created_at > ?')
+        .get(userId, key, path, Date.now() - settings.idemTtlSec * 1000) as Row | undefined;
+      const slot = `${userId}\n${key}\n${path}`;
+      if (row && !req.isMultipart()) return replay(reply, row, fingerprint(req.body));
+      if (running.has(slot)) throw stillRunning();
+      running.add(slot);
+      // An upload's fingerprint is in its form fields: its handler reads them and replays (or refuses) there.
+      req.idem = { slot, key, path, ...(row ? { stored: row } : {}) };
+      // 'close' comes after 'finish' and also when the socket dies first (then no onResponse hook runs).
+      reply.raw.once('close', () => running.delete(slot));
+    });
+  },
+  { name: 'idempotency' },
+);

@@ -6,10 +6,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import fastifyPlugin from 'fastify-plugin';
 
 import { notFound } from '../errors.ts';
 import { FILE_PREFIX } from '../file-paths.ts';
-import { inParentScope } from '../plugins/parent-scope.ts';
 
 const PLACEHOLDER = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tessaro dev server</title></head>
 <body style="font-family:system-ui,sans-serif;margin:2rem"><h1>Tessaro dev server</h1>
@@ -34,34 +34,37 @@ export function cacheControlOf(file: string): string {
 }
 
 /** In the root scope: its not-found handler is the whole server's. */
-export const webRoutes = inParentScope('web', async (app) => {
-  const { webDir } = app.tessaro.settings;
-  const index = path.join(webDir, 'index.html');
-  const hasBuild = existsSync(webDir);
-  if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      preCompressed: true,
-      // Our own header below; the plugin's default (max-age=0) would otherwise be added first.
-      cacheControl: false,
-      setHeaders: (reply, file) => {
-        reply.header('Cache-Control', cacheControlOf(file));
-      },
+export const webRoutes = fastifyPlugin(
+  async (app) => {
+    const { webDir } = app.tessaro.settings;
+    const index = path.join(webDir, 'index.html');
+    const hasBuild = existsSync(webDir);
+    if (hasBuild) {
+      await app.register(fastifyStatic, {
+        root: webDir,
+        prefix: '/',
+        wildcard: true,
+        index: ['index.html'],
+        preCompressed: true,
+        // Our own header below; the plugin's default (max-age=0) would otherwise be added first.
+        cacheControl: false,
+        setHeaders: (reply, file) => {
+          reply.header('Cache-Control', cacheControlOf(file));
+        },
+      });
+    }
+    app.setNotFoundHandler(async (req, reply) => {
+      const [urlPath = ''] = req.url.split('?');
+      if (isServerPath(urlPath) || (req.method !== 'GET' && req.method !== 'HEAD')) {
+        throw notFound();
+      }
+      if (hasBuild && existsSync(index)) {
+        const page = /^\/[\w\-/]+$/.test(urlPath) ? `${urlPath.replace(/\/$/, '')}.html` : '';
+        if (page && existsSync(path.join(webDir, page))) return reply.sendFile(page.slice(1));
+        return reply.sendFile('index.html');
+      }
+      return reply.code(200).type('text/html; charset=utf-8').send(PLACEHOLDER);
     });
-  }
-  app.setNotFoundHandler(async (req, reply) => {
-    const [urlPath = ''] = req.url.split('?');
-    if (isServerPath(urlPath) || (req.method !== 'GET' && req.method !== 'HEAD')) {
-      throw notFound();
-    }
-    if (hasBuild && existsSync(index)) {
-      const page = /^\/[\w\-/]+$/.test(urlPath) ? `${urlPath.replace(/\/$/, '')}.html` : '';
-      if (page && existsSync(path.join(webDir, page))) return reply.sendFile(page.slice(1));
-      return reply.sendFile('index.html');
-    }
-    return reply.code(200).type('text/html; charset=utf-8').send(PLACEHOLDER);
-  });
-});
+  },
+  { name: 'web' },
+);

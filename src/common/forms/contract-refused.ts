@@ -1,13 +1,7 @@
 import { checkAction, type Refusal } from '@/contract';
 import { submit, type NewJob, type SubmitResult } from '@/offline';
 
-/** A job the contract refuses; it never reaches the queue. */
-export class ContractRefused extends Error {
-  constructor(readonly refusals: readonly Refusal[]) {
-    super(`Refused by the action contract: ${refusals.map((r) => r.path.join('.')).join(', ')}`);
-    this.name = 'ContractRefused';
-  }
-}
+import { ContractRefused } from '@/common/operation/contract-refused-error';
 
 /** Every refusal of a job's arguments, empty when the server would take them. */
 export const refusalsOf = (job: Pick<NewJob, 'name' | 'args'>): readonly Refusal[] =>

@@ -1,11 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { Refusal } from '@/contract';
-import { useI18n } from '@/i18n';
 import { C, T } from '@/ui';
 
-import { refusalAt } from './contract-refused';
-import { refusalText } from './refusal-text';
+import { useRefusalText } from './use-refusal-text';
 
 export type FieldRefusalProps = {
   refusals: readonly Refusal[];
@@ -17,16 +15,15 @@ export type FieldRefusalProps = {
 };
 
 /**
- * Why the server would refuse what the field holds, under the field. An empty required field
- * says nothing: Save stays disabled and the empty field speaks for itself.
+ * Why the server would refuse what a field holds, for a field that is not a kit `TextField` (one
+ * drawn in a card of its own); a `TextField` takes the same words as its `error`.
  */
 export function FieldRefusal({ refusals, member, value, testID }: FieldRefusalProps) {
-  const { t } = useI18n();
-  const refusal = refusalAt(refusals, member);
-  if (!refusal || refusal.key === 'required' || value?.trim() === '') return null;
+  const text = useRefusalText(refusals)(member, value);
+  if (text == null) return null;
   return (
     <T v="small" style={styles.text} testID={testID}>
-      {refusalText(t, refusal)}
+      {text}
     </T>
   );
 }

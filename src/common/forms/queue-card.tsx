@@ -101,7 +101,7 @@ export function QueueCard({ job }: QueueCardProps) {
               testID={`queue-file-photos-${job.id}`}
             />
           ) : null}
-          <Row gap={8} wrap>
+          <Row gap="sm" wrap>
             {lookFor ? (
               <Btn
                 title={t('queue.lookFor')}

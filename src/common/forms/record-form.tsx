@@ -6,11 +6,13 @@ import type { TKey } from '@/i18n';
 import type { NewJob } from '@/offline';
 import { Screen } from '@/ui';
 
+import { useOperation } from '@/common/operation/use-operation';
+
 import { submitChecked } from './contract-refused';
 import { FormBar } from './form-bar';
 import { FormFooter } from './form-footer';
 import { replacing, type EditedJob } from './use-edited-job';
-import { useSaveFlow } from './use-save-flow';
+import { useLeaveAfterSave } from './use-leave-after-save';
 
 export type RecordFormProps = {
   title: string;
@@ -58,13 +60,15 @@ export function RecordForm({
   testID,
   children,
 }: RecordFormProps) {
-  const flow = useSaveFlow({ keys, after });
+  // A record must never be submitted twice.
+  const flow = useOperation();
+  const leave = useLeaveAfterSave({ keys, after });
   const save = () => {
     if (!job) return;
-    void flow.run(() => {
+    void flow.run(async () => {
       const built = job();
       // The replacement keeps the photos it carries; the mended job's others are deleted.
-      return replacing(edited, () => submitChecked(built), built.photos)();
+      leave(await replacing(edited, () => submitChecked(built), built.photos)());
     });
   };
   return (

@@ -35,7 +35,7 @@ function PendingRecordCardView({ job, title, testID: prefix }: Props) {
   return (
     <Tap onPress={() => router.push('/queue')} testID={testID}>
       <Card stripe={job.error ? 'bad' : 'warn'} style={styles.card}>
-        <Row gap={SP.smPlus}>
+        <Row gap="smPlus">
           {first ? <FirstPhoto photo={first} /> : null}
           <View style={styles.text}>
             <Chip

@@ -11,7 +11,7 @@ const TEXT = { busy: 'loc.gpsBusy', none: 'loc.gpsNone', idle: 'loc.gpsHint' } a
 export function GpsLine({ status }: { status: GpsStatus }) {
   const { t } = useI18n();
   return (
-    <Row gap={8}>
+    <Row gap="sm">
       <Icon name="crosshairs-gps" color={status === 'none' ? 'muted' : 'good'} />
       <T v="small" style={styles.text} testID="location-gps">
         {t(TEXT[status])}

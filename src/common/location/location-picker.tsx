@@ -63,7 +63,7 @@ export function LocationPicker() {
     >
       <LoadState {...loadStateOf(t, structureQuery)} testID="location-load" />
       <GpsLine status={gps} />
-      <Stack gap={6}>
+      <Stack gap="xsPlus">
         <Label>{t('loc.blockLabel')}</Label>
         <ChipRow
           items={blocks.map((b) => ({ key: b, label: b }))}
@@ -72,7 +72,7 @@ export function LocationPicker() {
           testID="location-block"
         />
       </Stack>
-      <Stack gap={6}>
+      <Stack gap="xsPlus">
         <Label>{t('loc.floorLabel')}</Label>
         <ChipRow
           items={floors.map((f) => ({ key: f, label: f }))}
@@ -93,7 +93,7 @@ export function LocationPicker() {
         chosen={s.chosen?.id ?? null}
         onChoose={(row) => dispatch({ type: 'choose', row })}
       />
-      <Stack gap={6}>
+      <Stack gap="xsPlus">
         <Label>{t('loc.roomLabel')}</Label>
         <ChipRow
           items={ROOMS.map((r) => ({ key: r, label: t(ROOM_KEY[r]) }))}

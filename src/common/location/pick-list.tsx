@@ -33,7 +33,7 @@ export function PickList({ rows, chosen, onChoose }: Props) {
               name={selected ? 'radiobox-marked' : 'circle-outline'}
               color={selected ? 'amber' : 'muted'}
             />
-            <Stack gap={2} flex={1}>
+            <Stack gap="hair" flex={1}>
               <T v="h2">{row.label}</T>
               {row.sub ? <T v="small">{row.sub}</T> : null}
             </Stack>

@@ -26,7 +26,7 @@ export function PhotoFirst() {
       <PhotoStrip photos={photos} onChange={setPhotos} autoCamera />
       <T v="small">{t('photo.hint')}</T>
       {photos.length > 0 ? (
-        <Stack gap={10} testID="photo-first-targets">
+        <Stack gap="smPlus" testID="photo-first-targets">
           <Label>{t('photo.what')}</Label>
           {PHOTO_FIRST_TARGETS.map((target) => (
             <PhotoFirstTargetButton key={target.key} target={target} onPress={() => open(target)} />

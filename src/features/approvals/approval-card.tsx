@@ -17,7 +17,7 @@ export function ApprovalCard({ item, onPress }: ApprovalCardProps) {
   return (
     <Tap onPress={() => onPress(item)} testID={id}>
       <Card stripe="warn" style={styles.card}>
-        <Row gap={8} justify="space-between" wrap>
+        <Row gap="sm" justify="space-between" wrap>
           <Chip text={kindText(i18n, item.kind)} tone="plain" testID={`${id}-kind`} />
           <T v="mono" style={styles.when}>
             {fmtWhen(item.createdAt)}

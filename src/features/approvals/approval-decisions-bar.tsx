@@ -43,7 +43,7 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
         placeholder={t('approvals.noteShortPh')}
         testID="approval-note"
       />
-      <Row gap={8} wrap>
+      <Row gap="sm" wrap>
         <Btn
           title={t(rejectTitleKey(item.kind))}
           v="danger"
@@ -56,7 +56,7 @@ export function ApprovalDecisionsBar({ item, unchecked }: ApprovalDecisionsBarPr
         <Btn
           title={t(approveTitleKey(item.kind, item.step))}
           onPress={decision.approve}
-          disabled={unchecked > 0}
+          disabled={unchecked > 0 || !decision.canApprove}
           busy={decision.busy}
           style={styles.btn}
           testID="approval-approve"

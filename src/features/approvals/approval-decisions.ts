@@ -1,16 +1,24 @@
-import { ACTION, type ActionName } from '@/contract';
+import { ACTION, type ActionArgs, type ActionName } from '@/contract';
 import type { TKey } from '@/i18n';
 
-/** One server action with its positional arguments. */
-export type Call = { name: ActionName; args: unknown[] };
+import { isKind } from './approval-kinds';
+
+/** One server action with the positional arguments the contract gives it. */
+export type CallOf<N extends ActionName> = { name: N; args: ActionArgs[N] };
+/** Any one of the server actions, each with its own arguments. */
+export type Call = { [N in ActionName]: CallOf<N> }[ActionName];
 
 /** The least a rejection or a return must say, after trimming. */
 export const NOTE_MIN = 3;
 
 export const noteReady = (note: string): boolean => note.trim().length >= NOTE_MIN;
 
-/** The step's positive decision; the first rule that fits wins. */
-export function approveCall(kind: string, id: string, step: string): Call {
+/**
+ * The step's positive decision; the first rule that fits wins. Null for a kind the app does not
+ * know: no call of the known kinds is right for it.
+ */
+export function approveCall(kind: string, id: string, step: string): Call | null {
+  if (!isKind(kind)) return null;
   if (step === 'verify' && kind !== 'change_order')
     return { name: ACTION.recordApprovalAction, args: [kind, id, 'verified'] };
   if (kind === 'payment') return { name: ACTION.setProgressPaymentStatusAction, args: [id, 'approved'] };

@@ -31,7 +31,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
 
   return (
     <Card stripe={lineTone(line.reviewStatus)} style={styles.card} testID={id}>
-      <Row gap={8} align="flex-start">
+      <Row gap="sm" align="flex-start">
         <T v="h2" style={styles.headline} testID={`${id}-title`}>
           {headline}
         </T>
@@ -51,7 +51,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
         </T>
       ) : null}
       {cutting ? (
-        <Stack gap={8}>
+        <Stack gap="sm">
           <Input
             value={qty}
             onChangeText={(typed) => setQty(keepQtyChars(typed))}
@@ -65,7 +65,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
             placeholder={t('pay.cutNote')}
             testID={`${id}-reason`}
           />
-          <Row gap={8}>
+          <Row gap="sm">
             <Btn
               title={t('common.close')}
               v="ghost"
@@ -85,7 +85,7 @@ export function PayLineCard({ line, busy, onOk, onCut }: PayLineCardProps) {
           </Row>
         </Stack>
       ) : (
-        <Row gap={8}>
+        <Row gap="sm">
           <Btn
             title={t('pay.cut')}
             v="outline"

@@ -5,13 +5,13 @@ import { useI18n } from '@/i18n';
 import { Btn, C, Label, LoadState, Loading, Row, SP, Stack, T } from '@/ui';
 
 import { loadStateOf } from '@/common/lists/load-state-of';
+import { useOperation } from '@/common/operation/use-operation';
 
 import { approvalKeys } from './approval-keys';
 import { PayLineCard } from './pay-line-card';
 import { cutLine, okLines } from './pay-line-operations';
 import { usePayLines } from './pay-line-queries';
 import { isPending } from './pay-line-rules';
-import { useOperation } from './use-operation';
 
 export type PayLinesProps = { paymentId: string };
 
@@ -32,11 +32,15 @@ export function PayLines({ paymentId }: PayLinesProps) {
   const pending = lines.filter(isPending);
   const pendingIds = pending.map((l) => l.id);
   const refetch = () => client.refetchQueries({ queryKey: approvalKeys.payLines(paymentId), exact: true });
-  const decide = (work: () => Promise<unknown>) => void op.run(work, refetch);
+  const decide = (work: () => Promise<unknown>) =>
+    void op.run(async () => {
+      await work();
+      await refetch();
+    });
 
   return (
-    <Stack gap={10} testID="pay-lines">
-      <Row gap={8} justify="space-between">
+    <Stack gap="smPlus" testID="pay-lines">
+      <Row gap="sm" justify="space-between">
         <Label style={styles.head} testID="pay-lines-count">
           {t('pay.lines', { done: lines.length - pending.length, all: lines.length })}
         </Label>

@@ -11,7 +11,7 @@ export function StepAmount({ item, testID }: StepAmountProps) {
   const i18n = useI18n();
   const amount = amountText(item);
   return (
-    <Row gap={8} wrap testID={testID}>
+    <Row gap="sm" wrap testID={testID}>
       <Chip text={stepText(i18n, item.step)} tone="warn" testID={`${testID}-step`} />
       {amount !== null ? (
         <T v="mono" testID={`${testID}-amount`}>

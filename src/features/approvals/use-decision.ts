@@ -3,17 +3,24 @@ import { useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 
 import { action } from '@/api';
+import type { ActionName } from '@/contract';
+import { useOperation } from '@/common/operation/use-operation';
 
-import { approveCall, rejectCall, type Call } from './approval-decisions';
+import { approveCall, rejectCall, type Call, type CallOf } from './approval-decisions';
 import { approvalKeys } from './approval-keys';
 import type { PendingApproval } from './approval-types';
-import { useOperation } from './use-operation';
 
 const INBOX: Href = '/approvals';
+
+/** Sends a decision: its name and arguments were checked against each other where it was built. */
+const sendCall = <N extends ActionName>(call: CallOf<N>): Promise<unknown> => action(call.name, ...call.args);
 
 export type Decision = {
   busy: boolean;
   error: string | null;
+  /** False for a kind the app does not know: there is nothing right to send. */
+  canApprove: boolean;
+  /** Does nothing for a kind the app does not know. */
   approve: () => void;
   /** Sends the note trimmed; does nothing for a kind without a rejection. */
   reject: (note: string) => void;
@@ -31,24 +38,24 @@ export function useDecision(item: Pick<PendingApproval, 'kind' | 'id' | 'step'>)
 
   const send = useCallback(
     (call: Call) =>
-      void run(
-        // A decision's arguments are built beside its name in approval-decisions.ts.
-        () =>
-          (action as (name: Call['name'], ...args: unknown[]) => Promise<unknown>)(call.name, ...call.args),
-        async () => {
-          await client.invalidateQueries({ queryKey: approvalKeys.all() });
-          if (router.canGoBack()) router.back();
-          else router.replace(INBOX);
-        },
-      ),
+      void run(async () => {
+        await sendCall(call);
+        await client.invalidateQueries({ queryKey: approvalKeys.all() });
+        if (router.canGoBack()) router.back();
+        else router.replace(INBOX);
+      }),
     [run, client, router],
   );
 
   const { kind, id, step } = item;
+  const approval = approveCall(kind, id, step);
   return {
     busy: op.busy,
     error: op.error,
-    approve: () => send(approveCall(kind, id, step)),
+    canApprove: approval !== null,
+    approve: () => {
+      if (approval) send(approval);
+    },
     reject: (note: string) => {
       const call = rejectCall(kind, id, note);
       if (call) send(call);

@@ -43,7 +43,7 @@ export function Attendance() {
       <DayRow date={day.date} isToday={day.isToday} onStep={day.step} />
       <DaySummaryCard summary={summary} />
       {day.isToday ? (
-        <Row gap={10} wrap>
+        <Row gap="smPlus" wrap>
           {DAY_ACTIONS.map((action) => (
             <Btn
               key={action.testID}

@@ -1,6 +1,6 @@
 import { action } from '@/api';
 import { ACTION, checkAction, type ActionArgs } from '@/contract';
-import { ContractRefused } from '@/common/forms/contract-refused';
+import { ContractRefused } from '@/common/operation/contract-refused-error';
 
 import type { AttendanceRecord, Mark } from './attendance-types';
 

@@ -3,11 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { action } from '@/api';
 import { ACTION } from '@/contract';
-import { errorText } from '@/common/forms/error-text';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import type { LoadingQuery } from '@/common/lists/load-state-of';
+import { useOperation } from '@/common/operation/use-operation';
 import { today, useI18n } from '@/i18n';
-import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { attendanceKeys } from './attendance-keys';
 import { useAttendanceDay, useWorkers } from './attendance-queries';
@@ -49,8 +48,8 @@ export function useAttendance(): AttendanceState {
   const [date, setDate] = useState(today);
   const [edits, setEdits] = useState<Edits>({});
   // Operations must never overlap.
-  const { busy, run: runSingle } = useSingleFlight();
-  const [message, setMessage] = useState<string | null>(null);
+  const { busy, error, run: runOnce } = useOperation();
+  const [saved, setSaved] = useState<string | null>(null);
 
   const workers = useWorkers(company?.id);
   const day = useAttendanceDay(company?.id, project?.id, date);
@@ -76,16 +75,12 @@ export function useAttendance(): AttendanceState {
   }, []);
 
   const run = (operation: () => Promise<number>) =>
-    runSingle(async () => {
-      setMessage(null);
-      try {
-        const count = await operation();
-        setMessage(t('att.saved', { n: count }));
-        setEdits({});
-        void client.invalidateQueries({ queryKey: attendanceKeys.all() });
-      } catch (failure) {
-        setMessage(errorText(failure, t));
-      }
+    runOnce(async () => {
+      setSaved(null);
+      const count = await operation();
+      setSaved(t('att.saved', { n: count }));
+      setEdits({});
+      void client.invalidateQueries({ queryKey: attendanceKeys.all() });
     });
 
   const companyId = company?.id;
@@ -105,7 +100,7 @@ export function useAttendance(): AttendanceState {
     edited: Object.keys(edits).length > 0,
     setMark,
     busy,
-    message,
+    message: error ?? saved,
     canRun,
     save: async () => {
       if (!companyId || !projectId) return;

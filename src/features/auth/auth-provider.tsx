@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 
 import { login, loginWithQr, logout, restoreSession, setLogoutHandler, type Session } from '@/api';
 
-import { purgeStoredCache } from '../shell/query-persist';
+import { purgeStoredCache } from '@/common/query/query-persist';
 import { AuthContext, type AuthState } from './auth-context';
 
 export function AuthProvider({ children }: { children: ReactNode }) {

@@ -13,7 +13,7 @@ export function BrandRow() {
       <View style={styles.tile}>
         <T v="h1">{PRODUCT.charAt(0)}</T>
       </View>
-      <Stack gap={2} style={styles.name}>
+      <Stack gap="hair" style={styles.name}>
         <T v="h1">{PRODUCT}</T>
         <T v="label">{t('login.tagline')}</T>
       </Stack>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { DEMO } from '@/config/settings';
 import { useI18n, type TKey } from '@/i18n';
-import { Btn, C, Card, Field, Icon, Input, Row, Screen, Stack, T } from '@/ui';
+import { Btn, C, Card, Icon, Row, Screen, Stack, T, TextField } from '@/ui';
 
 import { BrandRow } from './brand-row';
 import { LanguageSwitch } from './language-switch';
@@ -30,37 +30,33 @@ export function LoginForm() {
       <BrandRow />
       <LanguageSwitch />
       <Card hard>
-        <Stack gap={14}>
-          <Field label={t('login.email')}>
-            <Input
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              accessibilityLabel={t('login.email')}
-              testID="login-email"
-            />
-          </Field>
-          <Field label={t('login.password')}>
-            <Input
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              // The browser knows only the standard name for a saved password.
-              autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-              textContentType="password"
-              returnKeyType="go"
-              // The submit key sends whatever is typed, even an empty password: the server decides.
-              onSubmitEditing={() => void start(email, password)}
-              accessibilityLabel={t('login.password')}
-              testID="login-password"
-            />
-          </Field>
+        <Stack gap="mdPlus">
+          <TextField
+            label={t('login.email')}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            testID="login-email"
+          />
+          <TextField
+            label={t('login.password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            // The browser knows only the standard name for a saved password.
+            autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+            textContentType="password"
+            returnKeyType="go"
+            // The submit key sends whatever is typed, even an empty password: the server decides.
+            onSubmitEditing={() => void start(email, password)}
+            testID="login-password"
+          />
           {error ? (
             <T style={{ color: C.bad }} testID="login-error">
               {t(error)}
@@ -83,7 +79,7 @@ export function LoginForm() {
         testID="qr-open"
       />
       <T v="label">{t('login.demo')}</T>
-      <Row gap={8} wrap>
+      <Row gap="sm" wrap>
         {DEMO_ACCOUNTS.map((demo) => (
           <Btn
             key={demo.account}
@@ -98,7 +94,7 @@ export function LoginForm() {
         ))}
       </Row>
       <Card stripe="warn">
-        <Row gap={10}>
+        <Row gap="smPlus">
           <Icon name="wifi-off" />
           <T v="small" style={{ flex: 1 }}>
             {t('login.offlineNote')}

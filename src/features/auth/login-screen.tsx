@@ -1,7 +1,4 @@
 import { Redirect } from 'expo-router';
-import { useEffect } from 'react';
-
-import { warmHome } from '../shell/warm-routes';
 
 import { useAuth } from './auth-context';
 import { LoginForm } from './login-form';
@@ -12,8 +9,6 @@ import { LoginForm } from './login-form';
  */
 export function Login() {
   const { session } = useAuth();
-  // After the login has drawn: Home's code, so signing in does not wait for it.
-  useEffect(warmHome, []);
   if (session) return <Redirect href="/" />;
   return <LoginForm />;
 }

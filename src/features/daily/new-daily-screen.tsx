@@ -6,10 +6,26 @@ import { refusalsOf } from '@/common/forms/contract-refused';
 import { FieldRefusal } from '@/common/forms/field-refusal';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { loadStateOf } from '@/common/lists/load-state-of';
 import { fmtDate, today, useI18n } from '@/i18n';
-import { C, Card, Chip, F, Field, FS, Icon, Input, LoadState, OfflineNote, Row, SP, Switch, T } from '@/ui';
+import {
+  C,
+  Card,
+  Chip,
+  F,
+  FS,
+  Icon,
+  Input,
+  LoadState,
+  OfflineNote,
+  Row,
+  SP,
+  Switch,
+  T,
+  TextField,
+} from '@/ui';
 
 import { digitsOnly, shownDaily, type DailyEdits, type DailyField } from './daily-fields';
 import { dailyKeys } from './daily-keys';
@@ -35,6 +51,7 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
 
   const form = { ...shown, logDate, isWorkHalted };
   const refusals = project ? refusalsOf(dailyJob(project.id, form, '')) : [];
+  const refused = useRefusalText(refusals);
 
   const sub = `${fmtDate(logDate) ?? ''} · ${project?.name ?? ''}`;
   return (
@@ -54,7 +71,7 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
       <OfflineNote of={[prefill]} testID="daily-offline" />
       <LoadState {...loadStateOf(t, prefill)} testID="daily-prefill" />
       <Card style={styles.weather}>
-        <Row gap={10}>
+        <Row gap="smPlus">
           <Icon name="weather-partly-cloudy" size={26} />
           <Input
             value={shown.weather}
@@ -67,17 +84,17 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
         </Row>
         <FieldRefusal refusals={refusals} member="weatherSummary" testID="daily-weather-refused" />
       </Card>
-      <Field label={t('daily.workers')}>
-        <Input
-          value={shown.workers}
-          onChangeText={edit('workers')}
-          keyboardType="number-pad"
-          style={styles.workers}
-          testID="daily-workers"
-        />
-        <FieldRefusal refusals={refusals} member="dailyWorkersCount" testID="daily-workers-refused" />
-      </Field>
-      <Row justify="space-between" gap={10}>
+      <TextField
+        label={t('daily.workers')}
+        value={shown.workers}
+        onChangeText={edit('workers')}
+        keyboardType="number-pad"
+        style={styles.workers}
+        testID="daily-workers"
+        error={refused('dailyWorkersCount')}
+        errorTestID="daily-workers-refused"
+      />
+      <Row justify="space-between" gap="smPlus">
         <T v="h2">{t('daily.halted')}</T>
         <Switch
           value={isWorkHalted}
@@ -87,16 +104,16 @@ function DailyForm({ edited, initial }: MendableFormProps<ReturnType<typeof dail
           testID="daily-halted"
         />
       </Row>
-      <Field label={t('daily.notes')}>
-        <Input
-          value={shown.notes}
-          onChangeText={edit('notes')}
-          multiline
-          style={styles.notes}
-          testID="daily-notes"
-        />
-        <FieldRefusal refusals={refusals} member="notes" testID="daily-notes-refused" />
-      </Field>
+      <TextField
+        label={t('daily.notes')}
+        value={shown.notes}
+        onChangeText={edit('notes')}
+        multiline
+        style={styles.notes}
+        testID="daily-notes"
+        error={refused('notes')}
+        errorTestID="daily-notes-refused"
+      />
       <T v="small">{t('daily.hint')}</T>
     </RecordForm>
   );

@@ -62,7 +62,7 @@ export function DefectActions({ d }: DefectActionsProps) {
         </T>
       ) : null}
       {fixing ? (
-        <Row gap={8} wrap>
+        <Row gap="sm" wrap>
           {offer.start ? (
             <Btn
               title={t('defect.start')}
@@ -83,7 +83,7 @@ export function DefectActions({ d }: DefectActionsProps) {
           />
         </Row>
       ) : (
-        <Row gap={8} wrap>
+        <Row gap="sm" wrap>
           <Btn
             title={t('defect.reopen')}
             v="danger"

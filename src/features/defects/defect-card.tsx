@@ -21,7 +21,7 @@ function DefectCardView({ d }: { d: Defect }) {
   return (
     <Tap onPress={() => router.push(defectHref(d.id))} testID={`defect-card-${d.id}`}>
       <Card stripe={stripeTone(d, now)} style={styles.card} testID={`defect-card-${d.id}-box`}>
-        <Row justify="space-between" gap={8}>
+        <Row justify="space-between" gap="sm">
           <Chip
             text={statusText(t, d.status)}
             tone={statusTone(d.status)}
@@ -36,7 +36,7 @@ function DefectCardView({ d }: { d: Defect }) {
         <T v="h2" style={styles.title} lines={2}>
           {d.title || '—'}
         </T>
-        <Row justify="space-between" gap={8} wrap>
+        <Row justify="space-between" gap="sm" wrap>
           <T v="small" lines={1} breakable style={styles.location}>
             {d.location || '—'}
           </T>

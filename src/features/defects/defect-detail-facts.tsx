@@ -21,7 +21,7 @@ export function DefectFacts({ d, overdue }: { d: Defect; overdue: boolean }) {
   return (
     <Card style={styles.card} testID="defect-facts">
       {shown.map((f) => (
-        <Row key={f.key} justify="space-between" gap={12} wrap testID={`defect-fact-${f.key}`}>
+        <Row key={f.key} justify="space-between" gap="md" wrap testID={`defect-fact-${f.key}`}>
           <T v="small" style={{ minWidth: longestWord(t(f.label)) }}>
             {t(f.label)}
           </T>

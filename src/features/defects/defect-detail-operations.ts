@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { action } from '@/api';
 import { ACTION } from '@/contract';
 import { submitChecked } from '@/common/forms/contract-refused';
-import { useGuardedRun } from '@/common/forms/use-guarded-run';
+import { useOperation } from '@/common/operation/use-operation';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { wasChangedByOther, type LocalPhoto } from '@/offline';
 
@@ -50,7 +50,7 @@ export function useDefectOperations(d: OperatedDefect): DefectOperations {
   const [photos, setPhotos] = useState<LocalPhoto[]>([]);
   const [changedByOther, setChangedByOther] = useState<ChangedByOther | null>(null);
   // One change must not be sent twice.
-  const { busy, error, run } = useGuardedRun();
+  const { busy, error, run } = useOperation();
 
   const perform = useCallback(
     (work: () => Promise<unknown>) =>

@@ -49,7 +49,7 @@ function DefectBody({ d }: { d: Defect }) {
         testID="gallery"
       />
       <View style={styles.inset}>
-        <Row wrap gap={6} testID="defect-chips">
+        <Row wrap gap="xsPlus" testID="defect-chips">
           <Chip text={statusText(t, d.status)} tone={statusTone(d.status)} testID="defect-status" />
           <Chip text={severityText(t, d.severity)} tone={severityTone(d.severity)} testID="defect-severity" />
           {overdue ? <Chip text={t('defect.overdue')} tone="bad" testID="defect-overdue" /> : null}

@@ -3,17 +3,17 @@ import { useState } from 'react';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { inDays } from '@/common/forms/in-days';
 import { LocationBox } from '@/common/forms/location-box';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { Field, Input, Seg } from '@/ui';
+import { Field, Seg, TextField } from '@/ui';
 
 import { DueChips } from './defect-due-chips';
 import { defectKeys } from './defect-keys';
@@ -41,6 +41,7 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
 
   const form = { title, description, severity, place, contractId, dueDate, photos };
   const refusals = project ? refusalsOf(defectJob(project.id, company?.id ?? '', form)) : [];
+  const refused = useRefusalText(refusals);
 
   const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
   return (
@@ -56,15 +57,15 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
       saveTestID="defect-save"
     >
       <PhotoStrip photos={photos} onChange={setPhotos} autoCamera={camera === '1'} />
-      <Field label={t('defect.title')}>
-        <Input
-          value={title}
-          onChangeText={setTitle}
-          placeholder={t('defect.titlePh')}
-          testID="defect-title"
-        />
-        <FieldRefusal refusals={refusals} member="title" testID="defect-title-refused" />
-      </Field>
+      <TextField
+        label={t('defect.title')}
+        value={title}
+        onChangeText={setTitle}
+        placeholder={t('defect.titlePh')}
+        testID="defect-title"
+        error={refused('title')}
+        errorTestID="defect-title-refused"
+      />
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="defect-location" />
       </Field>
@@ -77,16 +78,16 @@ function DefectForm({ edited, initial }: MendableFormProps<DefectFields>) {
       <Field label={t('defect.due')}>
         <DueChips value={dueDate} onChange={setDueDate} testID="defect-due" />
       </Field>
-      <Field label={t('defect.description')}>
-        <Input
-          value={description}
-          onChangeText={setDescription}
-          placeholder={t('defect.descriptionPh')}
-          multiline
-          testID="defect-description"
-        />
-        <FieldRefusal refusals={refusals} member="description" testID="defect-description-refused" />
-      </Field>
+      <TextField
+        label={t('defect.description')}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('defect.descriptionPh')}
+        multiline
+        testID="defect-description"
+        error={refused('description')}
+        errorTestID="defect-description-refused"
+      />
     </RecordForm>
   );
 }

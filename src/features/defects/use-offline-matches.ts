@@ -1,7 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 
-import { storedAnswers } from '../shell/query-persist';
+import { storedAnswers } from '@/common/query/query-persist';
 import { defectKeys } from './defect-keys';
 import { readDefects } from './defect-record';
 import { matchDefects, searchable, type SearchableRows } from './defect-search';

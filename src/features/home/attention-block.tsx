@@ -16,7 +16,7 @@ export function AttentionBlock({ items }: { items: readonly PendingApproval[] })
   // On a narrow view the chevron's room goes to the text; the row is a button without it too.
   const narrow = useNarrowView();
   return (
-    <Stack gap={8}>
+    <Stack gap="sm">
       <Label>{i18n.t('home.attention')}</Label>
       <Card style={styles.card} testID="home-attention">
         {items.slice(0, SHOWN).map((a, i) => {

@@ -33,11 +33,11 @@ export function Home() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={home.refresh} testID="home-refresh" />}
         testID="home-scroll"
       >
-        <Stack gap={8}>
+        <Stack gap="sm">
           <Label>{t('home.quick')}</Label>
           <TileGrid limit={6} />
         </Stack>
-        <Stack gap={8}>
+        <Stack gap="sm">
           <Label>{t('home.today')}</Label>
           <TodayCounts open={home.open} progress={home.progress} approvals={home.approvals?.length ?? null} />
         </Stack>

@@ -14,7 +14,7 @@ export function QcBanner({ count }: { count: number }) {
   return (
     <Tap onPress={() => router.push(QC_ROUTE)} label={text} testID="home-qc">
       <Card stripe="warn">
-        <Row gap={10}>
+        <Row gap="smPlus">
           <T style={styles.text} testID="home-qc-text">
             {text}
           </T>

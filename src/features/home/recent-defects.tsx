@@ -24,7 +24,7 @@ export function RecentDefects({ rows, pending = [] }: Props) {
   const router = useRouter();
   const waiting = pending.slice(0, SHOWN);
   return (
-    <Stack gap={8}>
+    <Stack gap="sm">
       <Label>{t('home.recent')}</Label>
       <Card style={styles.card} testID="home-recent">
         {rows != null && rows.length === 0 && waiting.length === 0 ? (

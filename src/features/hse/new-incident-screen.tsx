@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { SEVERITIES, SEVERITY_KEY } from '@/features/defects/defect-tables';
 import type { DefectSeverity } from '@/features/defects/defect-types';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { LocationBox } from '@/common/forms/location-box';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { Field, Input, Seg } from '@/ui';
+import { Field, Seg, TextField } from '@/ui';
 
 import { INCIDENT_TYPE_KEY, INCIDENT_TYPES, type IncidentType } from './incident-types';
 import { incidentFormOfJob, incidentJob, type IncidentForm as IncidentFields } from './save-incident';
@@ -44,6 +44,7 @@ function IncidentForm({ edited, initial }: MendableFormProps<IncidentFields>) {
     occurredAt: initial?.occurredAt,
   };
   const refusals = project ? refusalsOf(incidentJob(project, company, form)) : [];
+  const refused = useRefusalText(refusals);
 
   const types = INCIDENT_TYPES.map((key) => ({ key, label: t(INCIDENT_TYPE_KEY[key]) }));
   const severities = SEVERITIES.map((key) => ({ key, label: t(SEVERITY_KEY[key]) }));
@@ -69,25 +70,25 @@ function IncidentForm({ edited, initial }: MendableFormProps<IncidentFields>) {
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="hse-location" />
       </Field>
-      <Field label={t('hse.desc')}>
-        <Input
-          value={description}
-          onChangeText={setDescription}
-          placeholder={t('hse.descPh')}
-          multiline
-          testID="hse-desc"
-        />
-        <FieldRefusal
-          refusals={refusals}
-          member="description"
-          value={description}
-          testID="hse-desc-refused"
-        />
-      </Field>
-      <Field label={t('hse.action')}>
-        <Input value={correctiveAction} onChangeText={setCorrectiveAction} multiline testID="hse-action" />
-        <FieldRefusal refusals={refusals} member="correctiveAction" testID="hse-action-refused" />
-      </Field>
+      <TextField
+        label={t('hse.desc')}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('hse.descPh')}
+        multiline
+        testID="hse-desc"
+        error={refused('description', description)}
+        errorTestID="hse-desc-refused"
+      />
+      <TextField
+        label={t('hse.action')}
+        value={correctiveAction}
+        onChangeText={setCorrectiveAction}
+        multiline
+        testID="hse-action"
+        error={refused('correctiveAction')}
+        errorTestID="hse-action-refused"
+      />
     </RecordForm>
   );
 }

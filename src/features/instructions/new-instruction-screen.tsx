@@ -2,18 +2,18 @@ import { useState } from 'react';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { inDays } from '@/common/forms/in-days';
 import { LocationBox } from '@/common/forms/location-box';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { ChipRow, Field, Input, Seg } from '@/ui';
+import { ChipRow, Field, Seg, TextField } from '@/ui';
 
 import { InstructionDueChips } from './instruction-due-chips';
 import {
@@ -50,6 +50,7 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
 
   const form = { entryType, title, details, priority, contractId, dueDate, place, photos };
   const refusals = project && company ? refusalsOf(instructionJob(project, company, form)) : [];
+  const refused = useRefusalText(refusals);
   const job = project && company ? () => instructionJob(project, company, form) : null;
 
   const types = ENTRY_TYPES.map((key) => ({ key, label: t(ENTRY_TYPE_KEY[key]) }));
@@ -66,10 +67,15 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
       testID="new-instruction"
     >
       <ChipRow items={types} value={entryType} onChange={setEntryType} testID="ins-type" />
-      <Field label={t('ins.subject')}>
-        <Input value={title} onChangeText={setTitle} placeholder={t('ins.subjectPh')} testID="ins-subject" />
-        <FieldRefusal refusals={refusals} member="title" value={title} testID="ins-subject-refused" />
-      </Field>
+      <TextField
+        label={t('ins.subject')}
+        value={title}
+        onChangeText={setTitle}
+        placeholder={t('ins.subjectPh')}
+        testID="ins-subject"
+        error={refused('title', title)}
+        errorTestID="ins-subject-refused"
+      />
       <PhotoStrip photos={photos} onChange={setPhotos} />
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="ins-location" />
@@ -83,10 +89,15 @@ function InstructionForm({ edited, initial }: MendableFormProps<InstructionField
       <Field label={t('defect.due')}>
         <InstructionDueChips value={dueDate} onChange={setDueDate} testID="ins-due" />
       </Field>
-      <Field label={t('ins.details')}>
-        <Input value={details} onChangeText={setDetails} multiline testID="ins-details" />
-        <FieldRefusal refusals={refusals} member="details" testID="ins-details-refused" />
-      </Field>
+      <TextField
+        label={t('ins.details')}
+        value={details}
+        onChangeText={setDetails}
+        multiline
+        testID="ins-details"
+        error={refused('details')}
+        errorTestID="ins-details-refused"
+      />
     </RecordForm>
   );
 }

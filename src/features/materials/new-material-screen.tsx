@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { moduleKeys } from '@/features/modules/module-keys';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
-import { ChipRow, F, Field, FS, Input, Row, T } from '@/ui';
+import { ChipRow, F, FS, Row, T, TextField } from '@/ui';
 
 import { quantityChars } from './material-quantity';
 import { DEFAULT_UNIT, UNIT_PRESETS } from './material-units';
@@ -29,6 +29,7 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
 
   const form = { itemName, quantity, unit };
   const refusals = project && company ? refusalsOf(materialJob(company, project, form)) : [];
+  const refused = useRefusalText(refusals);
   const job = project && company ? () => materialJob(company, project, form) : null;
 
   return (
@@ -43,25 +44,37 @@ function MaterialForm({ edited, initial }: MendableFormProps<MaterialFields>) {
       saveTestID="mat-save"
       testID="new-material"
     >
-      <Field label={t('mat.item')}>
-        <Input value={itemName} onChangeText={setItemName} placeholder={t('mat.itemPh')} testID="mat-item" />
-        <FieldRefusal refusals={refusals} member="itemName" value={itemName} testID="mat-item-refused" />
-      </Field>
-      <Row gap={12} align="flex-start" wrap>
-        <Field label={t('mat.qty')} style={styles.half}>
-          <Input
-            value={quantity}
-            onChangeText={(text) => setQuantity(quantityChars(text))}
-            keyboardType="decimal-pad"
-            style={styles.qty}
-            testID="mat-qty"
-          />
-          <FieldRefusal refusals={refusals} member="quantity" value={quantity} testID="mat-qty-refused" />
-        </Field>
-        <Field label={t('mat.unit')} style={styles.half}>
-          <Input value={unit} onChangeText={setUnit} autoCapitalize="none" testID="mat-unit" />
-          <FieldRefusal refusals={refusals} member="unit" value={unit} testID="mat-unit-refused" />
-        </Field>
+      <TextField
+        label={t('mat.item')}
+        value={itemName}
+        onChangeText={setItemName}
+        placeholder={t('mat.itemPh')}
+        testID="mat-item"
+        error={refused('itemName', itemName)}
+        errorTestID="mat-item-refused"
+      />
+      <Row gap="md" align="flex-start" wrap>
+        <TextField
+          label={t('mat.qty')}
+          fieldStyle={styles.half}
+          value={quantity}
+          onChangeText={(text) => setQuantity(quantityChars(text))}
+          keyboardType="decimal-pad"
+          style={styles.qty}
+          testID="mat-qty"
+          error={refused('quantity', quantity)}
+          errorTestID="mat-qty-refused"
+        />
+        <TextField
+          label={t('mat.unit')}
+          fieldStyle={styles.half}
+          value={unit}
+          onChangeText={setUnit}
+          autoCapitalize="none"
+          testID="mat-unit"
+          error={refused('unit', unit)}
+          errorTestID="mat-unit-refused"
+        />
       </Row>
       <ChipRow items={presets} value={unit} onChange={setUnit} testID="mat-unit-preset" />
       <T v="small">{t('mat.hint')}</T>

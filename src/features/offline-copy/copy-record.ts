@@ -1,6 +1,6 @@
 import { QUERY_ROOT } from '@/common/query-roots';
 
-import { readStoredAnswer, writeStoredAnswers } from '../shell/query-persist';
+import { readStoredAnswer, writeStoredAnswers } from '@/common/query/query-persist';
 
 /** The part of a copy being worked on. */
 export type CopyPhase = 'defects' | 'photos' | 'rest';

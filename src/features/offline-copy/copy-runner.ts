@@ -8,7 +8,12 @@ import { photoKeys } from '@/common/photos/photo-keys';
 
 import { defectKeys } from '../defects/defect-keys';
 import { rowsOfList } from '../defects/use-offline-matches';
-import { readStoredAnswer, removeStored, removeStoredAnswers, storedAnswers } from '../shell/query-persist';
+import {
+  readStoredAnswer,
+  removeStored,
+  removeStoredAnswers,
+  storedAnswers,
+} from '@/common/query/query-persist';
 import { copyKey, freshRecord, loadRecord, saveRecord, type CopyRecord } from './copy-record';
 import { keepProject, keptPagesKey } from './keep-project';
 

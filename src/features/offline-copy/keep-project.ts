@@ -17,7 +17,7 @@ import { readDefects } from '../defects/defect-record';
 import { readCatalogue } from '../modules/module-catalogue';
 import { moduleKeys } from '../modules/module-keys';
 import { moduleRowsParams, readRecords } from '../modules/module-rows-page';
-import { removeStored, storedAnswers, writeStoredAnswers } from '../shell/query-persist';
+import { removeStored, storedAnswers, writeStoredAnswers } from '@/common/query/query-persist';
 import { saveRecord, type CopyRecord } from './copy-record';
 
 /** Rows of one page of the kept list: the most the server gives at once. */

@@ -47,10 +47,10 @@ export function OfflineCopyPanel() {
   const status = record && says ? copyStatusText(t, record, running) : null;
 
   return (
-    <Stack gap={8} testID="offline-copy">
+    <Stack gap="sm" testID="offline-copy">
       <Label>{t('copy.title')}</Label>
       <Card>
-        <Stack gap={8}>
+        <Stack gap="sm">
           {whole && record?.keptAt != null ? (
             <T testID="offline-copy-kept">
               {t('copy.bar', { time: copyTime(record.keptAt), size: sizeText(record.keptChars) })}
@@ -83,7 +83,7 @@ export function OfflineCopyPanel() {
         <Btn title={t('copy.keep')} onPress={start} testID="offline-copy-keep" />
       )}
       {whole ? (
-        <Stack gap={8}>
+        <Stack gap="sm">
           <Label>{t('copy.refreshAfter')}</Label>
           <Seg
             items={REFRESH_CHOICES.map((h) => ({ key: String(h), label: t('copy.hours', { count: h }) }))}

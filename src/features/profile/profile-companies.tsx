@@ -9,7 +9,7 @@ export function ProfileCompanies() {
   const { companies, company, setCompanyId } = useWorkspace();
   if (companies.length <= 1) return null;
   return (
-    <Stack gap={8}>
+    <Stack gap="sm">
       <Label>{t('profile.company')}</Label>
       <ChipRow
         items={companies.map((c) => ({ key: c.id, label: c.name }))}

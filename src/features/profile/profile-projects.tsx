@@ -11,7 +11,7 @@ export function ProfileProjects() {
   const { projects, project, setProjectId } = useWorkspace();
   const currentId = project ? String(project.id) : null;
   return (
-    <Stack gap={8}>
+    <Stack gap="sm">
       <Label>{t('profile.project')}</Label>
       <Card style={styles.card} testID="profile-projects">
         {projects.length === 0 ? (

@@ -14,7 +14,7 @@ export function ProfileQueue() {
   const jobs = useQueue();
   const text = jobs.length > 0 ? t('queue.strip', { count: jobs.length }) : t('queue.empty');
   return (
-    <Stack gap={8}>
+    <Stack gap="sm">
       <Label>{t('profile.offline')}</Label>
       <Tap onPress={() => router.push('/queue')} label={text} testID="profile-queue">
         <Card style={styles.row}>

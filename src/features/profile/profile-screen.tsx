@@ -20,7 +20,7 @@ export function Profile() {
       <ProfileCompanies />
       <ProfileProjects />
       <OfflineCopyPanel />
-      <Stack gap={8}>
+      <Stack gap="sm">
         <Label>{t('profile.language')}</Label>
         <LanguageSwitch testID="profile-language" />
       </Stack>

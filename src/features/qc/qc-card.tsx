@@ -28,7 +28,7 @@ function QcCardView({ w, photoCount, expanded, onPress, selectable, selected, on
   const photoColor = photoCount > 0 ? 'ink' : 'muted';
   return (
     <Card stripe={qcTone(w.qc_status)} style={styles.card} testID={id}>
-      <Row gap={12} align="flex-start" wrap>
+      <Row gap="md" align="flex-start" wrap>
         {selectable ? (
           <QcCheckBox checked={selected} onPress={() => onCheck(w.id)} label={title} testID={`${id}-check`} />
         ) : null}
@@ -40,9 +40,9 @@ function QcCardView({ w, photoCount, expanded, onPress, selectable, selected, on
             <T v="small" lines={2} testID={`${id}-place`}>
               {placeLine(w)}
             </T>
-            <Row gap={8} wrap>
+            <Row gap="sm" wrap>
               {quantity !== null ? <Chip text={quantity} tone="ink" testID={`${id}-qty`} /> : null}
-              <Row gap={4}>
+              <Row gap="xs">
                 <Icon name="camera-outline" size={16} color={photoColor} />
                 <T v="small" style={{ color: C[photoColor] }} testID={`${id}-photos`}>
                   {t('qc.photos', { n: photoCount })}

@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { errorText } from '@/common/forms/error-text';
+import { useOperation } from '@/common/operation/use-operation';
 import { useI18n } from '@/i18n';
-import { useSingleFlight } from '@/ui/use-single-flight';
 
 import { qcKeys } from './qc-keys';
 import { outcomeText } from './qc-outcome';
@@ -33,8 +32,8 @@ export function useQcReview(): QcReview {
   const [selected, setSelected] = useState<string[]>([]);
   const [reason, setReason] = useState('');
   // One decision must not be sent twice.
-  const { busy, run: runSingle } = useSingleFlight();
-  const [message, setMessage] = useState<string | null>(null);
+  const { busy, error, run } = useOperation();
+  const [outcome, setOutcome] = useState<string | null>(null);
 
   const toggle = useCallback((id: string) => {
     setSelected((ids) => (ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id]));
@@ -45,22 +44,18 @@ export function useQcReview(): QcReview {
     async (status: QcDecision) => {
       if (selected.length === 0) return;
       if (status === 'rejected' && reason.trim() === '') return;
-      await runSingle(async () => {
-        setMessage(null);
-        try {
-          const result = await review(selected, status, reason);
-          setMessage(outcomeText(t, result));
-          setSelected([]);
-          setReason('');
-          // Entries move between statuses, and Home counts the pending ones: refresh all, in the background.
-          void client.invalidateQueries({ queryKey: qcKeys.all() });
-        } catch (failure) {
-          setMessage(errorText(failure, t));
-        }
+      await run(async () => {
+        setOutcome(null);
+        const result = await review(selected, status, reason);
+        setOutcome(outcomeText(t, result));
+        setSelected([]);
+        setReason('');
+        // Entries move between statuses, and Home counts the pending ones: refresh all, in the background.
+        void client.invalidateQueries({ queryKey: qcKeys.all() });
       });
     },
-    [client, reason, selected, t, runSingle],
+    [client, reason, selected, t, run],
   );
 
-  return { selected, toggle, clearSelection, reason, setReason, busy, message, decide };
+  return { selected, toggle, clearSelection, reason, setReason, busy, message: error ?? outcome, decide };
 }

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { RecordForm } from '@/common/forms/record-form';
 import type { EditedJob } from '@/common/forms/use-edited-job';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { fmtNum, useI18n } from '@/i18n';
 import type { LocalPhoto } from '@/offline';
-import { Field, FS, Input, Row, Switch, T } from '@/ui';
+import { FS, Row, Switch, T, TextField } from '@/ui';
 
 import { receiptKeys } from './receipt-keys';
 import { quantityChars, receiptQuantity } from './receipt-quantity';
@@ -41,6 +41,7 @@ export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormP
   const left = leftOf(request);
   const form = { qty: receiptQuantity(qtyText, left), waybill, notes, allowOver, photos };
   const refusals = refusalsOf(receiptJob(request, form, project, company));
+  const refused = useRefusalText(refusals);
 
   const qtyLabel = request.unit ? `${t('rec.qty')} (${request.unit})` : t('rec.qty');
   return (
@@ -55,32 +56,37 @@ export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormP
       testID="receive"
     >
       <ReceiptSummary request={request} />
-      <Field label={qtyLabel}>
-        <Input
-          value={qtyText}
-          onChangeText={(text) => setQtyText(quantityChars(text))}
-          placeholder={fmtNum(left)}
-          keyboardType="decimal-pad"
-          style={styles.qty}
-          testID="receive-qty"
-        />
-        <FieldRefusal refusals={refusals} member="qty" testID="receive-qty-refused" />
-      </Field>
-      <Field label={t('rec.waybill')}>
-        <Input
-          value={waybill}
-          onChangeText={setWaybill}
-          autoCapitalize="characters"
-          testID="receive-waybill"
-        />
-        <FieldRefusal refusals={refusals} member="waybillNo" testID="receive-waybill-refused" />
-      </Field>
+      <TextField
+        label={qtyLabel}
+        value={qtyText}
+        onChangeText={(text) => setQtyText(quantityChars(text))}
+        placeholder={fmtNum(left)}
+        keyboardType="decimal-pad"
+        style={styles.qty}
+        testID="receive-qty"
+        error={refused('qty')}
+        errorTestID="receive-qty-refused"
+      />
+      <TextField
+        label={t('rec.waybill')}
+        value={waybill}
+        onChangeText={setWaybill}
+        autoCapitalize="characters"
+        testID="receive-waybill"
+        error={refused('waybillNo')}
+        errorTestID="receive-waybill-refused"
+      />
       <PhotoStrip photos={photos} onChange={setPhotos} />
-      <Field label={t('rec.notes')}>
-        <Input value={notes} onChangeText={setNotes} multiline testID="receive-notes" />
-        <FieldRefusal refusals={refusals} member="notes" testID="receive-notes-refused" />
-      </Field>
-      <Row gap={12}>
+      <TextField
+        label={t('rec.notes')}
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        testID="receive-notes"
+        error={refused('notes')}
+        errorTestID="receive-notes-refused"
+      />
+      <Row gap="md">
         <T style={styles.overText}>{t('rec.over')}</T>
         <Switch value={allowOver} onChange={setAllowOver} label={t('rec.over')} testID="receive-over" />
       </Row>

@@ -7,8 +7,8 @@ import { I18nProvider } from '@/i18n';
 import { C, GestureRoot, keepHiddenInert, loadScriptFaces, useStartFonts } from '@/ui';
 
 import { AuthProvider } from '../auth/auth-provider';
+import { queryClient } from '@/common/query/query-client';
 import { DarkStatusBar } from './dark-status-bar';
-import { queryClient } from './query-client';
 import { registerServiceWorker } from './register-service-worker';
 import { StoredCacheGate } from './stored-cache-gate';
 

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
 import { useAuth } from '../auth/auth-context';
-import { purgeStoredCache, watchStoredCache } from './query-persist';
+import { purgeStoredCache, watchStoredCache } from '@/common/query/query-persist';
 
 /**
  * Holds the screens back at start until the stored session has been read, so each query of the

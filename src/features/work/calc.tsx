@@ -38,11 +38,11 @@ export function Calc({ onQuantity }: CalcProps) {
   };
 
   return (
-    <Stack gap={6}>
+    <Stack gap="xsPlus">
       <Label>{t('work.calc')}</Label>
-      <Row gap={6} wrap>
+      <Row gap="xsPlus" wrap>
         {SIZES.map((size, i) => (
-          <Row key={size} gap={6} flex={1} style={styles.each}>
+          <Row key={size} gap="xsPlus" flex={1} style={styles.each}>
             {i > 0 ? <T v="mono">×</T> : null}
             <Input
               value={sizes[size]}

@@ -41,7 +41,7 @@ export function ItemField({ contractId, item, onPick, onClear, search, onSearch 
   }
 
   return (
-    <Stack gap={6}>
+    <Stack gap="xsPlus">
       <Input value={search} onChangeText={onSearch} placeholder={t('work.itemSearch')} testID="work-search" />
       <Card style={styles.list} testID="work-items">
         {items.slice(0, SHOWN).map((row, i) => (

@@ -4,17 +4,17 @@ import { StyleSheet } from 'react-native';
 
 import { ContractChips } from '@/common/forms/contract-chips';
 import { refusalsOf } from '@/common/forms/contract-refused';
-import { FieldRefusal } from '@/common/forms/field-refusal';
 import { LocationBox } from '@/common/forms/location-box';
 import { mendableForm, type MendableFormProps } from '@/common/forms/mendable-form';
 import { RecordForm } from '@/common/forms/record-form';
 import { useFormPlace } from '@/common/forms/use-form-place';
+import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { qcKeys } from '@/features/qc/qc-keys';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
 import { peekCarried, useCarriedRelease, type LocalPhoto } from '@/offline';
-import { F, Field, FS, Input, Row } from '@/ui';
+import { F, Field, FS, Row, TextField } from '@/ui';
 
 import { Calc } from './calc';
 import type { ContractItem } from './contract-items';
@@ -53,6 +53,7 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
 
   const form = { contractId, item, description, quantity, unit, place, notes, photos };
   const refusals = project ? refusalsOf(workJob(project.id, company?.id ?? '', form)) : [];
+  const refused = useRefusalText(refusals);
 
   return (
     <RecordForm
@@ -81,51 +82,52 @@ function WorkForm({ edited, initial }: MendableFormProps<WorkFields>) {
           />
         </Field>
       ) : null}
-      <Field label={t('work.description')}>
-        <Input
-          value={description}
-          onChangeText={setDescription}
-          placeholder={t('work.descriptionPh')}
-          testID="work-description"
-        />
-        <FieldRefusal
-          refusals={refusals}
-          member="description"
-          value={description}
-          testID="work-description-refused"
-        />
-      </Field>
+      <TextField
+        label={t('work.description')}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('work.descriptionPh')}
+        testID="work-description"
+        error={refused('description', description)}
+        errorTestID="work-description-refused"
+      />
       <Calc onQuantity={setQuantity} />
-      <Row gap={10} align="flex-start" wrap>
-        <Field label={t('work.quantity')} style={styles.quantity}>
-          <Input
-            value={quantity}
-            onChangeText={setQuantity}
-            keyboardType="decimal-pad"
-            style={styles.quantityText}
-            testID="work-quantity"
-          />
-          <FieldRefusal refusals={refusals} member="quantity" testID="work-quantity-refused" />
-        </Field>
-        <Field label={t('work.unit')} style={styles.unit}>
-          <Input value={unit} onChangeText={setUnit} placeholder="m²" testID="work-unit" />
-          <FieldRefusal refusals={refusals} member="unit" testID="work-unit-refused" />
-        </Field>
+      <Row gap="smPlus" align="flex-start" wrap>
+        <TextField
+          label={t('work.quantity')}
+          fieldStyle={styles.quantity}
+          value={quantity}
+          onChangeText={setQuantity}
+          keyboardType="decimal-pad"
+          style={styles.quantityText}
+          testID="work-quantity"
+          error={refused('quantity')}
+          errorTestID="work-quantity-refused"
+        />
+        <TextField
+          label={t('work.unit')}
+          fieldStyle={styles.unit}
+          value={unit}
+          onChangeText={setUnit}
+          placeholder="m²"
+          testID="work-unit"
+          error={refused('unit')}
+          errorTestID="work-unit-refused"
+        />
       </Row>
       <Field label={t('defect.location')}>
         <LocationBox place={place} testID="work-location" />
       </Field>
       <PhotoStrip photos={photos} onChange={setPhotos} />
-      <Field label={t('work.notes')}>
-        <Input
-          value={notes}
-          onChangeText={setNotes}
-          multiline
-          accessibilityLabel={t('work.notes')}
-          testID="work-notes"
-        />
-        <FieldRefusal refusals={refusals} member="notes" testID="work-notes-refused" />
-      </Field>
+      <TextField
+        label={t('work.notes')}
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        testID="work-notes"
+        error={refused('notes')}
+        errorTestID="work-notes-refused"
+      />
     </RecordForm>
   );
 }

@@ -46,7 +46,7 @@ describe('I18nProvider with tables that load apart', () => {
     );
     expect(screen.queryByTestId('save')).toBeNull();
     await arrive();
-    expect(await screen.findByText('შენახვა')).toBeTruthy();
+    expect(await screen.findByText('შენახვა')).toBeOnTheScreen();
   });
 
   it('keeps the current language on screen until the next one’s table is there', async () => {
@@ -60,7 +60,7 @@ describe('I18nProvider with tables that load apart', () => {
     await fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
     await arrive();
-    expect(await screen.findByText('Сохранить')).toBeTruthy();
+    expect(await screen.findByText('Сохранить')).toBeOnTheScreen();
   });
 
   it('lets a later choice win over a table that arrives after it', async () => {

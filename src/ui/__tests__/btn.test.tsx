@@ -21,7 +21,7 @@ describe('Btn', () => {
     await userEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(opacity).toBeUndefined();
-    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(hostsOfType('ActivityIndicator')).toEqual([]);
   });
 
@@ -37,7 +37,7 @@ describe('Btn', () => {
     expect(opacity).toBeUndefined();
     expect(hostOfType('ActivityIndicator').props.color).toBe(colour);
     expect(screen.queryByTestId('icon', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('SAVE')).toBeTruthy();
+    expect(screen.getByText('SAVE')).toBeOnTheScreen();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
   });
 

@@ -24,19 +24,19 @@ describe('caps on labels, buttons and chips', () => {
   it.each(kinds)('%s: Turkish gets a dotted capital İ', async (_kind, make) => {
     mockLocale = 'tr';
     await render(make('bilgi girişi'));
-    expect(screen.getByText('BİLGİ GİRİŞİ')).toBeTruthy();
+    expect(screen.getByText('BİLGİ GİRİŞİ')).toBeOnTheScreen();
   });
 
   it.each(kinds)('%s: Russian is upper-cased', async (_kind, make) => {
     mockLocale = 'ru';
     await render(make('Сохранить'));
-    expect(screen.getByText('СОХРАНИТЬ')).toBeTruthy();
+    expect(screen.getByText('СОХРАНИТЬ')).toBeOnTheScreen();
   });
 
   it.each(kinds)('%s: Georgian stays as written', async (_kind, make) => {
     mockLocale = 'ka';
     await render(make('შენახვა mixed'));
-    expect(screen.getByText('შენახვა mixed')).toBeTruthy();
+    expect(screen.getByText('შენახვა mixed')).toBeOnTheScreen();
   });
 
   it('leaves plain text, segments and filter chips as given', async () => {
@@ -48,8 +48,8 @@ describe('caps on labels, buttons and chips', () => {
         <ChipRow items={[{ key: 'b', label: 'tümü' }]} value="b" onChange={() => undefined} />
       </>,
     );
-    expect(screen.getByText('bilgi')).toBeTruthy();
-    expect(screen.getByText('içerik')).toBeTruthy();
-    expect(screen.getByText('tümü')).toBeTruthy();
+    expect(screen.getByText('bilgi')).toBeOnTheScreen();
+    expect(screen.getByText('içerik')).toBeOnTheScreen();
+    expect(screen.getByText('tümü')).toBeOnTheScreen();
   });
 });

@@ -41,7 +41,7 @@ describe('Screen', () => {
     const footer = screen.getByTestId('screen-footer');
     expect(footer).toContainElement(screen.getByRole('button', { name: 'SAVE' }));
     expect(footer).not.toContainElement(screen.getByText('body'));
-    expect(within(scroll).getByText('body')).toBeTruthy();
+    expect(within(scroll).getByText('body')).toBeOnTheScreen();
     expect(within(scroll).queryByText('Report a defect')).toBeNull();
     expect(within(scroll).queryByText('SAVE')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('AppBar', () => {
     await render(<AppBar title="Queue" sub="Sent automatically" close={close} />);
     await userEvent.press(screen.getByRole('button', { name: label }));
     expect(mockBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('SENT AUTOMATICALLY')).toBeTruthy();
+    expect(screen.getByText('SENT AUTOMATICALLY')).toBeOnTheScreen();
   });
 });
 
@@ -78,7 +78,7 @@ describe('PickBox', () => {
 
     await rerender(<PickBox label="Location" value="Block A · 3" placeholder="Choose" onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByText('Block A · 3').props.style).color).toBe(C.ink);
-    expect(screen.getByRole('button', { name: 'Location: Block A · 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Location: Block A · 3' })).toBeOnTheScreen();
   });
 });
 

@@ -34,7 +34,7 @@ describe('LoadState', () => {
         {content}
       </LoadState>,
     );
-    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeOnTheScreen();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText('Rows') !== null).toBe(shown.length === 0);
   });

@@ -45,7 +45,7 @@ describe('Screen and the keyboard', () => {
     expect(avoiding?.props.behavior).toBe(behavior);
     // The safe area's padding sits inside, where the keyboard's own padding cannot replace it.
     expect(within(avoiding!.host).getByTestId('form')).toHaveStyle({ paddingTop: 20, paddingBottom: 30 });
-    expect(within(avoiding!.host).getByTestId('form-footer')).toBeTruthy();
+    expect(within(avoiding!.host).getByTestId('form-footer')).toBeOnTheScreen();
     expect(hostOfType('RCTScrollView').props.keyboardShouldPersistTaps).toBe('handled');
   });
 

@@ -1,1 +1,1 @@
-export { Field as default } from '@/features/defects/field-screen';
+export { SiteScreen as default } from '@/features/defects/site-screen';

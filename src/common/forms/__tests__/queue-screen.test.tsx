@@ -84,11 +84,11 @@ describe('Queue', () => {
     await draw();
 
     const card = within(await screen.findByTestId(`queue-job-${id}`));
-    expect(card.getByText(chip)).toBeTruthy();
-    expect(card.getByText(label)).toBeTruthy();
-    expect(card.getByText(count)).toBeTruthy();
-    expect(card.getByText(fmtWhen(list.find((j) => j.id === id)?.createdAt))).toBeTruthy();
-    if (error) expect(card.getByText(error)).toBeTruthy();
+    expect(card.getByText(chip)).toBeOnTheScreen();
+    expect(card.getByText(label)).toBeOnTheScreen();
+    expect(card.getByText(count)).toBeOnTheScreen();
+    expect(card.getByText(fmtWhen(list.find((j) => j.id === id)?.createdAt))).toBeOnTheScreen();
+    if (error) expect(card.getByText(error)).toBeOnTheScreen();
     else expect(screen.queryByTestId(`queue-job-${id}-error`)).toBeNull();
   });
 
@@ -99,7 +99,7 @@ describe('Queue', () => {
 
     await userEvent.press(await screen.findByTestId('queue-retry-j2'));
 
-    expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+    expect(await screen.findByText('Nothing waiting.')).toBeOnTheScreen();
     expect(action.mock.calls.map(([name]) => name)).toEqual([
       'createPunchListItemAction',
       'createAttachmentAction',
@@ -116,7 +116,7 @@ describe('Queue', () => {
     await userEvent.press(await screen.findByTestId('queue-delete-j1'));
 
     await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
-    expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
+    expect(screen.getByTestId('queue-job-j2')).toBeOnTheScreen();
     expect(list[0].photos.some((p) => mockDisk.has(p.uri))).toBe(false);
     expect(action).not.toHaveBeenCalled();
   });
@@ -140,11 +140,11 @@ describe('Queue', () => {
     await draw();
 
     const card = within(await screen.findByTestId('queue-job-j2'));
-    expect(card.getByText('Waits for sub@example.ge to sign in')).toBeTruthy();
+    expect(card.getByText('Waits for sub@example.ge to sign in')).toBeOnTheScreen();
     expect(screen.queryByTestId('queue-job-j1-owner')).toBeNull();
     await userEvent.press(screen.getByTestId('queue-retry-j2'));
     await waitFor(() => expect(screen.queryByTestId('queue-job-j1')).toBeNull());
-    expect(screen.getByTestId('queue-job-j2')).toBeTruthy();
+    expect(screen.getByTestId('queue-job-j2')).toBeOnTheScreen();
     expect(action.mock.calls.map(([name]) => name)).not.toContain('createSiteLogAction');
   });
 
@@ -170,16 +170,16 @@ describe('Queue', () => {
       await seed([fixReport({ notice: 'changedByOther', createdId: 'D7' })]);
       await draw();
       const card = within(await screen.findByTestId('queue-job-f1'));
-      expect(card.getByText('SENT')).toBeTruthy();
+      expect(card.getByText('SENT')).toBeOnTheScreen();
       expect(
         card.getByText(
           'The status had already been changed by someone else. Your photos were added to the record.',
         ),
-      ).toBeTruthy();
-      expect(card.getByText('Your note was added to the record as a file: rail re-welded')).toBeTruthy();
+      ).toBeOnTheScreen();
+      expect(card.getByText('Your note was added to the record as a file: rail re-welded')).toBeOnTheScreen();
       expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
       await userEvent.press(screen.getByTestId('queue-ok-f1'));
-      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(await screen.findByText('Nothing waiting.')).toBeOnTheScreen();
       expect(action).not.toHaveBeenCalled();
     });
 
@@ -197,11 +197,11 @@ describe('Queue', () => {
       const card = within(await screen.findByTestId('queue-job-f1'));
       expect(
         card.getByText('The change was refused. Its photos can still be added to the record.'),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       // Sending it again would only be refused again.
       expect(screen.queryByTestId('queue-retry-f1')).toBeNull();
       await userEvent.press(screen.getByTestId('queue-file-photos-f1'));
-      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(await screen.findByText('Nothing waiting.')).toBeOnTheScreen();
       expect(action.mock.calls.map(([name]) => name)).toEqual(['createAttachmentAction']);
       expect(photos.some((p) => mockDisk.has(p.uri))).toBe(false);
     });
@@ -213,12 +213,12 @@ describe('Queue', () => {
       action.mockResolvedValue({ id: 'D1' });
       await draw();
       const card = within(await screen.findByTestId('queue-job-j1'));
-      expect(card.getByText('CHECK')).toBeTruthy();
+      expect(card.getByText('CHECK')).toBeOnTheScreen();
       expect(
         card.getByText(
           'First sent more than 30 days ago, it may already be on the server. Look for it before you send it again.',
         ),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
       expect(screen.queryByTestId('queue-retry-j1')).toBeNull();
       await userEvent.press(screen.getByTestId('queue-look-j1'));
       expect(mockPush).toHaveBeenCalledWith({
@@ -228,7 +228,7 @@ describe('Queue', () => {
       expect(action).not.toHaveBeenCalled();
 
       await userEvent.press(screen.getByTestId('queue-send-aged-j1'));
-      expect(await screen.findByText('Nothing waiting.')).toBeTruthy();
+      expect(await screen.findByText('Nothing waiting.')).toBeOnTheScreen();
       expect(action.mock.calls.map(([name]) => name)).toEqual([
         'createPunchListItemAction',
         'createAttachmentAction',

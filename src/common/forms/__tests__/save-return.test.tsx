@@ -8,7 +8,8 @@ import { submit } from '@/offline';
 
 import { FormFooter } from '../form-footer';
 import { layoutWith, newQueryClient, page, workspace } from '../testing/form-harness';
-import { useSaveFlow } from '../use-save-flow';
+import { useOperation } from '@/common/operation/use-operation';
+import { useLeaveAfterSave } from '../use-leave-after-save';
 
 jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
@@ -21,10 +22,13 @@ const action = callAction as jest.Mock;
 
 /** A form whose save always leads to the Site tab, as the defect form's does. */
 function DefectLikeForm() {
-  const flow = useSaveFlow({ keys: [], after: '/field' });
+  const flow = useOperation();
+  const leave = useLeaveAfterSave({ keys: [], after: '/field' });
   const save = () =>
-    void flow.run(() =>
-      submit({ label: 'Defect', name: 'createPunchListItemAction', args: ['P1', {}], photos: [] }),
+    void flow.run(async () =>
+      leave(
+        await submit({ label: 'Defect', name: 'createPunchListItemAction', args: ['P1', {}], photos: [] }),
+      ),
     );
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="form-save" />;
 }

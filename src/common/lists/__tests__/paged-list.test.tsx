@@ -53,7 +53,7 @@ const pagedQuery = (over: Partial<PagedQuery> = {}): PagedQuery => ({
 describe('PagedList', () => {
   it('shows the empty text while there are no rows', async () => {
     await showList(pagedQuery({ hasNextPage: false }), []);
-    expect(await screen.findByText('nothing here')).toBeTruthy();
+    expect(await screen.findByText('nothing here')).toBeOnTheScreen();
   });
 
   it.each([

@@ -146,7 +146,7 @@ describe('choosing', () => {
     // The button reads the room too; the stored label keeps to block, floor and unit.
     expect(screen.getByTestId('location-done')).toHaveTextContent(`CHOOSE · ${sent.toUpperCase()}`);
     await press('location-done');
-    expect(await screen.findByText('form')).toBeTruthy();
+    expect(await screen.findByText('form')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     const picked = takePicked();
     expect(picked).toMatchObject({ ...place, label });
@@ -157,14 +157,14 @@ describe('choosing', () => {
     await openPicker();
     await press('location-block-B');
     const unit = within(screen.getByTestId('location-row-unit:u12'));
-    expect(unit.getByText('Unit 12')).toBeTruthy();
-    expect(unit.getByText('84,5 m²')).toBeTruthy();
-    expect(screen.getByTestId('location-row-unit:u13')).toBeTruthy();
+    expect(unit.getByText('Unit 12')).toBeOnTheScreen();
+    expect(unit.getByText('84,5 m²')).toBeOnTheScreen();
+    expect(screen.getByTestId('location-row-unit:u13')).toBeOnTheScreen();
     await press('location-floor-4');
     expect(screen.queryByTestId('location-row-unit:u12')).toBeNull();
     await press('location-mode-zone');
-    expect(screen.getByTestId('location-row-zone:z1')).toBeTruthy();
-    expect(within(screen.getByTestId('location-row-zone:z2')).getByText('Floor -1')).toBeTruthy();
+    expect(screen.getByTestId('location-row-zone:z1')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('location-row-zone:z2')).getByText('Floor -1')).toBeOnTheScreen();
     expect(screen.queryByTestId('location-row-zone:z3')).toBeNull();
   });
 });
@@ -209,7 +209,7 @@ describe('GPS suggestion', () => {
   ])('says so when %s', async (_name, arrange) => {
     arrange();
     await openPicker();
-    expect(await screen.findByText('No block found by GPS; pick from the list.')).toBeTruthy();
+    expect(await screen.findByText('No block found by GPS; pick from the list.')).toBeOnTheScreen();
     expect(screen.getByTestId('location-block-B')).not.toBeSelected();
   });
 

@@ -48,7 +48,7 @@ describe('PhotoFirst', () => {
     pick.mockResolvedValue([]);
     await start();
     await waitFor(() => expect(pick).toHaveBeenCalledWith('camera', expect.anything()));
-    expect(screen.getByText(/Shoot first/)).toBeTruthy();
+    expect(screen.getByText(/Shoot first/)).toBeOnTheScreen();
     expect(screen.queryByTestId('photo-first-targets')).toBeNull();
   });
 
@@ -62,7 +62,7 @@ describe('PhotoFirst', () => {
 
     await userEvent.press(await screen.findByTestId(`photo-first-${key}`));
 
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(view.getPathname()).toBe(path);
     expect(peekCarried()).toEqual([photo]);
   });
@@ -72,7 +72,7 @@ describe('PhotoFirst', () => {
     const second = addFakePhoto(mockDisk, 'b.webp');
     pick.mockResolvedValueOnce([first]).mockResolvedValueOnce([second]);
     const view = await start();
-    expect(await screen.findByTestId('photo-strip-photo-a.webp')).toBeTruthy();
+    expect(await screen.findByTestId('photo-strip-photo-a.webp')).toBeOnTheScreen();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(labels.filter((l) => ['Defect', 'Work done', 'HSE incident'].includes(l))).toEqual([
       'Defect',
@@ -81,15 +81,15 @@ describe('PhotoFirst', () => {
     ]);
 
     await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
-    expect(await screen.findByTestId('photo-strip-photo-b.webp')).toBeTruthy();
+    expect(await screen.findByTestId('photo-strip-photo-b.webp')).toBeOnTheScreen();
     await userEvent.press(screen.getByTestId('photo-first-defect'));
 
     await waitFor(() => expect(view.getPathname()).toBe('/defect/new'));
-    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeTruthy();
-    expect(screen.getByTestId('photo-strip-photo-b.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-strip-photo-b.webp')).toBeOnTheScreen();
 
     await userEvent.press(screen.getByTestId('appbar-back'));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home')).toBeOnTheScreen();
   });
 });

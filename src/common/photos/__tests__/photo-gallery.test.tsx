@@ -150,7 +150,7 @@ describe('display addresses', () => {
 
     await fireEvent.press(screen.getByTestId('gallery-tile-0'));
     // The viewer's code loads on the first open; a cold test cache makes that slow.
-    expect(await screen.findByTestId('viewer-page-0-image', {}, { timeout: 10000 })).toBeTruthy();
+    expect(await screen.findByTestId('viewer-page-0-image', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(sign).toHaveBeenCalledTimes(2);
     expect(sign.mock.calls.map(([url]) => url)).toEqual(['/files/1.webp', 'https://api.test/files/2.webp']);
     await act(async () => {});

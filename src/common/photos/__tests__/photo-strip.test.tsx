@@ -51,7 +51,7 @@ describe('PhotoStrip', () => {
 
     await waitFor(() => expect(names()).toEqual(['old.webp', 'n1.webp', 'n2.webp']));
     expect(pick).toHaveBeenCalledWith(source, expect.anything());
-    expect(screen.getByText('245 KB')).toBeTruthy();
+    expect(screen.getByText('245 KB')).toBeOnTheScreen();
   });
 
   it('says so when a pick left images out, until the next pick', async () => {
@@ -93,7 +93,7 @@ describe('PhotoStrip', () => {
     // A pick that stored nothing for lack of room says so too, and the form keeps what it had.
     await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
     await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
-    expect(await screen.findByTestId('photo-strip-no-space')).toBeTruthy();
+    expect(await screen.findByTestId('photo-strip-no-space')).toBeOnTheScreen();
     expect(names()).toEqual(['old.webp', 'fitted.webp']);
 
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
@@ -137,11 +137,11 @@ describe('PhotoStrip', () => {
     await draw({ initial: [photo('a.webp')] });
 
     await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
-    expect(screen.getByText('Preparing…')).toBeTruthy();
+    expect(screen.getByText('Preparing…')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-strip-add-camera')).toBeDisabled();
     fail(new Error('decode failed'));
 
-    expect(await screen.findByText('Take photo')).toBeTruthy();
+    expect(await screen.findByText('Take photo')).toBeOnTheScreen();
     expect(names()).toEqual(['a.webp']);
   });
 

@@ -59,7 +59,7 @@ describe('ProjectBar: which company and project are current', () => {
 
     await renderApp(routes);
 
-    expect(await screen.findByText(project)).toBeTruthy();
+    expect(await screen.findByText(project)).toBeOnTheScreen();
     expect(screen.getByTestId('project-bar-company')).toHaveTextContent(company);
     expect(jest.mocked(listData).mock.calls).toEqual([['projects', { limit: 100 }]]);
     // Defaults are worked out, never written back.
@@ -69,7 +69,7 @@ describe('ProjectBar: which company and project are current', () => {
   it('names the missing project, and shows no badge while there is no company', async () => {
     serve({ companies: [], projects: [PROJECTS] });
     await renderApp(routes);
-    expect(await screen.findByText('No project')).toBeTruthy();
+    expect(await screen.findByText('No project')).toBeOnTheScreen();
     expect(screen.getByTestId('project-bar-company')).toHaveTextContent('—');
     expect(screen.queryByTestId('project-bar-badge')).toBeNull();
     expect(action).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { ApiError } from '@/api';
+import { ApiError, action } from '@/api';
 
 import { openApprovals } from '../testing/approval-routes';
 import { callsOf, fakeServer, item, line, serve, type FakeServer } from '../testing/approval-server';
@@ -20,7 +20,7 @@ const caption = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
 
 async function openDoc(fake: FakeServer, kind: string, id = 'a1') {
   serve(fake);
-  const app = await openApprovals(`/approval/${kind}/${id}`);
+  const app = openApprovals(`/approval/${kind}/${id}`);
   await screen.findByTestId('approval-note');
   return app;
 }
@@ -56,6 +56,16 @@ describe('the decisions of each kind and step', () => {
     );
     await fireEvent.press(screen.getByTestId('approval-approve'));
     await waitFor(() => expect(callsOf(name)).toEqual([args]));
+  });
+
+  it('offers no approval of a kind the app does not know, and sends nothing for it', async () => {
+    await openDoc(fakeServer({ pending: [item({ kind: 'timesheet', step: 'review' })] }), 'timesheet');
+    expect(disabled('approval-approve')).toBe(true);
+    await fireEvent.press(screen.getByTestId('approval-approve'));
+    await fireEvent.changeText(screen.getByTestId('approval-note'), 'not ours');
+    expect(disabled('approval-reject')).toBe(true);
+    // Only the reads went out, no decision.
+    expect(jest.mocked(action).mock.calls.filter(([name]) => !String(name).startsWith('get'))).toEqual([]);
   });
 
   it('shows the amount with its currency, a lone number for none, and nothing for a null amount', async () => {
@@ -95,7 +105,7 @@ describe('the decisions of each kind and step', () => {
 
     delete fake.failing.getPendingApprovalsAction;
     await fireEvent.press(screen.getByTestId('approval-load-retry'));
-    expect(await screen.findByTestId('approval-note')).toBeTruthy();
+    expect(await screen.findByTestId('approval-note')).toBeOnTheScreen();
     expect(screen.queryByTestId('approval-load-failed')).toBeNull();
   });
 });
@@ -168,7 +178,10 @@ describe('a payment with lines', () => {
       failing: { getAdjustableLines: new ApiError('Server error', 500) },
     });
     await openDoc(fake, 'payment');
-    expect(await screen.findByTestId('pay-lines-load-message')).toHaveTextContent('Server error');
+    expect(await screen.findByTestId('pay-lines-load-message')).toHaveTextContent(
+      // A server fault in the UI language, as every failure reads.
+      'The server could not do this just now. Try again later.',
+    );
     expect(disabled('approval-approve')).toBe(false);
     delete fake.failing.getAdjustableLines;
     await fireEvent.press(screen.getByTestId('pay-lines-load-retry'));
@@ -184,7 +197,7 @@ describe('after a decision', () => {
     await fireEvent.press(await screen.findByTestId('approval-approve'));
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
     await waitFor(() => expect(screen.queryByTestId('approval-purchase-a1')).toBeNull());
-    expect(screen.getByTestId('approval-purchase-a2')).toBeTruthy();
+    expect(screen.getByTestId('approval-purchase-a2')).toBeOnTheScreen();
     expect(client.getQueryState(['approvals', 'C1'])?.isInvalidated).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError, getData } from '@/api';
+import { badAnswer } from '@/api/api-error';
 
 import { openApprovals } from '../testing/approval-routes';
 import { fakeServer, item, serve } from '../testing/approval-server';
@@ -65,6 +66,25 @@ it('opens the document of a card by its kind and id, a slash in the id included'
   await waitFor(() => expect(getData).toHaveBeenCalledWith('change_orders', 'x/1'));
 });
 
+it.each([
+  [
+    'an answer the app cannot read',
+    badAnswer(200),
+    'The server sent an answer the app cannot read. Try again later.',
+  ],
+  ['no connection', new ApiError('offline', 0), 'No connection. Try again when you are online.'],
+  [
+    'a refusal, in the server’s own words',
+    new ApiError('No access to this company', 403),
+    'No access to this company',
+  ],
+])('words a failed load after %s as every failed operation does', async (_case, failure, text) => {
+  serve(fakeServer({ pending: [item({ id: 'p1' })], failing: { getPendingApprovalsAction: failure } }));
+  await openApprovals('/approvals');
+  expect(await screen.findByTestId('approvals-message')).toHaveTextContent(text);
+  expect(screen.getByTestId('approvals-message')).not.toHaveTextContent('HTTP', { exact: false });
+});
+
 it('shows a failed load as a failure with Retry, not as an empty inbox, and Retry loads', async () => {
   const fake = fakeServer({
     pending: [item({ id: 'p1' })],
@@ -72,15 +92,16 @@ it('shows a failed load as a failure with Retry, not as an empty inbox, and Retr
   });
   serve(fake);
   await openApprovals('/approvals');
+  // A server fault in the UI language, as every failure reads.
   expect(await screen.findByTestId('approvals-message')).toHaveTextContent(
-    'The server is down for maintenance.',
+    'The server could not do this just now. Try again later.',
   );
   expect(screen.queryByTestId('approvals-empty')).toBeNull();
   expect(screen.getByTestId('approvals-bar')).not.toHaveTextContent('DOCUMENTS', { exact: false });
 
   delete fake.failing.getPendingApprovalsAction;
   await fireEvent.press(screen.getByTestId('approvals-retry'));
-  expect(await screen.findByTestId('approval-purchase-p1')).toBeTruthy();
+  expect(await screen.findByTestId('approval-purchase-p1')).toBeOnTheScreen();
   expect(screen.queryByTestId('approvals-failed')).toBeNull();
   expect(screen.getByTestId('approvals-bar')).toHaveTextContent('1 DOCUMENT', { exact: false });
 });

@@ -74,7 +74,8 @@ describe('Attendance', () => {
     await open();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('att-load-message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Server is restarting',
+      // A server fault in the UI language, as every failure reads.
+      'The server could not do this just now. Try again later.',
     );
     expect(screen.queryByTestId('att-workers')).toBeNull();
     expect(screen.getByTestId('att-all-present')).toBeDisabled();
@@ -99,7 +100,7 @@ describe('Attendance', () => {
     expect(screen.getByTestId('att-absent')).toHaveTextContent('1');
     expect(screen.getByTestId('att-hours')).toHaveTextContent('23,5');
     expect(toggleText('w-gocha')).toHaveTextContent('ABSENT');
-    expect(screen.getByText('G')).toBeTruthy();
+    expect(screen.getByText('G')).toBeOnTheScreen();
     expect(screen.getByTestId('att-save')).toBeDisabled();
 
     // Off and on again changes nothing on the row, but the day now counts as edited.
@@ -122,7 +123,7 @@ describe('Attendance', () => {
     expect(screen.getByTestId('att-hint')).toHaveTextContent('Past day: changes are written to that day.');
     await waitFor(() => expect(calls('getAttendance').map((a) => a[2])).toContain('2026-02-28'));
     // The edit of today was dropped with the day.
-    expect(await screen.findByTestId('worker-w-ana')).toBeTruthy();
+    expect(await screen.findByTestId('worker-w-ana')).toBeOnTheScreen();
     expect(toggleText('w-gocha')).toHaveTextContent('ABSENT');
     expect(screen.getByTestId('att-save')).toBeDisabled();
 
@@ -130,8 +131,8 @@ describe('Attendance', () => {
     await press('att-next');
     expect(screen.getByTestId('att-date')).toHaveTextContent('02.03.2026');
     expect(screen.getByTestId('att-next')).toBeDisabled();
-    expect(screen.getByTestId('att-all-present')).toBeTruthy();
-    expect(screen.getByTestId('att-copy')).toBeTruthy();
+    expect(screen.getByTestId('att-all-present')).toBeOnTheScreen();
+    expect(screen.getByTestId('att-copy')).toBeOnTheScreen();
   });
 
   it('saves a past day under its own date', async () => {

@@ -44,14 +44,14 @@ describe('Login', () => {
     await typeIn('  site@example.ge ', ' pass word ');
     await fireEvent.press(screen.getByTestId('login-submit'));
 
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => [c.path, c.body])).toEqual([
       ['/auth/login', { email: 'site@example.ge', password: ' pass word ' }],
     ]);
 
     // Signed in, the login route sends the user straight home again.
     await act(() => router.push('/login'));
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
 
@@ -73,7 +73,7 @@ describe('Login', () => {
     await typeIn('typed@example.ge', 'typed');
     await fireEvent.press(screen.getByTestId(button));
 
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => c.body)).toEqual([{ email, password: DEMO.password }]);
   });
 
@@ -82,22 +82,22 @@ describe('Login', () => {
     await renderSignIn('/login', () => pending.answer);
     await fireEvent.press(await screen.findByTestId('demo-developer'));
 
-    expect(await screen.findByTestId('login-submit-busy')).toBeTruthy();
+    expect(await screen.findByTestId('login-submit-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('demo-developer')).toBeDisabled();
     expect(screen.getByTestId('demo-subcontractor')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('qr-open'));
-    expect(await screen.findByTestId('qr-screen')).toBeTruthy();
+    expect(await screen.findByTestId('qr-screen')).toBeOnTheScreen();
 
     await act(async () => pending.release(json(401, {})));
   });
 
   it('switches every text to the chosen language at once, in its own capitals', async () => {
     await renderSignIn('/login', () => json(401, {}));
-    expect(await screen.findByText('LOG IN')).toBeTruthy();
+    expect(await screen.findByText('LOG IN')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('language-switch-tr'));
-    await waitFor(() => expect(screen.getByText('GİRİŞ YAP')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('GİRİŞ YAP')).toBeOnTheScreen());
     expect(screen.getByTestId('language-switch-tr')).toBeSelected();
-    expect(screen.getByText(translate('tr', 'login.offlineNote'))).toBeTruthy();
+    expect(screen.getByText(translate('tr', 'login.offlineNote'))).toBeOnTheScreen();
   });
 });

@@ -58,7 +58,7 @@ describe('QrLogin camera permission', () => {
   ])('%s', async (_case, start, asks, camera) => {
     mockCamera.start = start;
     await renderSignIn('/qr-login', () => json(401, {}));
-    expect(await screen.findByText(en('qr.title'))).toBeTruthy();
+    expect(await screen.findByText(en('qr.title'))).toBeOnTheScreen();
 
     expect(screen.queryByText(en('qr.permission')) != null).toBe(asks);
     expect(screen.queryByTestId('qr-allow') != null).toBe(asks);
@@ -104,7 +104,7 @@ describe('QrLogin scanning', () => {
     await screen.findByTestId('qr-camera');
     await scan(CODE);
 
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => [c.path, c.body])).toEqual([['/auth/qr', { code: CODE }]]);
   });
 

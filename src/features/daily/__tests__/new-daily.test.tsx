@@ -129,7 +129,7 @@ describe('NewDaily', () => {
     let answer: (value: unknown) => void = () => undefined;
     prefillCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await start();
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(field('save')).toBeDisabled();
     await userEvent.type(field('notes'), 'Own words');
 
@@ -170,7 +170,8 @@ describe('NewDaily', () => {
     await start();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('daily-prefill-message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Server is restarting',
+      // A server fault in the UI language, as every failure reads.
+      'The server could not do this just now. Try again later.',
     );
     expect(field('weather')).toHaveDisplayValue('');
 

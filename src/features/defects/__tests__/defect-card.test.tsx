@@ -74,8 +74,8 @@ describe('DefectCard', () => {
         <DefectCard d={{ ...defect('open', '2025-04-01'), location: null }} />
       </I18nProvider>,
     );
-    expect(screen.getByText('01.04.2025')).toBeTruthy();
-    expect(screen.getByText('Missing stair railing')).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('01.04.2025')).toBeOnTheScreen();
+    expect(screen.getByText('Missing stair railing')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
   });
 });

@@ -308,7 +308,7 @@ describe('a failed change', () => {
     await fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId('defect-error')).toHaveTextContent(message);
     expect(screen.getByTestId('defect-note').props.value).toBe('tightened');
-    expect(screen.getByTestId('defect-fix-photos-photo-fix-2.webp')).toBeTruthy();
+    expect(screen.getByTestId('defect-fix-photos-photo-fix-2.webp')).toBeOnTheScreen();
     await act(async () => {});
   });
 });

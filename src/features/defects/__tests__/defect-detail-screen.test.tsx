@@ -99,8 +99,8 @@ it('shows an open defect with a fix note and a reopen reason: chips, facts, both
   expect(screen.getByTestId('defect-reopen-note')).toHaveTextContent(
     /^REOPEN REASON\s*Still loose at the top$/,
   );
-  expect(screen.getByTestId('defect-action-start')).toBeTruthy();
-  expect(screen.getByTestId('defect-action-resolve')).toBeTruthy();
+  expect(screen.getByTestId('defect-action-start')).toBeOnTheScreen();
+  expect(screen.getByTestId('defect-action-resolve')).toBeOnTheScreen();
   await waitFor(() =>
     expect(screen.getByTestId('fix-gallery-empty')).toHaveTextContent('No fix photos were added.'),
   );
@@ -133,7 +133,7 @@ it('refreshes the defect, its fix photos, the lists and the counts after a chang
   ]);
   const refreshed = jest.spyOn(client, 'invalidateQueries');
   await fireEvent.press(await screen.findByTestId('defect-action-verify'));
-  expect(await screen.findByText('VERIFIED')).toBeTruthy();
+  expect(await screen.findByText('VERIFIED')).toBeOnTheScreen();
   expect(server).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'verified');
   expect(refreshed.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
     ['defect', 'd1'],

@@ -116,7 +116,7 @@ describe('NewDefect', () => {
     setPicked(place);
     action.mockResolvedValue({ id: 'D9' });
     const { client, view } = await start();
-    expect(await screen.findByText('Electrics')).toBeTruthy();
+    expect(await screen.findByText('Electrics')).toBeOnTheScreen();
     expect(screen.getByTestId('defect-due-7')).toBeSelected();
 
     await typeTitle('  Loose railing ');
@@ -145,7 +145,7 @@ describe('NewDefect', () => {
     carryPhotos(photos);
     action.mockRejectedValue(new ApiError('offline', 0));
     const { view } = await start();
-    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeOnTheScreen();
 
     await typeTitle('Crack ');
     await press('defect-save');
@@ -172,21 +172,21 @@ describe('NewDefect', () => {
     await typeTitle('Crack');
     await press('defect-save');
 
-    expect(await screen.findByText('Project is closed')).toBeTruthy();
+    expect(await screen.findByText('Project is closed')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/defect/new');
     expect(screen.getByTestId('defect-title')).toHaveDisplayValue('Crack');
-    expect(screen.getByTestId('photo-strip-photo-c.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-c.webp')).toBeOnTheScreen();
   });
 
   it('opens the camera once with camera=1 and takes the place picked meanwhile', async () => {
     pick.mockResolvedValue([addFakePhoto(mockDisk, 'cam.webp')]);
     await start('/defect/new?camera=1');
-    expect(await screen.findByTestId('photo-strip-photo-cam.webp')).toBeTruthy();
+    expect(await screen.findByTestId('photo-strip-photo-cam.webp')).toBeOnTheScreen();
 
     await press('defect-location');
     await press('choose-site');
 
-    await waitFor(() => expect(screen.getByText('Whole site')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Whole site')).toBeOnTheScreen());
     expect(pick).toHaveBeenCalledTimes(1);
     expect(pick).toHaveBeenCalledWith('camera', expect.anything());
   });
@@ -215,7 +215,7 @@ describe('NewDefect', () => {
     expect(screen.getByTestId('defect-description')).toHaveDisplayValue('Two bolts');
     expect(screen.getByTestId('defect-severity-high')).toBeSelected();
     expect(screen.getByTestId('defect-save')).toBeDisabled();
-    expect(screen.getByTestId('photo-strip-photo-m.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-m.webp')).toBeOnTheScreen();
 
     await userEvent.clear(screen.getByTestId('defect-title'));
     await typeTitle('Loose railing');

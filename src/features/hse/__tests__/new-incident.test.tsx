@@ -127,7 +127,7 @@ describe('NewIncident', () => {
     setPicked(SITE);
     action.mockRejectedValue(new ApiError('offline', 0));
     const { view } = await start();
-    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeOnTheScreen();
 
     const description = `  ${'Scaffold board fell from the fourth lift. '.repeat(3).slice(0, 100)}`;
     await typeIn('hse-desc', description);
@@ -164,7 +164,7 @@ describe('NewIncident', () => {
     await typeIn('hse-desc', 'Cut hand on sheet metal');
     await press('hse-save');
 
-    expect(await screen.findByText('Project is closed')).toBeTruthy();
+    expect(await screen.findByText('Project is closed')).toBeOnTheScreen();
     expect(screen.getByTestId('hse-desc')).toHaveDisplayValue('Cut hand on sheet metal');
     expect(screen.getByTestId('hse-type-first_aid')).toBeSelected();
 

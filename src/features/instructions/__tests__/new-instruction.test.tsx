@@ -97,7 +97,7 @@ describe('NewInstruction', () => {
     else expect(getLastPlace()).toBeNull();
     action.mockResolvedValue({ id: 'S1' });
     const { client, view } = await start();
-    expect(await screen.findByText('Scaffolding')).toBeTruthy();
+    expect(await screen.findByText('Scaffolding')).toBeOnTheScreen();
     expect(screen.getByTestId('ins-due-3')).toBeSelected();
 
     await userEvent.type(screen.getByTestId('ins-subject'), ' Check scaffold ties  ');
@@ -130,7 +130,7 @@ describe('NewInstruction', () => {
     expect(screen.queryByTestId('photo-strip-photo-carried.webp')).toBeNull();
 
     await press('photo-strip-add-library');
-    expect(await screen.findByTestId('photo-strip-photo-own.webp')).toBeTruthy();
+    expect(await screen.findByTestId('photo-strip-photo-own.webp')).toBeOnTheScreen();
     await userEvent.type(screen.getByTestId('ins-subject'), '  Stop work at gate 2 ');
     await press('ins-save');
 

@@ -111,7 +111,7 @@ describe('MarkupScreen', () => {
     expect(marked).not.toBe(ORIGINAL.name);
     expect(mockDisk.has(ORIGINAL.uri)).toBe(false);
     expect(mockDisk.get(`fake://photos/${marked}`)?.byteLength).toBe(4321);
-    expect(screen.getByText('4 KB')).toBeTruthy();
+    expect(screen.getByText('4 KB')).toBeOnTheScreen();
   });
 
   it('keeps the photo and the drawing and says so when the save fails', async () => {

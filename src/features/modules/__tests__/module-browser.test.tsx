@@ -13,7 +13,7 @@ import { I18nProvider, useI18n, type I18nValue } from '@/i18n';
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
 import { ModuleList } from '../module-list';
-import { ModuleRow } from '../module-row';
+import { ModuleRecordScreen } from '../module-record-screen';
 import { SearchTab } from '../search-tab';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -68,7 +68,7 @@ async function open(initialUrl: string) {
     </QueryClientProvider>
   );
   return await renderRouter(
-    { search: SearchTab, 'module/[name]/index': ModuleList, 'module/[name]/[id]': ModuleRow },
+    { search: SearchTab, 'module/[name]/index': ModuleList, 'module/[name]/[id]': ModuleRecordScreen },
     { initialUrl, wrapper },
   );
 }

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { action, getData, request, signedUrl } from '@/api';
 import { I18nProvider } from '@/i18n';
 
-import { ModuleRow } from '../module-row';
+import { ModuleRecordScreen } from '../module-record-screen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -36,7 +36,7 @@ async function open(initialUrl: string) {
       <I18nProvider>{children}</I18nProvider>
     </QueryClientProvider>
   );
-  return await renderRouter({ 'module/[name]/[id]': ModuleRow }, { initialUrl, wrapper });
+  return await renderRouter({ 'module/[name]/[id]': ModuleRecordScreen }, { initialUrl, wrapper });
 }
 
 const imageUri = (testID: string) => {

@@ -12,7 +12,7 @@ import {
   readStoredAnswer,
   storedAnswers,
   writeStoredAnswers,
-} from '../../shell/query-persist';
+} from '@/common/query/query-persist';
 import { freshRecord, loadRecord, type CopyRecord } from '../copy-record';
 import { keepProject, keptPagesKey } from '../keep-project';
 

@@ -11,7 +11,7 @@ import { keptPhotoName } from '@/platform/kept-photos';
 
 import { useDisplayAddress } from '@/common/photos/use-display-address';
 
-import { purgeStoredCache } from '../../shell/query-persist';
+import { purgeStoredCache } from '@/common/query/query-persist';
 import { removeCopy } from '../copy-runner';
 import { freshRecord } from '../copy-record';
 import { keepProject } from '../keep-project';

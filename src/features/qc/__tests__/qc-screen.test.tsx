@@ -96,8 +96,8 @@ describe('selection', () => {
     await check('w3');
     expect(screen.getByTestId('qc-card-w2-check')).toBeChecked();
     expect(screen.getByTestId('qc-card-w3-check')).not.toBeChecked();
-    expect(screen.getByText('APPROVE (2)')).toBeTruthy();
-    expect(screen.getByText('REJECT (2)')).toBeTruthy();
+    expect(screen.getByText('APPROVE (2)')).toBeOnTheScreen();
+    expect(screen.getByText('REJECT (2)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-approve')).toBeEnabled();
     expect(screen.queryByTestId('qc-card-w2-details')).toBeNull();
   });
@@ -106,7 +106,7 @@ describe('selection', () => {
     serve({ ...PENDING, rejected: [entry('w1', { qc_status: 'rejected' })] });
     await open();
     await fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
-    expect(screen.getByTestId('qc-card-w1-details')).toBeTruthy();
+    expect(screen.getByTestId('qc-card-w1-details')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
     expect(screen.queryByTestId('qc-card-w1-details')).toBeNull();
     await fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
@@ -114,7 +114,7 @@ describe('selection', () => {
 
     await fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
     await fireEvent.press(screen.getByTestId('qc-filter-rejected'));
-    expect(await screen.findByTestId('qc-card-w1-details')).toBeTruthy();
+    expect(await screen.findByTestId('qc-card-w1-details')).toBeOnTheScreen();
   });
 
   it('drops the selection when the filter changes', async () => {
@@ -122,11 +122,11 @@ describe('selection', () => {
     await open();
     await screen.findByTestId('qc-card-w1-check');
     await check('w1');
-    expect(screen.getByText('APPROVE (1)')).toBeTruthy();
+    expect(screen.getByText('APPROVE (1)')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('qc-filter-approved'));
     await fireEvent.press(screen.getByTestId('qc-filter-pending'));
     await screen.findByTestId('qc-card-w1-check');
-    expect(screen.getByText('APPROVE (0)')).toBeTruthy();
+    expect(screen.getByText('APPROVE (0)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-card-w1-check')).not.toBeChecked();
   });
 
@@ -135,7 +135,7 @@ describe('selection', () => {
     await open();
     await screen.findByTestId('qc-footer');
     await fireEvent.press(screen.getByTestId(`qc-filter-${status}`));
-    expect(await screen.findByTestId('qc-card-w9')).toBeTruthy();
+    expect(await screen.findByTestId('qc-card-w9')).toBeOnTheScreen();
     expect(screen.queryByTestId('qc-card-w9-check')).toBeNull();
     expect(screen.queryByTestId('qc-footer')).toBeNull();
   });
@@ -190,7 +190,7 @@ describe('deciding', () => {
     const before = lists.mock.calls.length;
     await fireEvent.press(screen.getByTestId('qc-approve'));
     expect(await screen.findByTestId('qc-message')).toHaveTextContent(text);
-    expect(screen.getByText('APPROVE (0)')).toBeTruthy();
+    expect(screen.getByText('APPROVE (0)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-reason').props.value).toBe('');
     await waitFor(() => expect(lists.mock.calls.length).toBeGreaterThan(before));
     expect(server.mock.calls.filter(([name]) => name === 'getAttachmentCounts')).toHaveLength(2);
@@ -205,7 +205,7 @@ describe('deciding', () => {
     await fireEvent.changeText(screen.getByTestId('qc-reason'), 'Gaps at the joints');
     await fireEvent.press(screen.getByTestId('qc-reject'));
     expect(await screen.findByTestId('qc-message')).toHaveTextContent('A rejection needs a reason');
-    expect(screen.getByText('REJECT (2)')).toBeTruthy();
+    expect(screen.getByText('REJECT (2)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-reason').props.value).toBe('Gaps at the joints');
 
     serve(PENDING, { w1: 2 }, { updated: 2 });
@@ -229,7 +229,7 @@ describe('deciding', () => {
     await check('w1');
     await fireEvent.press(screen.getByTestId('qc-approve'));
     await fireEvent.press(screen.getByTestId('qc-approve'));
-    expect(await screen.findByTestId('qc-approve-busy')).toBeTruthy();
+    expect(await screen.findByTestId('qc-approve-busy')).toBeOnTheScreen();
     await act(async () => answer({ updated: 1 }));
     await screen.findByTestId('qc-message');
     expect(reviewCalls()).toHaveLength(1);
@@ -249,11 +249,11 @@ describe('card', () => {
     const w1 = await screen.findByTestId('qc-card-w1');
     expect(within(w1).getByTestId('qc-card-w1-place')).toHaveTextContent('A · 3 · 03.02.2001');
     expect(within(w1).getByTestId('qc-card-w1-qty')).toHaveTextContent('12,5 M2');
-    expect(await screen.findByText('2 photos')).toBeTruthy();
+    expect(await screen.findByText('2 photos')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-card-w2-place')).toHaveTextContent('— · 03.02.2001');
     // Up to three decimals, and the space stays even without a unit.
     const qty = within(screen.getByTestId('qc-card-w2-qty'));
-    expect(qty.getByText('1.234,568 ', { normalizer: (text) => text })).toBeTruthy();
+    expect(qty.getByText('1.234,568 ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.queryByTestId('qc-card-w3-qty')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
@@ -270,7 +270,7 @@ describe('card', () => {
     serve(PENDING, new ApiError('Injected fault 500', 500));
     await open();
     await fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
-    expect(await screen.findByTestId('qc-card-w1-no-photo')).toBeTruthy();
+    expect(await screen.findByTestId('qc-card-w1-no-photo')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-card-w1-photos')).toHaveTextContent('0 photos');
   });
 });

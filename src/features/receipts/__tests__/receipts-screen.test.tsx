@@ -29,13 +29,13 @@ describe('Receipts', () => {
     list.mockResolvedValue({ data: [CEMENT, GYPSUM, SAND, { item_name: 'no id' }] });
     const view = await start();
 
-    expect(await screen.findByText('Cement CEM I 42.5 R')).toBeTruthy();
+    expect(await screen.findByText('Cement CEM I 42.5 R')).toBeOnTheScreen();
     expect(list).toHaveBeenCalledWith('material_requests', {
       project_id: 'P1',
       status: 'ordered',
       limit: 100,
     });
-    expect(screen.getByText(/^Tower A$/i)).toBeTruthy();
+    expect(screen.getByText(/^Tower A$/i)).toBeOnTheScreen();
     expect(screen.getByTestId('receipt-row-R1-source')).toHaveTextContent('Kaspi Cement · PO-2041');
     expect(screen.getByTestId('receipt-row-R1-qty')).toHaveTextContent('Ordered 200 · 120 torba left');
     expect(screen.getByTestId('receipt-row-R2-qty')).toHaveTextContent('Ordered 300 · 0 torba left');

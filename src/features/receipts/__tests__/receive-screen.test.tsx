@@ -173,7 +173,7 @@ describe('Receive', () => {
     expect(view.getPathname()).toBe('/receipt/R1');
     expect(screen.getByTestId('receive-qty')).toHaveDisplayValue('300');
     expect(screen.getByTestId('receive-waybill')).toHaveDisplayValue('WB-1');
-    expect(screen.getByTestId('photo-strip-photo-p.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-p.webp')).toBeOnTheScreen();
     expect(screen.getByTestId('receive-save')).toBeEnabled();
     // The refused save left the queue (a job an earlier test queued may still be there).
     expect(JSON.stringify((await lastStoredJob()) ?? null)).not.toContain('WB-1');
@@ -198,10 +198,10 @@ describe('Receive', () => {
     const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
     await renderRouter(routes, { initialUrl: '/receipt/R3' });
 
-    expect(await screen.findByTestId('loading')).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('receive-missing')).toBeNull();
     answer({ data: [CEMENT, SAND] });
 
-    expect(await screen.findByTestId('receive-qty')).toBeTruthy();
+    expect(await screen.findByTestId('receive-qty')).toBeOnTheScreen();
   });
 });

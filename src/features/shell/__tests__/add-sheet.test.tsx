@@ -19,8 +19,8 @@ async function openSheet() {
 describe('AddSheet', () => {
   it('heads with the title and the close button alone until a place is picked, then shows it at once', async () => {
     await openSheet();
-    expect(screen.getByText('Quick add')).toBeTruthy();
-    expect(screen.getByTestId('add-close')).toBeTruthy();
+    expect(screen.getByText('Quick add')).toBeOnTheScreen();
+    expect(screen.getByTestId('add-close')).toBeOnTheScreen();
     expect(screen.queryByTestId('add-last-place')).toBeNull();
 
     await act(() =>

@@ -9,7 +9,7 @@ import { T } from '@/ui';
 
 import { useAuth } from '../../auth/auth-context';
 import { AppLayout } from '../app-layout';
-import { queryClient } from '../query-client';
+import { queryClient } from '@/common/query/query-client';
 import { RootLayout } from '../root-layout';
 
 jest.mock('@/api', () =>
@@ -62,7 +62,7 @@ describe('app-area gate', () => {
   it('opens the app area straight from a stored session, without asking the server', async () => {
     await SecureStore.setItemAsync('tessaro.session.v1', JSON.stringify(stored));
     await renderRouter(routes, { initialUrl: '/' });
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(api.login).not.toHaveBeenCalled();
   });
 
@@ -73,7 +73,7 @@ describe('app-area gate', () => {
 
     queryClient.setQueryData(['defects', 'p1'], ['kept from before']);
     await act(() => seen.auth!.signOut());
-    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeOnTheScreen();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
 
     queryClient.setQueryData(['defects', 'p1'], ['someone else’s']);

@@ -13,8 +13,8 @@ import { T } from '@/ui';
 import { useAuth } from '../../auth/auth-context';
 import { useMe } from '@/common/workspace/workspace-queries';
 import { AppLayout } from '../app-layout';
-import { queryClient } from '../query-client';
-import { CACHE_MAX_AGE_MS, CACHE_ROOT, LEGACY_CACHE_KEY, entryKey } from '../query-persist';
+import { queryClient } from '@/common/query/query-client';
+import { CACHE_MAX_AGE_MS, CACHE_ROOT, LEGACY_CACHE_KEY, entryKey } from '@/common/query/query-persist';
 import { RootLayout } from '../root-layout';
 
 // The server never answers unless a test says so: what the screen shows comes from the store.

@@ -29,7 +29,7 @@ describe('TabBar', () => {
     expect(screen).toHavePathname('/field');
     expect(screen.getByTestId('tab-field')).toBeSelected();
     expect(screen.getByTestId('tab-index')).not.toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Search' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Search' })).toBeOnTheScreen();
   });
 
   it('opens the quick-add sheet on a press', async () => {

@@ -82,7 +82,9 @@ describe('NewWork', () => {
     await type('work-search', ' gyp');
     expect(list).toHaveBeenLastCalledWith('contract_items', { contract_id: 'K1', q: 'gyp', limit: 40 });
     await press('work-item-I2');
-    expect(within(screen.getByTestId('work-item-chosen')).getByText('Gypsum plaster, ceilings')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('work-item-chosen')).getByText('Gypsum plaster, ceilings'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('work-description')).toHaveDisplayValue('Gypsum plaster, ceilings');
     expect(screen.getByTestId('work-unit')).toHaveDisplayValue('m²');
 
@@ -255,7 +257,7 @@ describe('NewWork', () => {
     carryPhotos(photos);
     action.mockRejectedValue(new ApiError('offline', 0));
     const { view } = await start();
-    expect(screen.getByTestId('photo-strip-photo-w.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-w.webp')).toBeOnTheScreen();
 
     await type('work-description', 'Plaster ');
     await press('work-save');
@@ -284,6 +286,6 @@ describe('NewWork', () => {
     expect(view.getPathname()).toBe('/work/new');
     expect(screen.getByTestId('work-description')).toHaveDisplayValue('Plaster');
     expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('4');
-    expect(screen.getByTestId('photo-strip-photo-r.webp')).toBeTruthy();
+    expect(screen.getByTestId('photo-strip-photo-r.webp')).toBeOnTheScreen();
   });
 });

@@ -1,1 +1,1 @@
-export { ModuleRow as default } from '@/features/modules/module-row';
+export { ModuleRecordScreen as default } from '@/features/modules/module-record-screen';

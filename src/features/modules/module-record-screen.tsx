@@ -15,7 +15,7 @@ import { RecordFields } from './record-fields';
 type Params = { name?: string | string[]; id?: string | string[] };
 
 /** One record of a server module with all its fields; route "/module/<name>/<id>". */
-export function ModuleRow() {
+export function ModuleRecordScreen() {
   const { t } = useI18n();
   const params = useLocalSearchParams<Params>();
   const name = paramText(params.name);

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { T } from '@/ui';
 
-import RootLayout from '../_layout';
+import { RootLayout } from '../root-layout';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;

@@ -10,7 +10,7 @@ import { T } from '@/ui';
 
 import { WorkspaceContext } from '@/common/workspace/workspace-context';
 import type { Workspace } from '@/common/workspace/workspace-types';
-import { Field } from '../field-screen';
+import { SiteScreen } from '../site-screen';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('listData'));
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
@@ -49,7 +49,7 @@ async function open(project: Workspace['project'] = SITE, client = newClient()) 
       </I18nProvider>
     </QueryClientProvider>
   );
-  return await renderRouter({ index: Field, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
+  return await renderRouter({ index: SiteScreen, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
 }
 
 const row = (id: string) => ({ id, title: `Defect ${id}`, status: 'open', severity: 'low' });
@@ -79,11 +79,11 @@ describe('Site tab', () => {
     let answer: (page: object) => void = () => undefined;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await open();
-    expect(await screen.findByTestId('loading')).toBeTruthy();
-    expect(screen.getByText('Vake Towers'.toUpperCase())).toBeTruthy();
+    expect(await screen.findByTestId('loading')).toBeOnTheScreen();
+    expect(screen.getByText('Vake Towers'.toUpperCase())).toBeOnTheScreen();
     await act(async () => answer({ data: [row('d1'), row('d2')], pagination: { next_offset: null } }));
-    expect(await screen.findByTestId('defect-card-d1')).toBeTruthy();
-    expect(screen.getByTestId('defect-card-d2')).toBeTruthy();
+    expect(await screen.findByTestId('defect-card-d1')).toBeOnTheScreen();
+    expect(screen.getByTestId('defect-card-d2')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(lastParams()).toEqual([
       ['project_id', 'p1'],
@@ -155,7 +155,7 @@ describe('Site tab', () => {
     await open();
     await screen.findByTestId('defect-card-d0');
     await scrollToEnd();
-    expect(await screen.findByTestId('defect-card-d34')).toBeTruthy();
+    expect(await screen.findByTestId('defect-card-d34')).toBeOnTheScreen();
     expect(lastParams()).toContainEqual(['offset', 30]);
     await scrollToEnd();
     await act(async () => undefined);
@@ -166,13 +166,13 @@ describe('Site tab', () => {
     list.mockResolvedValue({ data: [row('d/7')], pagination: null });
     await open();
     await fireEvent.press(await screen.findByTestId('defect-card-d/7'));
-    expect(await screen.findByText('detail of d/7')).toBeTruthy();
+    expect(await screen.findByText('detail of d/7')).toBeOnTheScreen();
   });
 
   it('without a project asks nothing and shows the empty text', async () => {
     await open(null);
-    expect(await screen.findByText('No defects in this filter.')).toBeTruthy();
-    expect(screen.getByText('NO PROJECT')).toBeTruthy();
+    expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
+    expect(screen.getByText('NO PROJECT')).toBeOnTheScreen();
     expect(list).not.toHaveBeenCalled();
   });
 
@@ -182,7 +182,7 @@ describe('Site tab', () => {
   ])('shows the empty text after %s', async (_name, answer) => {
     answer();
     await open();
-    expect(await screen.findByText('No defects in this filter.')).toBeTruthy();
+    expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
   });
 
   it('shows a failed first page as a failure with Retry, and Retry loads the list', async () => {
@@ -194,7 +194,7 @@ describe('Site tab', () => {
     expect(screen.queryByText('No defects in this filter.')).toBeNull();
     list.mockResolvedValue({ data: [{ id: 'd1', title: 'Cracked tile', status: 'open', severity: 'low' }] });
     await fireEvent.press(screen.getByTestId('defect-retry'));
-    expect(await screen.findByText('Cracked tile')).toBeTruthy();
+    expect(await screen.findByText('Cracked tile')).toBeOnTheScreen();
     expect(screen.queryByTestId('defect-failed')).toBeNull();
   });
 });
@@ -214,11 +214,11 @@ describe('Site tab search', () => {
       typed += key;
       await fireEvent.changeText(box(), typed);
       await act(() => jest.advanceTimersByTime(100));
-      expect(screen.getByTestId('defect-card-d1')).toBeTruthy();
+      expect(screen.getByTestId('defect-card-d1')).toBeOnTheScreen();
     }
     expect(searched()).toEqual([]);
     await act(() => jest.advanceTimersByTime(300));
-    expect(await screen.findByTestId('defect-card-g1')).toBeTruthy();
+    expect(await screen.findByTestId('defect-card-g1')).toBeOnTheScreen();
     expect(searched()).toEqual(['tile grout']);
   });
 
@@ -236,10 +236,10 @@ describe('Site tab search', () => {
     await waitFor(() => expect(searched()).toEqual(['ti']));
     await fireEvent.changeText(box(), 'tile');
     await act(() => jest.advanceTimersByTime(300));
-    expect(await screen.findByTestId('defect-card-tile')).toBeTruthy();
+    expect(await screen.findByTestId('defect-card-tile')).toBeOnTheScreen();
     await act(async () => held.ti?.({ data: [row('late')] }));
     expect(screen.queryByTestId('defect-card-late')).toBeNull();
-    expect(screen.getByTestId('defect-card-tile')).toBeTruthy();
+    expect(screen.getByTestId('defect-card-tile')).toBeOnTheScreen();
   });
 
   it('offline, searches and filters every held row by the server rules, and says so', async () => {
@@ -283,6 +283,6 @@ describe('Site tab search', () => {
     await waitFor(() => expect(shown()).toEqual(['c']));
     await fireEvent.changeText(box(), 'kat 2 blok');
     await act(() => jest.advanceTimersByTime(300));
-    expect(await screen.findByText('No defects in this filter.')).toBeTruthy();
+    expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
   });
 });

@@ -10,6 +10,7 @@ it.each([
   ['no connection, in the UI language', new ApiError('offline', 0), '«common.offline»'],
   ['an answer the app cannot read, in the UI language', badAnswer(200), '«common.badAnswer»'],
   ['the server’s own words', new ApiError('Bu kayıt kapalı', 409), 'Bu kayıt kapalı'],
+  ['a refusal without words, in the UI language', new ApiError('', 404), '«common.serverError»'],
   [
     'a store that ran out of room, in the UI language',
     Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),

@@ -32,7 +32,7 @@ const keyOf = (item: Item) => ('pending' in item ? `pending:${item.pending.job.i
 const SHOWN = { loading: false, failed: null, paused: false } as const;
 
 /** The Site tab: the current project's defects, filtered by status, searchable and paged. */
-export function Field() {
+export function SiteScreen() {
   const { t } = useI18n();
   const { project } = useWorkspace();
   const insets = useSafeAreaInsets();

@@ -8,7 +8,8 @@ import { submit } from '@/offline';
 import { defined } from '../../../../test/defined';
 import { FormFooter } from '../form-footer';
 import { layoutWith, newQueryClient, page, workspace } from '../testing/form-harness';
-import { useSaveFlow } from '../use-save-flow';
+import { useOperation } from '@/common/operation/use-operation';
+import { useLeaveAfterSave } from '../use-leave-after-save';
 
 jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
@@ -21,10 +22,11 @@ const action = callAction as jest.Mock;
 const REFRESHED = [['rows']];
 
 function NoteForm() {
-  const flow = useSaveFlow({ keys: REFRESHED });
+  const flow = useOperation();
+  const leave = useLeaveAfterSave({ keys: REFRESHED });
   const save = () =>
-    void flow.run(() =>
-      submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] }),
+    void flow.run(async () =>
+      leave(await submit({ label: 'Note', name: 'createInstructionAction', args: ['P1', {}], photos: [] })),
     );
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
@@ -76,7 +78,7 @@ describe('the save flow', () => {
 
     await pressSave();
 
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/form');
     expect(JSON.stringify(view.getRouterState())).toContain('"name":"form"');
     expect(screen.queryByTestId('note-save-busy')).toBeNull();
