@@ -139,7 +139,7 @@ describe('I18nProvider setLocale', () => {
 describe('useI18n', () => {
   it('fails outside the holder', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(await renderHook(useI18n)).rejects.toThrow('I18nProvider missing');
+    await expect(renderHook(useI18n)).rejects.toThrow('I18nProvider missing');
   });
 
   it('lists the languages in switch order', () => {

@@ -20,7 +20,7 @@ const caption = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
 
 async function openDoc(fake: FakeServer, kind: string, id = 'a1') {
   serve(fake);
-  const app = openApprovals(`/approval/${kind}/${id}`);
+  const app = await openApprovals(`/approval/${kind}/${id}`);
   await screen.findByTestId('approval-note');
   return app;
 }
