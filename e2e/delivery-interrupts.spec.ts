@@ -102,8 +102,12 @@ test('a queue list an earlier version left in localStorage is moved over once an
   };
   await page.evaluate((text) => window.localStorage.setItem('tessaro.queue.v1', text), JSON.stringify([job]));
 
-  const held = await reopenAndDeliver(page, 'developer');
-  expect(held).toEqual({ jobs: [], photos: [] });
-  expect(await page.evaluate(() => window.localStorage.getItem('tessaro.queue.v1'))).toBeNull();
-  expect(await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title)).toHaveLength(1);
+  await reopenAndDeliver(page, 'developer');
+  // The old list is moved as the app starts, and the delivery's first read may come before it:
+  // wait for the move itself, then for the queue to empty.
+  await page.waitForFunction(() => window.localStorage.getItem('tessaro.queue.v1') === null);
+  await expect.poll(() => browserHolds(page)).toEqual({ jobs: [], photos: [] });
+  await expect
+    .poll(async () => (await serverRecords(baseURL ?? '', DEMO.developer, DEMO.password, title)).length)
+    .toBe(1);
 });

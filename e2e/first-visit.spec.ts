@@ -6,6 +6,8 @@ import { expect, test, type Page } from './support/fixtures';
 test.use({ locale: 'en-US' });
 
 const WASM = '/zxing_reader.wasm';
+// The bundler's chunk of every module two screens share.
+const SHARED = /\/__common-[0-9a-f]{32}\.js$/;
 
 type Sent = { path: string; method: string; byWorker: boolean; request: Request };
 
@@ -60,11 +62,36 @@ async function controlled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-test("the login's files are requested once, no connectivity probe goes out, and the scanner's wasm comes when it opens", async ({
+// Runs in the page before its scripts: the time of the first frame in which the login's button is
+// laid out, as the benchmark takes it.
+const MARK_LOGIN_DRAWN = `(() => {
+  const frame = () => {
+    const el = document.querySelector('[data-testid="login-submit"]');
+    if (el && el.getBoundingClientRect().width > 0) window.__loginDrawnAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+type Timing = { path: string; start: number; end: number };
+
+/** The page's own fetches so far, with their times, and when the login first drew. */
+const timings = (page: Page) =>
+  page.evaluate(() => ({
+    drawnAt: (window as unknown as { __loginDrawnAt?: number }).__loginDrawnAt ?? null,
+    fetched: performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
+  }));
+
+test("the login's files are requested once, no face before it has drawn, no connectivity probe goes out, and the scanner's wasm comes when it opens", async ({
   page,
   context,
 }) => {
   const sent = allRequests(context);
+  await page.addInitScript({ content: MARK_LOGIN_DRAWN });
   await page.goto('/login');
   await expect(page.getByTestId('login-submit')).toBeVisible();
 
@@ -74,7 +101,25 @@ test("the login's files are requested once, no connectivity probe goes out, and 
   expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
   expect(before).toContain('GET /login');
   expect(files(before).some((p) => p.endsWith('.js'))).toBe(true);
-  expect(files(before).some((p) => p.endsWith('.woff2'))).toBe(true);
+
+  // The faces come after the login has drawn: the first face is asked for once every script that
+  // arrived before the login drew is in, so no face shares the link with the login's code.
+  await expect
+    .poll(async () => (await timings(page)).fetched.some((f) => f.path.endsWith('.woff2')))
+    .toBe(true);
+  const { drawnAt, fetched: timed } = await timings(page);
+  expect(drawnAt).not.toBeNull();
+  const loginCode = timed.filter((f: Timing) => f.path.endsWith('.js') && f.end <= (drawnAt ?? 0));
+  const faces = timed.filter((f: Timing) => f.path.endsWith('.woff2'));
+  expect(loginCode.length).toBeGreaterThan(0);
+  const codeIn = Math.max(...loginCode.map((f) => f.end));
+  expect(faces.filter((f) => f.start < codeIn).map((f) => f.path)).toEqual([]);
+  // Nor the screens' shared chunk (lists, images, the photo picker, the queue): it is asked for
+  // after the login has drawn, with Home's code.
+  await expect.poll(async () => (await timings(page)).fetched.some((f) => SHARED.test(f.path))).toBe(true);
+  const shared = (await timings(page)).fetched.filter((f) => SHARED.test(f.path));
+  expect(shared.length).toBe(1);
+  expect(shared[0]!.start).toBeGreaterThanOrEqual(drawnAt ?? Infinity);
 
   // What the page fetched before the worker took over is kept, copied from the browser's cache.
   await controlled(page);

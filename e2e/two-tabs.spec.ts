@@ -9,7 +9,7 @@ import {
 import { DEMO, expectPath, signInAsDemo } from './support/demo';
 import { refusedWith } from './support/dev-server';
 import { expect, test } from './support/fixtures';
-import { browserHolds, fillDefect, serverRecords } from './support/interrupted-save';
+import { browserHolds, fillDefect, serverRecords, storedDrafts } from './support/interrupted-save';
 import { readStoredSession, writeStoredSession } from './support/stored-session';
 
 test.use({ locale: 'en-US', expectedConsoleErrors: [refusedWith(401)] });
@@ -203,11 +203,15 @@ test('a photo in another open tab’s form is never swept; one that no tab holds
   const title = uniqueTitle('Kept across tabs');
   await signInAsDemo(page, 'developer');
   await page.waitForLoadState('networkidle');
-  // A tab that took a photo and went away without saving leaves its file behind.
+  // A tab whose user took a photo, closed the form without saving and went away leaves its file
+  // behind. (A tab that goes away with the form still open keeps it for the form: its draft.)
   const gone = await openTab(context);
   await openDefectForm(gone);
   await pickThrough(gone, () => gone.getByTestId('photo-strip-add-library').click(), files.slice(1));
   await expect(thumbs(gone)).toHaveCount(1);
+  await gone.getByTestId('appbar-back').click();
+  await expect(gone.getByTestId('tab-bar')).toBeVisible();
+  await expect.poll(async () => storedDrafts(gone)).toEqual([]);
   await gone.close();
   // This tab has a photo in its open form.
   await openDefectForm(page);

@@ -1,9 +1,11 @@
 // Benchmark of a queue flush in the web build, as a user sees it: 30 defects with 2 photos each
 // wait in the browser's queue (stored as the app stores them), the queue screen (or Home) is open,
 // and the connection comes back. Prints the time until the queue is empty against its floor (the
-// same requests sent one at a time from Node, nothing stored or drawn) and how often the queue
-// screen's list was drawn. Median of 3 runs each, in Chromium against a dev server of its own on
-// loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export).
+// same requests sent one at a time from Node, nothing stored or drawn), and where the time went, from
+// the page's own resource timings: before the first request, inside the requests, between the
+// steps of a job, between one job's last answer and the next job's action, and after the last
+// answer until the stored list is empty. Median of 3 runs each, in Chromium against a dev server of
+// its own on loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export).
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
@@ -102,6 +104,48 @@ const JOBS_LEFT = `new Promise((resolve, reject) => {
   read.onerror = () => reject(read.error);
 })`;
 
+// The flush's requests as the page timed them, from `since` (performance.now() in the page).
+const FLUSH_REQUESTS = `(since) => performance
+  .getEntriesByType('resource')
+  .filter((e) => e.startTime >= since && /\\/api\\/app\\/v1\\/(actions\\/|uploads)/.test(e.name))
+  .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`;
+
+type Timed = { name: string; start: number; end: number };
+
+/** Where a flush's time went, in ms: before, inside and between its requests, and after the last. */
+type Spent = {
+  toFirst: number;
+  inRequests: number;
+  withinJobs: number;
+  betweenJobs: number;
+  afterLast: number;
+  requests: number;
+};
+
+const JOB_ACTION = /\/actions\/createPunchListItemAction$/;
+
+function spentOf(requests: Timed[], since: number, total: number): Spent {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const spent: Spent = {
+    toFirst: (sorted[0]?.start ?? since) - since,
+    inRequests: 0,
+    withinJobs: 0,
+    betweenJobs: 0,
+    afterLast: 0,
+    requests: sorted.length,
+  };
+  let lastEnd = sorted[0]?.start ?? since;
+  for (const request of sorted) {
+    const gap = Math.max(0, request.start - lastEnd);
+    if (JOB_ACTION.test(request.name)) spent.betweenJobs += gap;
+    else spent.withinJobs += gap;
+    spent.inRequests += request.end - Math.max(request.start, lastEnd);
+    lastEnd = Math.max(lastEnd, request.end);
+  }
+  spent.afterLast = total - (lastEnd - since);
+  return spent;
+}
+
 async function signIn(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByTestId('demo-developer').click();
@@ -114,7 +158,7 @@ async function oneRun(
   page: Page,
   at: Where,
   screen: 'queue' | 'home',
-): Promise<{ ms: number; size: number }> {
+): Promise<{ ms: number; size: number; spent: Spent }> {
   await page.context().setOffline(true);
   const size = (await page.evaluate<number>(
     `(${STORE_JOBS})(${JSON.stringify({
@@ -133,6 +177,9 @@ async function oneRun(
       .nth(JOBS - 1)
       .waitFor();
   else await page.getByTestId('tab-bar').waitFor();
+  const since = (await page.evaluate<number>(
+    '(performance.setResourceTimingBufferSize(1000), performance.now())',
+  )) as number;
   const started = Date.now();
   await page.context().setOffline(false);
   const deadline = started + 120_000;
@@ -140,7 +187,9 @@ async function oneRun(
     if (Date.now() > deadline) throw new Error('the queue did not empty within 2 minutes');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  return { ms: Date.now() - started, size };
+  const ms = Date.now() - started;
+  const requests = (await page.evaluate<Timed[]>(`(${FLUSH_REQUESTS})(${since})`)) as Timed[];
+  return { ms, size, spent: spentOf(requests, since, ms) };
 }
 
 async function main(): Promise<void> {
@@ -153,6 +202,7 @@ async function main(): Promise<void> {
     const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
     const at = await where(server.origin, email, password);
     const results: Record<'queue' | 'home', number[]> = { queue: [], home: [] };
+    const spent: Record<'queue' | 'home', Spent[]> = { queue: [], home: [] };
     let photoSize = 0;
     for (let run = 0; run < RUNS; run += 1) {
       for (const screen of ['queue', 'home'] as const) {
@@ -165,8 +215,9 @@ async function main(): Promise<void> {
         // The page is the service worker's, so it opens again without a connection.
         await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
         await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-        const { ms, size } = await oneRun(page, at, screen);
+        const { ms, size, spent: where } = await oneRun(page, at, screen);
         results[screen].push(ms);
+        spent[screen].push(where);
         photoSize = size;
         await context.close();
       }
@@ -186,12 +237,24 @@ async function main(): Promise<void> {
     const floor = median(floors);
     const line = (what: string, values: number[]) =>
       `  ${what.padEnd(34)} ${median(values).toFixed(0)} ms: ${(median(values) / floor).toFixed(2)}× the floor`;
+    const spentLine = (screen: 'queue' | 'home', runs: Spent[]) => {
+      const m = (pick: (s: Spent) => number) => median(runs.map(pick)).toFixed(0);
+      return [
+        `  where the time went (${screen === 'queue' ? 'queue screen' : 'Home'}, medians, ms):`,
+        `to the first request ${m((s) => s.toFirst)},`,
+        `in ${m((s) => s.requests)} requests ${m((s) => s.inRequests)},`,
+        `between a job's steps ${m((s) => s.withinJobs)},`,
+        `between jobs ${m((s) => s.betweenJobs)},`,
+        `after the last answer ${m((s) => s.afterLast)}`,
+      ].join(' ');
+    };
     console.log(
       [
         `queue flush in the web build: ${JOBS} defects × ${PHOTOS_PER_JOB} photos of ${(photoSize / 1024).toFixed(1)} KB, dev server on loopback, median of ${RUNS}`,
         `  floor (same requests one at a time from Node) ${floor.toFixed(0)} ms`,
         line('watched from the queue screen', results.queue),
         line('watched from Home', results.home),
+        ...(['queue', 'home'] as const).map((screen) => spentLine(screen, spent[screen])),
       ].join('\n'),
     );
   } finally {

@@ -82,6 +82,10 @@ moduleInternals._resolveFilename = function resolve(request, parent, ...rest) {
   if (request === './photo-files' && parent?.filename?.includes(`${path.sep}src${path.sep}offline`)) {
     return 'bench-substitute:photo-files';
   }
+  // A follow-up's note is made in memory, as the web build makes it (the phone's writes a file).
+  if (request === './note-file' && parent?.filename?.includes(`${path.sep}src${path.sep}offline`)) {
+    return path.join(ROOT, 'src/offline/note-file.web.ts');
+  }
   return resolveFilename.call(this, request, parent, ...rest);
 };
 for (const [name, exports] of Object.entries({ ...substitutes, 'photo-files': photoFiles })) {

@@ -24,6 +24,11 @@ const ROOT = path.join(__dirname, '..');
 // Pairs on loopback, and under each throttled profile (a poor-link pair takes most of a minute).
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 11);
 const THROTTLED_PAIRS = Number(process.env.BENCH_THROTTLED_PAIRS ?? 3);
+// Which rows to run, for working on one of them: `BENCH_STARTUP_ROWS=poor-compressed,loopback-compressed`
+// (names: loopback-raw, loopback-compressed, mid-raw, mid-compressed, poor-raw, poor-compressed,
+// repeat, visit); every row by default.
+const ROWS = process.env.BENCH_STARTUP_ROWS?.split(',').map((r) => r.trim());
+const wanted = (row: string) => !ROWS || ROWS.includes(row);
 // Requests still arriving this long after the marker count for "fetched twice" (a late second copy
 // of a face is still a second copy), not for the bytes before the login.
 const SETTLE_MS = 1500;
@@ -271,6 +276,22 @@ const short = (p: string) =>
 
 type Pairs = { blank: Run[]; app: Run[] };
 
+/** The login's requests in the median run of the poor site link: where its time goes. */
+function waterfall(poor: Pairs): void {
+  const poorMs = median(poor.app.map((r) => r.ms));
+  const sample = poor.app.reduce((best, r) =>
+    Math.abs(r.ms - poorMs) < Math.abs(best.ms - poorMs) ? r : best,
+  );
+  console.log(
+    'login waterfall, poor site link, compressed (median run; ms from navigation, start → end, bytes):',
+  );
+  for (const f of [...sample.fetched].sort((x, y) => x.start - y.start))
+    console.log(
+      `  ${f.start.toFixed(0).padStart(6)} → ${f.end.toFixed(0).padStart(6)}  ${kb(f.bytes).padStart(9)}  ${short(f.path) || '(page)'}`,
+    );
+  console.log(`  ${sample.ms.toFixed(0).padStart(6)}                        submit button on screen`);
+}
+
 async function pairs(
   browser: Browser,
   servers: { blank: DevServer; app: DevServer },
@@ -341,23 +362,23 @@ async function main() {
     await pairs(browser, compressed, LOOPBACK, 1);
     const table: string[] = [];
     const runs: Record<string, Pairs> = {};
-    const plan: [Profile, 'raw' | 'compressed', number][] = [
-      [LOOPBACK, 'raw', PAIRS],
-      [LOOPBACK, 'compressed', PAIRS],
-      [MID, 'raw', THROTTLED_PAIRS],
-      [MID, 'compressed', THROTTLED_PAIRS],
-      [POOR, 'raw', THROTTLED_PAIRS],
-      [POOR, 'compressed', THROTTLED_PAIRS],
-      [REPEAT, 'compressed', THROTTLED_PAIRS],
+    const plan: [string, Profile, 'raw' | 'compressed', number][] = [
+      ['loopback-raw', LOOPBACK, 'raw', PAIRS],
+      ['loopback-compressed', LOOPBACK, 'compressed', PAIRS],
+      ['mid-raw', MID, 'raw', THROTTLED_PAIRS],
+      ['mid-compressed', MID, 'compressed', THROTTLED_PAIRS],
+      ['poor-raw', POOR, 'raw', THROTTLED_PAIRS],
+      ['poor-compressed', POOR, 'compressed', THROTTLED_PAIRS],
+      ['repeat', REPEAT, 'compressed', THROTTLED_PAIRS],
     ];
-    for (const [profile, serving, count] of plan) {
+    for (const [, profile, serving, count] of plan.filter(([name]) => wanted(name))) {
       const p = await pairs(browser, serving === 'raw' ? raw : compressed, profile, count);
       runs[`${profile.name} ${serving}`] = p;
       table.push(row(profile.name, `${serving}, ${count} pairs`, p));
       console.log(table[table.length - 1]);
     }
     const visits: [Profile, Visit][] = [];
-    for (const profile of [LOOPBACK, MID])
+    for (const profile of wanted('visit') ? [LOOPBACK, MID] : [])
       visits.push([profile, await firstVisit(browser, compressed.app.origin, profile)]);
     await browser.close();
 
@@ -366,18 +387,22 @@ async function main() {
     console.log('| --- | --- | --- | --- | --- |');
     for (const line of table) console.log(line);
 
-    const loopRaw = runs[`${LOOPBACK.name} raw`]!;
-    const loopCompressed = runs[`${LOOPBACK.name} compressed`]!;
+    const loopRaw = runs[`${LOOPBACK.name} raw`];
+    const loopCompressed = runs[`${LOOPBACK.name} compressed`];
     const ratio = (p: Pairs) => (median(p.app.map(total)) / median(p.blank.map(total))).toFixed(2);
-    console.log('\nbytes received before the first screen, loopback (as sent over the wire):');
-    console.log(' compressed (Brotli):');
-    console.log(bytesLine('blank', loopCompressed.blank));
-    console.log(bytesLine('login', loopCompressed.app));
-    console.log(`  ratio ${ratio(loopCompressed)}× (goal ≤ 1.4×)`);
-    console.log(' raw:');
-    console.log(bytesLine('blank', loopRaw.blank));
-    console.log(bytesLine('login', loopRaw.app));
-    console.log(`  ratio ${ratio(loopRaw)}×`);
+    if (loopCompressed) {
+      console.log('\nbytes received before the first screen, loopback (as sent over the wire):');
+      console.log(' compressed (Brotli):');
+      console.log(bytesLine('blank', loopCompressed.blank));
+      console.log(bytesLine('login', loopCompressed.app));
+      console.log(`  ratio ${ratio(loopCompressed)}× (goal ≤ 1.4×)`);
+    }
+    if (loopRaw) {
+      console.log(' raw:');
+      console.log(bytesLine('blank', loopRaw.blank));
+      console.log(bytesLine('login', loopRaw.app));
+      console.log(`  ratio ${ratio(loopRaw)}×`);
+    }
     const twice = [
       ...new Set(
         Object.entries(runs)
@@ -395,19 +420,8 @@ async function main() {
       );
       if (v.workerFiles.length) console.log(`    fetched by the worker: ${v.workerFiles.join(', ')}`);
     }
-    const poor = runs[`${POOR.name} compressed`]!;
-    const poorMs = median(poor.app.map((r) => r.ms));
-    const sample = poor.app.reduce((best, r) =>
-      Math.abs(r.ms - poorMs) < Math.abs(best.ms - poorMs) ? r : best,
-    );
-    console.log(
-      'login waterfall, poor site link, compressed (median run; ms from navigation, start → end, bytes):',
-    );
-    for (const f of [...sample.fetched].sort((x, y) => x.start - y.start))
-      console.log(
-        `  ${f.start.toFixed(0).padStart(6)} → ${f.end.toFixed(0).padStart(6)}  ${kb(f.bytes).padStart(9)}  ${short(f.path) || '(page)'}`,
-      );
-    console.log(`  ${sample.ms.toFixed(0).padStart(6)}                        submit button on screen`);
+    const poor = runs[`${POOR.name} compressed`];
+    if (poor) waterfall(poor);
   } finally {
     await Promise.all(started.map((s) => s.stop()));
     rmSync(work, { recursive: true, force: true });

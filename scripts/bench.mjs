@@ -9,6 +9,7 @@ const benches = [
   'scripts/bench-requests.ts',
   'scripts/bench-queue.ts',
   'scripts/bench-queue-web.ts',
+  'scripts/bench-save-durable.ts',
   'scripts/bench-site.ts',
   'scripts/bench-offline.ts',
   'scripts/bench-markup.ts',

@@ -49,7 +49,7 @@ const appFiles = filesUnder(dir)
   .filter((p) => STATIC.test(p) && !NOT_APP.test(p.slice(1)));
 
 // The scripts the page names itself: the entry and the bundler's runtime. A named script without a
-// hash in its name (the faces' preload) is kept on use instead: precached, it would carry a revision
+// hash in its name (the start language's preload) is kept on use instead: precached, it would carry a revision
 // query and go over the link a second time beside the page's own fetch.
 const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
 const named = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
@@ -66,6 +66,8 @@ const unhashedRevision = createHash('md5')
   .update(unhashed.map((p) => `${p} ${revisionOf(p)}`).join('\n'))
   .digest('hex')
   .slice(0, 12);
+// Paths the worker never answers (an interface on another origin is under /api/ too), routed past it.
+const NETWORK_ROUTES = [{ condition: { urlPattern: { pathname: '/api/*' } }, source: 'network' }];
 const HASHED_CACHE = 'tessaro-static';
 const UNHASHED_CACHE = `tessaro-unhashed-${unhashedRevision}`;
 
@@ -95,6 +97,15 @@ async function keep(paths) {
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (data && data.type === 'tessaro-keep' && Array.isArray(data.paths)) event.waitUntil(keep(data.paths));
+});
+
+// The application interface's calls and uploads go straight to the network: the worker has nothing
+// to do with them, and each one handed to its fetch handler waits for the worker's thread (several
+// milliseconds a request, which a queue flush pays a hundred times). Where the browser has no
+// static routes, the fetch handler lets them through untouched, as before.
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes !== 'function') return;
+  event.addRoutes(${JSON.stringify(NETWORK_ROUTES)}).catch(() => {});
 });
 
 // Drops what another build left: a hashed file this build has not, an unhashed cache of other revisions.

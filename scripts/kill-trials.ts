@@ -4,8 +4,11 @@
 // cuts the save off at a random step or after a random time by closing the page or killing the browser process, opens the app again
 // on the same storage and counts what the dev server and the browser hold. A third of the trials
 // have a second tab of the app open all along (it flushes too); a third run over a flaky link, a
-// loopback proxy that resets, stalls and delays connections at random (seeded). Prints lost,
-// duplicated, stuck and wrong-name counts; asserts nothing.
+// loopback proxy that resets, stalls and delays connections at random (seeded). A cut that came
+// before the job was stored leaves the form's draft: the trial opens the form again, counts it
+// "restored" only when it holds the title, the severity and every photo, then saves it and judges
+// the delivery like any other. Prints restored, lost, duplicated, stuck and wrong-name counts;
+// asserts nothing.
 //
 // Run: node --import tsx scripts/kill-trials.ts [--trials 100] [--seed N] [--parallel 2]
 // It exports the web build into dist-kill-trials/ first (KILL_SKIP_EXPORT=1 reuses the last
@@ -23,6 +26,7 @@ import {
   armKill,
   browserHolds,
   describePoint,
+  storedDrafts,
   fillDefect,
   killBrowser,
   reopenAndDeliver,
@@ -131,6 +135,8 @@ type Outcome = {
   plan: Plan;
   records: number;
   photos: number;
+  /** The cut came before the job was stored, and the form came back whole from its draft. */
+  restored: boolean;
   lost: boolean;
   duplicated: boolean;
   stuck: boolean;
@@ -198,15 +204,24 @@ async function runTrial(
     }
 
     const waitMs = plan.kind === 'flaky' ? FLAKY_WAIT_MS : undefined;
-    let held: { jobs: unknown[]; photos: string[] };
     if (plan.how === 'browser') {
       context = await chromium.launchPersistentContext(profile, {
         ...options,
         executablePath: chromiumPath(),
       });
-      held = await reopenAndDeliver(context.pages()[0] ?? (await context.newPage()), 'developer', waitMs);
-    } else {
-      held = await reopenAndDeliver(await context.newPage(), 'developer', waitMs);
+    }
+    const reopened =
+      plan.how === 'browser' ? (context.pages()[0] ?? (await context.newPage())) : await context.newPage();
+    let held = await reopenAndDeliver(reopened, 'developer', waitMs);
+    let restored = false;
+    const before = await serverRecords(origin, email, password, title);
+    if (before.length === 0 && held.jobs.length === 0 && (await storedDrafts(reopened)).length > 0) {
+      restored = await restoredWhole(reopened, title, plan.photos);
+      if (restored) {
+        await reopened.getByTestId('defect-save').click();
+        await reopened.waitForURL((url) => url.pathname !== '/defect/new', { timeout: 20_000 });
+        held = await reopenAndDeliver(reopened, 'developer', waitMs);
+      }
     }
     if (plan.kind === 'second-tab') {
       // The tab that stayed open may still be finishing what it took over: wait for the store.
@@ -218,13 +233,16 @@ async function runTrial(
     }
     const records = await serverRecords(origin, email, password, title);
     const registered = records.flatMap((record) => record.photos);
+    // A draft left once its record arrived could be saved a second time: as bad as a stuck job.
+    const drafts = await storedDrafts(context.pages()[0] ?? (await context.newPage()));
     return {
       plan,
       records: records.length,
       photos: registered.length,
+      restored,
       lost: records.length === 0 || new Set(registered).size < plan.photos,
       duplicated: records.length > 1 || registered.length > new Set(registered).size,
-      stuck: held.jobs.length > 0 || held.photos.length > 0,
+      stuck: held.jobs.length > 0 || held.photos.length > 0 || drafts.length > 0,
       wrongName: records.some((record) => record.reportedBy !== userId),
     } satisfies Outcome;
   } finally {
@@ -232,6 +250,27 @@ async function runTrial(
     await proxy?.stop();
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Opens the new-defect form again and tells whether it came back from its draft with everything
+ * the trial entered: the note, the title, the low severity and all `photos` thumbnails.
+ */
+async function restoredWhole(page: Page, title: string, photos: number): Promise<boolean> {
+  await page.getByTestId('tab-add').click();
+  await page.getByTestId('add-sheet').getByTestId('tile-defect').click();
+  try {
+    await page.getByTestId('draft-note').waitFor({ timeout: 10_000 });
+  } catch {
+    return false;
+  }
+  const thumbs = page.locator('[data-testid^="photo-strip-photo-"]:not([data-testid$="-remove"])');
+  const severity = await page.getByTestId('defect-severity-low').getAttribute('aria-checked');
+  return (
+    (await page.getByTestId('defect-title').inputValue()) === title &&
+    severity === 'true' &&
+    (await thumbs.count()) === photos
+  );
 }
 
 /** The demo developer's user id, as the server names the reporter of a record. */
@@ -281,6 +320,7 @@ async function main() {
         const outcome = await runTrial(plan, browser, server.origin, email, password, userId);
         outcomes.push(outcome);
         const marks = [
+          outcome.restored && 'restored',
           outcome.lost && 'LOST',
           outcome.duplicated && 'DUPLICATED',
           outcome.stuck && 'STUCK',
@@ -310,7 +350,7 @@ async function main() {
   );
   for (const kind of KINDS) console.log(`${kind}: ${count((o) => o.plan.kind === kind)} trials`);
   console.log(
-    `lost ${count((o) => o.lost)} / duplicated ${count((o) => o.duplicated)} / stuck ${count((o) => o.stuck)} / wrong name ${count((o) => o.wrongName)}`,
+    `restored ${count((o) => o.restored)} / lost ${count((o) => o.lost)} / duplicated ${count((o) => o.duplicated)} / stuck ${count((o) => o.stuck)} / wrong name ${count((o) => o.wrongName)}`,
   );
   for (const failure of failures) console.log(`  not run: ${failure}`);
 }

@@ -89,8 +89,8 @@ export async function within<T>(fired: Promise<T>, ms = WAIT_MS): Promise<T | 't
 
 // Read in the page as source text: a compiled function could carry helpers of the compiler that
 // exist only on this side (tsx adds some).
-const HOLDS_FN = `async () => {
-  const read = async (name, storeName, work) => {
+// Opens one store of one database and runs one request on it; a database not there yet is made empty.
+const READ = `  const read = async (name, storeName, work) => {
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open(name);
       request.onupgradeneeded = () => request.result.createObjectStore(storeName);
@@ -107,7 +107,10 @@ const HOLDS_FN = `async () => {
     } finally {
       db.close();
     }
-  };
+  };`;
+
+const HOLDS_FN = `async () => {
+${READ}
   const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.queue.v1'));
   const names = await read('tessaro.photos.v1', 'photos', (store) => store.getAllKeys());
   const jobs = typeof text === 'string' ? JSON.parse(text) : [];
@@ -115,22 +118,36 @@ const HOLDS_FN = `async () => {
 }`;
 const HOLDS = `(${HOLDS_FN})()`;
 
+// The forms' drafts (without the marks of drafts that ended), read the same way.
+const DRAFTS_FN = `async () => {
+${READ}
+  const text = await read('tessaro.store.v1', 'items', (store) => store.get('tessaro.formDrafts.v1'));
+  const entries = typeof text === 'string' ? JSON.parse(text) : [];
+  return Array.isArray(entries) ? entries.filter((entry) => entry && typeof entry === 'object' && 'job' in entry) : [];
+}`;
+
 // The queue tells the app's other windows after every change of its stored list; a listener of
 // its own in the page hears that too, so what the browser holds is read again at each change and
-// the wait ends at the first read that finds nothing, or at the deadline with a last read (a photo
-// file left by a cut is swept without a change of the list).
+// the wait ends at the first read that finds nothing (but photo files a form's draft holds: they
+// wait for their form), or at the deadline with a last read (a photo file left by a cut is swept
+// without a change of the list).
 const holdsOnceEmpty = (waitMs: number) => `(async () => {
-  const holds = ${HOLDS_FN};
-  const empty = (held) => held.jobs.length === 0 && held.photos.length === 0;
+  const holds = async () => {
+    const held = await (${HOLDS_FN})();
+    const drafted = new Set((await (${DRAFTS_FN})()).flatMap((d) => d.job.photos.map((p) => p.name)));
+    return { ...held, undrafted: held.photos.filter((name) => !drafted.has(name)) };
+  };
+  const empty = (held) => held.jobs.length === 0 && held.undrafted.length === 0;
   const channel = new BroadcastChannel('tessaro.queue.changed');
   try {
     return await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => holds().then(resolve, reject), ${waitMs});
+      const done = ({ jobs, photos }) => resolve({ jobs, photos });
+      const timer = setTimeout(() => holds().then(done, reject), ${waitMs});
       const check = () =>
         holds().then((held) => {
           if (!empty(held)) return;
           clearTimeout(timer);
-          resolve(held);
+          done(held);
         }, reject);
       channel.onmessage = check;
       check();
@@ -145,9 +162,22 @@ export function browserHolds(page: Page): Promise<{ jobs: unknown[]; photos: str
   return page.evaluate(HOLDS) as Promise<{ jobs: unknown[]; photos: string[] }>;
 }
 
+/** A form's draft as the browser keeps it: the job its form would save, in its account's name. */
+export type StoredDraft = {
+  form: string;
+  owner: string;
+  job: { id: string; label: string; args: unknown[]; photos: { name: string }[] };
+};
+
+/** The forms' drafts the browser keeps (without the marks of drafts that ended). */
+export function storedDrafts(page: Page): Promise<StoredDraft[]> {
+  return page.evaluate(`(${DRAFTS_FN})()`) as Promise<StoredDraft[]>;
+}
+
 /**
  * Opens the app again on the same storage and waits until the queue is empty and no photo file is
- * left, signing in again when the session did not survive. Resolves with what is still held.
+ * left but those a form's stored draft holds (they wait for their form), signing in again when the
+ * session did not survive. Resolves with what is still held.
  */
 export async function reopenAndDeliver(
   page: Page,

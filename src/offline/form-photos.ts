@@ -3,6 +3,8 @@
 // list when a job takes it over (the job holds it from then on) or its form closes.
 import { getDurableItem, setDurableItem } from '@/platform/durable-store';
 
+import type { SideWrite } from './side-write';
+
 import type { LocalPhoto } from './photo-types';
 
 const KEY = 'tessaro.formPhotos.v1';
@@ -55,4 +57,29 @@ export function releaseFormPhotos(photos: readonly Pick<LocalPhoto, 'name'>[]): 
 export async function formPhotoNames(): Promise<ReadonlySet<string>> {
   await chain;
   return new Set(await current());
+}
+
+/**
+ * The release of a job's photos as part of the write that stores the job, so the job and the
+ * list never both claim (or both miss) them; `written` brings the list held here up to date.
+ */
+export function releaseInWrite(photos: readonly Pick<LocalPhoto, 'name'>[]): SideWrite {
+  const gone = new Set(photos.map((photo) => photo.name));
+  return {
+    key: KEY,
+    edit: (stored) => {
+      let list: unknown;
+      try {
+        list = JSON.parse(stored ?? '[]');
+      } catch {
+        return undefined;
+      }
+      if (!Array.isArray(list)) return undefined;
+      const kept = list.filter((name) => !(typeof name === 'string' && gone.has(name)));
+      return kept.length === list.length ? undefined : JSON.stringify(kept);
+    },
+    written: () => {
+      for (const name of gone) names?.delete(name);
+    },
+  };
 }

@@ -20,6 +20,15 @@ export { useQueue } from './use-queue';
 export { startQueueWatcher, SECOND_TRY_MS } from './queue-watcher';
 export { sweepOrphanPhotos } from './photo-sweep';
 export { holdFormPhotos, releaseFormPhotos } from './form-photos';
+export {
+  discardDraft,
+  draftOf,
+  findDraft,
+  isOwnDraft,
+  newDraftId,
+  writeDraft,
+  type FormDraft,
+} from './form-drafts';
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
 export { isNoSpace } from './no-space';

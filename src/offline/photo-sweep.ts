@@ -1,5 +1,6 @@
 import { isOnlyWindow } from '@/platform/cross-tab-lock';
 
+import { draftPhotoNames } from './form-drafts';
 import { formPhotoNames, releaseFormPhotos } from './form-photos';
 import { listLocalPhotos, removeLocal } from './photo-files';
 import { keptByAnyWindow, keptThisRun } from './photos-this-run';
@@ -20,12 +21,13 @@ const isYoung = (name: string, now: number) => {
 };
 
 /**
- * Removes the photo files that nothing holds any more: no job in the stored list, no form or
+ * Removes the photo files that nothing holds any more: no job in the stored list, no form's
+ * stored draft (whoever's: it waits for its account to open the form again), no form or
  * hand-over of this run or of another open window's (a photo registered just before the app died
  * leaves its file behind), and no form open when the app last stopped, for a day after the photo
  * was taken (a reload in the middle of a form, or of its photo's markup, must not take the photos
  * it shows). Skipped while the list cannot be read, and while another window is open whose photos
- * cannot be told. Resolves with the number of files removed.
+ * cannot be told, or the drafts cannot be read. Resolves with the number of files removed.
  */
 export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   await load();
@@ -36,8 +38,16 @@ export async function sweepOrphanPhotos(now = Date.now()): Promise<number> {
   // and a job stored meanwhile (here or by a window that has just closed) is counted.
   const keptElsewhere = await keptByAnyWindow();
   if (keptElsewhere === null && !(await isOnlyWindow())) return 0;
+  // The drafts before the jobs: a save moves its photos from its draft to its job in one write, so
+  // read in this order they are found in one or the other (or both), never in neither.
+  let inDrafts: ReadonlySet<string>;
+  try {
+    inDrafts = await draftPhotoNames();
+  } catch {
+    return 0;
+  }
   await refreshFromStore();
-  const held = new Set(getJobs().flatMap((job) => job.photos.map((photo) => photo.name)));
+  const held = new Set([...getJobs().flatMap((job) => job.photos.map((photo) => photo.name)), ...inDrafts]);
   const spared = (name: string) => inForms.has(name) && isYoung(name, now);
   const orphans = files.filter(
     (file) =>

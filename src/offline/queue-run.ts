@@ -44,7 +44,7 @@ function createdIdOf(job: QueueJob, result: unknown): string | number | undefine
   return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
 }
 
-async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise<void> {
+async function sendPhotos(job: QueueJob, gained: Gained, lastGained: Gained, epoch: number): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
@@ -87,7 +87,9 @@ async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise
     // The list forgets the photo before its file goes: a restart in between finds an orphan
     // file at worst, never a job pointing at a file that is gone. The next photo need not wait
     // for that write: a restart before it lands registers this photo again, and its key answers.
-    gained((written) => written.then(() => removeLocal(photo)));
+    const forget = (written: Promise<void>) => written.then(() => removeLocal(photo));
+    if (job.photos.length === 0) lastGained(forget);
+    else gained(forget);
   }
 }
 
@@ -95,16 +97,29 @@ async function sendPhotos(job: QueueJob, gained: Gained, epoch: number): Promise
 type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
 
 /**
+ * What a run hands to a caller that ends the job itself with one more write of the list (its
+ * removal, or its notice): the gains still being written, and what waits for that end-of-job
+ * write. The run's last gain is not written on its own: the end-of-job write stores it (a restart
+ * before that lands sends the last step again, and its key answers), so a job ends in one write.
+ */
+export type RunEnd = {
+  writes: Promise<void>[];
+  /** Each runs once the end-of-job write has landed (the last photo's file goes only then). */
+  afterEnd: ((written: Promise<void>) => Promise<void>)[];
+};
+
+/**
  * Performs one job: its action unless an earlier attempt already did, then its photos one by one.
  * What the job gains is written on the job itself, so whoever holds it sees it. Every step goes
- * out in the session `epoch` it was started in, or not at all (`SessionEndedError`). Given
- * `pending`, it ends without waiting for the writes of its last gains and hands them over there.
+ * out in the session `epoch` it was started in, or not at all (`SessionEndedError`). Given `end`,
+ * it ends without waiting for the writes of its gains, hands them over there, and leaves its last
+ * gain to the caller's end-of-job write.
  */
 export async function run(
   job: QueueJob,
   onGain: OnGain = async () => {},
   epoch: number = sessionNow(),
-  pending?: Promise<void>[],
+  end?: RunEnd,
 ): Promise<unknown> {
   // Gains are written while the next step is on its way (a durable write can cost more than a
   // step); the run ends once every one of them has landed, with the first failure among them.
@@ -114,6 +129,10 @@ export async function run(
     const all = then ? then(written) : written;
     all.catch(() => {});
     writes.push(all);
+  };
+  const lastGained: Gained = (then) => {
+    if (!end) gained(then);
+    else if (then) end.afterEnd.push(then);
   };
   let result: unknown;
   try {
@@ -140,18 +159,20 @@ export async function run(
       const createdId = createdIdOf(job, result);
       if (createdId !== undefined) {
         job.createdId = createdId;
-        gained();
+        // The last gain when no photo follows.
+        if (job.attach && job.photos.length > 0) gained();
+        else lastGained();
       }
     }
-    await sendPhotos(job, gained, epoch);
+    await sendPhotos(job, gained, lastGained, epoch);
   } catch (error) {
     // What was gained before the failure is stored before the failure is handled.
     await Promise.allSettled(writes);
     throw error;
   }
-  // A caller that collects the writes still on their way waits for them itself (together with
-  // the write that ends the job).
-  if (pending) pending.push(...writes);
+  // A caller that ends the job waits for the writes still on their way itself (together with its
+  // end-of-job write).
+  if (end) end.writes.push(...writes);
   else await Promise.all(writes);
   return result;
 }

@@ -1,8 +1,9 @@
 import { hearOtherWindows, tellOtherWindows, withSharedLock } from '@/platform/cross-tab-lock';
-import { getDurableItem, setDurableItem } from '@/platform/durable-store';
+import { changeDurableItems, getDurableItem, setDurableItem } from '@/platform/durable-store';
 
 import { isQueueJob } from './queue-job-shape';
 import type { QueueJob, QueueListener } from './queue-types';
+import type { SideWrite } from './side-write';
 
 export const QUEUE_KEY = 'tessaro.queue.v1';
 /** Where stored text the queue cannot read is kept, so no write ever destroys it. */
@@ -27,6 +28,8 @@ let jobs: QueueJob[] = [];
 // Jobs made while the stored list could not be read: they go after the stored ones at the first
 // change that can read it.
 let unwritten: QueueJob[] = [];
+// What must be written with them (their forms' drafts leaving), in the same write.
+let unwrittenAlso: SideWrite[] = [];
 let readDone = false;
 let reading: Promise<void> | null = null;
 const listeners = new Set<QueueListener>();
@@ -141,10 +144,13 @@ async function readAsIs(): Promise<Read | 'mend'> {
 
 /** Reads the stored list into memory; false when it could not be read. */
 async function reread(): Promise<boolean> {
+  const landedBefore = landed;
   const asIs = await readAsIs();
   const read = asIs === 'mend' ? await underListLock(readStored) : asIs;
   if (!read.ok) return false;
-  jobs = withUnwritten(read.jobs);
+  // A write of this window that landed meanwhile left the list as it was stored then; this read,
+  // begun before it, may be older (a flush's writes overlap its reads).
+  if (landed === landedBefore) jobs = withUnwritten(read.jobs);
   readDone = true;
   return true;
 }
@@ -178,12 +184,30 @@ export async function freshJob(id: string): Promise<QueueJob | undefined> {
 }
 
 type Edit = (list: QueueJob[]) => { list: QueueJob[] | null; value: unknown };
-type WaitingEdit = { edit: Edit; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+type WaitingEdit = {
+  edit: Edit;
+  also: readonly SideWrite[];
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+/** Writes the list, and with it (in one write) whatever must change together with it. */
+async function writeList(list: QueueJob[], also: readonly SideWrite[]): Promise<void> {
+  const text = JSON.stringify(list);
+  if (also.length === 0) {
+    await setDurableItem(QUEUE_KEY, text);
+    return;
+  }
+  await changeDurableItems([{ key: QUEUE_KEY, edit: () => text }, ...also]);
+  for (const side of also) side.written?.();
+}
 
 // Changes asked for while a write is under way go out together in the next one: a flush makes a
 // change per step, and a durable write costs more than a step on a fast link.
 let waiting: WaitingEdit[] = [];
 let writing = false;
+// Counts the write turns that set the list in memory from the store.
+let landed = 0;
 
 async function writeWaiting(): Promise<void> {
   writing = true;
@@ -198,20 +222,24 @@ async function writeWaiting(): Promise<void> {
           readDone = true;
           let list = withUnwritten(read.jobs);
           let changed = false;
-          const values = batch.map(({ edit }) => {
-            const edited = edit(list);
+          const also: SideWrite[] = [];
+          const values = batch.map((waiter) => {
+            const edited = waiter.edit(list);
             if (edited.list !== null) {
               list = edited.list;
               changed = true;
+              also.push(...waiter.also);
             }
             return edited.value;
           });
           // Nothing to change: nothing is written (a job another window removed stays removed).
           if (changed) {
-            await setDurableItem(QUEUE_KEY, JSON.stringify(list));
+            await writeList(list, [...also, ...(unwritten.length > 0 ? unwrittenAlso : [])]);
             unwritten = [];
+            unwrittenAlso = [];
           }
           jobs = list;
+          landed += 1;
           return { values, changed };
         });
         if (done.changed) {
@@ -236,19 +264,25 @@ async function writeWaiting(): Promise<void> {
  * windows hear of it. Refuses with `QueueUnreadError` while the stored list cannot be read; a
  * failed write leaves memory as the store is.
  */
-function change<T>(edit: (list: QueueJob[]) => { list: QueueJob[] | null; value: T }): Promise<T> {
+function change<T>(
+  edit: (list: QueueJob[]) => { list: QueueJob[] | null; value: T },
+  also: readonly SideWrite[] = [],
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    waiting.push({ edit, resolve: (value) => resolve(value as T), reject });
+    waiting.push({ edit, also, resolve: (value) => resolve(value as T), reject });
     if (!writing) void writeWaiting();
   });
 }
 
-/** Stores a new job at the end of the list. */
-export function addJob(job: QueueJob): Promise<void> {
-  return change((list) => ({
-    list: [...list.filter((j) => j.id !== job.id), JSON.parse(JSON.stringify(job)) as QueueJob],
-    value: undefined,
-  }));
+/** Stores a new job at the end of the list; `also` lands in the same write. */
+export function addJob(job: QueueJob, also: readonly SideWrite[] = []): Promise<void> {
+  return change(
+    (list) => ({
+      list: [...list.filter((j) => j.id !== job.id), JSON.parse(JSON.stringify(job)) as QueueJob],
+      value: undefined,
+    }),
+    also,
+  );
 }
 
 /**
@@ -277,17 +311,27 @@ export function editJob(id: string, edit: (job: QueueJob) => QueueJob): Promise<
   });
 }
 
-/** Removes the job `id` from the stored list (nothing is written when it is not there). */
-export function dropJob(id: string): Promise<void> {
-  return change((list) => ({
-    list: list.some((j) => j.id === id) ? list.filter((j) => j.id !== id) : null,
-    value: undefined,
-  }));
+/**
+ * Removes the job `id` from the stored list (nothing is written when it is not there); `also`
+ * lands in the same write, and only when the job was there.
+ */
+export function dropJob(id: string, also: readonly SideWrite[] = []): Promise<void> {
+  return change(
+    (list) => ({
+      list: list.some((j) => j.id === id) ? list.filter((j) => j.id !== id) : null,
+      value: undefined,
+    }),
+    also,
+  );
 }
 
-/** Keeps a job in memory while the stored list cannot be read; the first change that can, stores it. */
-export function keepUnwritten(job: QueueJob): void {
+/**
+ * Keeps a job in memory while the stored list cannot be read; the first change that can, stores
+ * it, with `also` in the same write.
+ */
+export function keepUnwritten(job: QueueJob, also: readonly SideWrite[] = []): void {
   unwritten = [...unwritten.filter((j) => j.id !== job.id), job];
+  unwrittenAlso = [...unwrittenAlso, ...also];
   jobs = [...jobs.filter((j) => j.id !== job.id), job];
   notify();
 }

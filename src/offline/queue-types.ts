@@ -1,3 +1,4 @@
+import type { FormDraft } from './form-drafts';
 import type { LocalPhoto } from './photo-types';
 
 /** The record a job's photos are attached to. */
@@ -60,9 +61,9 @@ export type QueueJob = {
 /** Who made a job: the signed-in account at the moment of Save. */
 export type JobOwner = { userId: string | number; email: string };
 
-/** What a form hands to `submit`. */
+/** What a form hands to `submit`: the job, and the form's stored draft that leaves as it is stored. */
 export type NewJob = Pick<QueueJob, 'label' | 'name' | 'args' | 'photos' | 'attach'> &
-  Partial<Pick<QueueJob, 'reached'>>;
+  Partial<Pick<QueueJob, 'reached'>> & { draft?: FormDraft };
 
 export type SubmitResult = { queued: false; result: unknown } | { queued: true };
 

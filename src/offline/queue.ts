@@ -1,7 +1,8 @@
 import { withLockIfFree, withSharedLock } from '@/platform/cross-tab-lock';
 
 import { leavesJobWaiting } from './failure-kind';
-import { holdFormPhotos, releaseFormPhotos } from './form-photos';
+import { dropDraftEdit, restoreDraftEdit } from './form-drafts';
+import { holdFormPhotos, releaseInWrite } from './form-photos';
 import { makeJobId } from './ids';
 import { removeLocal } from './photo-files';
 import { waitsForUser } from './queue-followup';
@@ -20,8 +21,9 @@ import {
   showJob,
   updateJob,
 } from './queue-store';
-import { run, SessionEndedError, sessionNow } from './queue-run';
+import { run, SessionEndedError, sessionNow, type RunEnd } from './queue-run';
 import type { NewJob, QueueJob, SubmitResult } from './queue-types';
+import type { SideWrite } from './side-write';
 
 // One window at a time flushes; the others leave the list to it.
 const FLUSH_LOCK = 'tessaro.queue.flush';
@@ -37,8 +39,8 @@ const sendingNow = new Set<string>();
 // Refused jobs a form is mending: a flush leaves them alone, or the refused record (should the
 // server take it now) and its mended copy would both be created.
 const mending = new Set<string>();
-// The job a flush is sending right now.
-let flushingNow: string | null = null;
+// The jobs a flush is sending right now, or whose end-of-job write is on its way.
+const flushingNow = new Set<string>();
 // Jobs whose last attempt failed for a while (no connection, a time-out, a busy server), by when:
 // the jobs behind them go first, so one stuck upload holds nobody up.
 const deferred = new Map<string, number>();
@@ -48,7 +50,7 @@ const deferred = new Map<string, number>();
  * this very moment (it may be created as it stands, so it cannot be mended); otherwise the release.
  */
 export function holdForMending(id: string): (() => void) | null {
-  if (flushingNow === id || sendingNow.has(id)) return null;
+  if (flushingNow.has(id) || sendingNow.has(id)) return null;
   mending.add(id);
   return () => {
     mending.delete(id);
@@ -78,9 +80,9 @@ const gainWriter = (job: QueueJob) => async () => {
   if (!still) throw new JobGoneError();
 };
 
-async function dropIfPossible(id: string): Promise<void> {
+async function dropIfPossible(id: string, also: readonly SideWrite[] = []): Promise<void> {
   try {
-    await dropJob(id);
+    await dropJob(id, also);
   } catch {
     // The job stays stored; the next flush finds it sent (its keys answer) and drops it.
   }
@@ -96,7 +98,10 @@ async function updateIfPossible(job: QueueJob): Promise<void> {
 
 /**
  * Stores the new job before its first request, so a killed app finds it and sends it again (the
- * idempotency keys make that safe), then runs it at once. A failure that passes (no connection, a
+ * idempotency keys make that safe), then runs it at once. The write that stores it also takes its
+ * form's draft out and its photos off the open forms' list: from then on the job alone holds what
+ * was entered, and a draft found later was never stored as a job. Nothing waits before that write
+ * starts: the job's own lock (a new id, so nobody else asks for it) is asked for beside it. A failure that passes (no connection, a
  * time-out, a busy server), an answer that could not be read and an ended session keep it waiting
  * (`leavesJobWaiting`); so does a failure after the record was created (a
  * second Save would create it twice). Any other failure goes to the form and the job leaves the
@@ -118,25 +123,32 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
     ...(owner ? { owner } : {}),
     sending: true,
   };
-  // Held from before the job is stored: no other window's flush can take it while it is sent here.
+  const also: SideWrite[] = [
+    // The job holds its photos from here on; the form's own hold would spare them from the sweep
+    // after they were sent.
+    releaseInWrite(job.photos),
+    ...(input.draft ? [dropDraftEdit(input.draft.job.id)] : []),
+  ];
+  hideJob(job.id);
+  const stored = addJob(job, also);
+  // Seen to here, so a failed write is never reported as unhandled before the lock's turn comes.
+  stored.catch(() => {});
+  // Asked for as the write starts, so it is held long before the stored job can be seen: no other
+  // window's flush can take the job while it is sent here.
   return withSharedLock(jobLock(job.id), async () => {
-    hideJob(job.id);
     try {
-      await addJob(job);
+      await stored;
     } catch (error) {
       showJob(job.id);
       delete job.sending;
       if (error instanceof QueueUnreadError) {
         // The stored list could not be read, so it must not be replaced. The job waits in memory
-        // and is written (and sent) once a read succeeds.
-        keepUnwritten(job);
+        // and is written (and sent) once a read succeeds, its form's draft leaving with it.
+        keepUnwritten(job, also);
         return { queued: true };
       }
       throw error;
     }
-    // The job holds its photos from here on; the form's own hold would spare them from the sweep
-    // after they were sent.
-    void releaseFormPhotos(job.photos);
     sendingNow.add(job.id);
     try {
       const result = await run(job, gainWriter(job), epoch);
@@ -150,8 +162,8 @@ export async function submit(input: NewJob): Promise<SubmitResult> {
       delete job.sending;
       const passing = leavesJobWaiting(error) || error instanceof SessionEndedError || sessionNow() !== epoch;
       if (!passing && !(error instanceof WriteFailedError) && job.createdId === undefined) {
-        await dropIfPossible(job.id);
-        // Back to the form alone, which still shows them.
+        // Back to the form alone, which still shows them; its draft comes back in the same write.
+        await dropIfPossible(job.id, input.draft ? [restoreDraftEdit(input.draft)] : []);
         void holdFormPhotos(job.photos);
         throw error;
       }
@@ -203,65 +215,123 @@ export function isFlushing(): boolean {
   return flushing;
 }
 
-/** Sends one stored job as it stands in the store now. False when the flush must stop. */
-async function sendStored(id: string, epoch: number): Promise<boolean> {
+/**
+ * How a job's turn in a flush went: whether the flush goes on, and its end-of-job write, which may
+ * still be landing (the job's lock is held until it has).
+ */
+type Sent = { goOn: boolean; ending: Promise<void> };
+
+const over = (goOn: boolean): Sent => ({ goOn, ending: Promise.resolve() });
+
+/** Writes that end a sent job; a failed one ends the flush, as any failed write does. */
+async function endJob(job: QueueJob, end: RunEnd): Promise<void> {
+  // A job with a notice stays until the user has read how it ended; any other leaves the list,
+  // in the same write as its last gain.
+  const ending = job.notice === undefined ? dropJob(job.id) : updateJob(job).then(() => undefined);
+  const written = Promise.all([...end.writes, ending]).then(() => undefined);
+  try {
+    await Promise.all([written, ...end.afterEnd.map((then) => then(written))]);
+  } catch (error) {
+    // Another window finished it, or the user deleted it, meanwhile: it is gone either way.
+    if (error instanceof JobGoneError) return;
+    // What is stored is the last gain written: the next flush finds the job sent (its keys
+    // answer) and drops it.
+    throw error instanceof WriteFailedError ? error.cause : error;
+  }
+}
+
+/**
+ * Sends one stored job as it stands in the store now; resolves once its requests are done, with
+ * its end-of-job write still on its way.
+ */
+async function sendStored(id: string, epoch: number): Promise<Sent> {
   // Read afresh: another window may have sent part of it, or all of it, meanwhile.
   const job = await freshJob(id);
-  if (!job || !mayBeSentNow(job) || mending.has(id) || waitsForUser(job)) return true;
-  flushingNow = id;
+  if (!job || !mayBeSentNow(job) || mending.has(id) || waitsForUser(job)) return over(true);
+  flushingNow.add(id);
+  let ending: Promise<void> | null = null;
   try {
     if (job.sending) {
       delete job.sending;
-      if (!(await updateJob(job))) return true;
+      if (!(await updateJob(job))) return over(true);
     }
-    const pending: Promise<void>[] = [];
-    await run(job, gainWriter(job), epoch, pending);
+    const end: RunEnd = { writes: [], afterEnd: [] };
+    await run(job, gainWriter(job), epoch, end);
     deferred.delete(id);
-    if (job.notice === undefined) {
-      // The job leaves the list in the same write as its last gain when it can.
-      await Promise.all([...pending, dropJob(id)]);
-    } else {
-      // A job with a notice stays until the user has read how it ended.
-      await Promise.all(pending);
-      await updateJob(job);
-    }
-    return true;
+    ending = endJob(job, end);
+    // Not mendable until it is gone from the list.
+    ending.catch(() => {}).finally(() => flushingNow.delete(id));
+    return { goOn: true, ending };
   } catch (error) {
-    if (error instanceof JobGoneError) return true;
+    if (error instanceof JobGoneError) return over(true);
     if (error instanceof WriteFailedError) throw error.cause;
     // The session ended: the job's remaining steps wait for their own account.
-    if (error instanceof SessionEndedError || sessionNow() !== epoch) return false;
+    if (error instanceof SessionEndedError || sessionNow() !== epoch) return over(false);
     if (leavesJobWaiting(error)) {
       deferred.set(id, Date.now());
-      return true;
+      return over(true);
     }
     job.error = messageOf(error);
     // A job another window finished (or the user deleted) meanwhile is not brought back.
     await updateJob(job);
-    return true;
+    return over(true);
   } finally {
-    flushingNow = null;
+    if (!ending) flushingNow.delete(id);
   }
+}
+
+/**
+ * Sends the job holding its lock; resolves as soon as the job's requests are done, while the lock
+ * is held on until its end-of-job write has landed (no other window may take the job up again
+ * before it is stored as done). Not run when another window holds the lock.
+ */
+function sendHoldingLock(id: string, epoch: number): Promise<Sent | null> {
+  return new Promise<Sent | null>((resolve, reject) => {
+    withLockIfFree(jobLock(id), async () => {
+      const sent = await sendStored(id, epoch);
+      resolve(sent);
+      await sent.ending.catch(() => {});
+    }).then((held) => {
+      if (!held.ran) resolve(null);
+    }, reject);
+  });
 }
 
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   const tried = new Set<string>();
   const untried = () => flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
-  for (;;) {
-    if (sessionNow() !== epoch) return;
-    // The list as last read or written here picks the next job (each is read afresh before it is
-    // sent); once it has none left, the store is read for jobs other windows added meanwhile.
-    let next = untried();
-    if (!next) {
-      await refreshFromStore();
-      next = untried();
+  // The last sent job's end-of-job write: the next job's requests go out while it lands, one such
+  // write at a time, in the jobs' order. The flush ends only once it has landed.
+  let ending: Promise<void> = Promise.resolve();
+  const sendAll = async () => {
+    for (;;) {
+      if (sessionNow() !== epoch) return;
+      // The list as last read or written here picks the next job (each is read afresh before it
+      // is sent); once it has none left, the store is read for jobs other windows added meanwhile.
+      let next = untried();
+      if (!next) {
+        await ending;
+        await refreshFromStore();
+        next = untried();
+      }
+      if (!next) return;
+      tried.add(next.id);
+      // A job another window is sending right now is its business.
+      const sent = await sendHoldingLock(next.id, epoch);
+      if (!sent) continue;
+      const before = ending;
+      ending = sent.ending;
+      await before;
+      if (!sent.goOn) return;
     }
-    if (!next) return;
-    tried.add(next.id);
-    // A job another window is sending right now is its business.
-    const sent = await withLockIfFree(jobLock(next.id), () => sendStored(next.id, epoch));
-    if (sent.ran && !sent.value) return;
+  };
+  try {
+    await sendAll();
+  } catch (error) {
+    await ending.catch(() => {});
+    throw error;
   }
+  await ending;
 }
 
 /**

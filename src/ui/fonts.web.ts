@@ -1,8 +1,8 @@
-// The browser loads the faces from the site root, where the page's HTML (public/index.html) has
-// already asked for them by these same addresses: one fetch each, started with the page. The files
+// The browser loads the faces from the site root, where the page's HTML (public/index.html)
+// declares them by these same addresses: one fetch each, when a text first uses the face. The files
 // are made at install time (scripts/make-fonts.mjs), compressed, and the same faces as the phone's.
 
-/** The five faces the app draws with; nothing is shown until every one has loaded. */
+/** The five faces the app draws with; in the browser each swaps in when it arrives. */
 export const FONT_FACES = {
   Chivo_500Medium: '/fonts/Chivo_500Medium.woff2',
   Chivo_700Bold: '/fonts/Chivo_700Bold.woff2',

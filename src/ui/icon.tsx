@@ -13,8 +13,8 @@ export interface IconProps {
 
 /**
  * A glyph of the app's icon set, coloured by role. Decorative: the control around it is labelled.
- * The icon font is loaded with the text faces before the first frame (`useStartFonts`), so a glyph
- * is drawn at once and never waits for a font of its own.
+ * On a phone the icon font is loaded with the text faces before the first frame (`useStartFonts`);
+ * in the browser a glyph stays invisible until its font has arrived (public/index.html), never a box.
  */
 export function Icon({ name, size = 20, color = 'ink', testID }: IconProps) {
   return (

@@ -3,15 +3,18 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import type { TKey } from '@/i18n';
-import type { NewJob } from '@/offline';
+import type { NewJob, SubmitResult } from '@/offline';
 import { Screen } from '@/ui';
 
 import { useOperation } from '@/common/operation/use-operation';
 
 import { submitChecked } from './contract-refused';
+import { DraftNote } from './draft-note';
 import { FormBar } from './form-bar';
+import { useDraftSlot } from './form-draft-slot';
 import { FormFooter } from './form-footer';
 import { replacing, type EditedJob } from './use-edited-job';
+import { useDraftWriter } from './use-draft-writer';
 import { useLeaveAfterSave } from './use-leave-after-save';
 
 export type RecordFormProps = {
@@ -44,7 +47,9 @@ export type RecordFormProps = {
 /**
  * The frame of every new-record form: its bar, the fields scrolling above the keyboard, and at
  * the foot the save error and Save. Save hands the job to the queue once the contract takes it,
- * retires the job it mends, and leaves the form; a failure keeps everything entered.
+ * retires the job it mends, and leaves the form; a failure keeps everything entered. A form that
+ * keeps a draft (see `mendableForm`) writes it as the user edits and hands it to Save, whose job
+ * takes it out of the store as it is stored; a form restored from its draft says so.
  */
 export function RecordForm({
   title,
@@ -63,13 +68,31 @@ export function RecordForm({
   // A record must never be submitted twice.
   const flow = useOperation();
   const leave = useLeaveAfterSave({ keys, after });
+  const slot = useDraftSlot();
+  const draft = useDraftWriter(slot, job);
   const save = () => {
     if (!job) return;
     void flow.run(async () => {
       const built = job();
-      // The replacement keeps the photos it carries; the mended job's others are deleted.
-      leave(await replacing(edited, () => submitChecked(built), built.photos)());
+      const kept = draft.hold(built);
+      let outcome: SubmitResult;
+      try {
+        // The replacement keeps the photos it carries; the mended job's others are deleted.
+        outcome = await replacing(
+          edited,
+          () => submitChecked(kept ? { ...built, draft: kept } : built),
+          built.photos,
+        )();
+      } catch (error) {
+        draft.resume();
+        throw error;
+      }
+      leave(outcome);
     });
+  };
+  const discard = () => {
+    draft.discard();
+    slot?.reset();
   };
   return (
     <Screen
@@ -86,6 +109,7 @@ export function RecordForm({
       }
       testID={testID}
     >
+      {slot?.restored ? <DraftNote onDiscard={discard} /> : null}
       {children}
     </Screen>
   );

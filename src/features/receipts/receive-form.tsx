@@ -8,7 +8,7 @@ import { useRefusalText } from '@/common/forms/use-refusal-text';
 import { PhotoStrip } from '@/common/photos/photo-strip';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { fmtNum, useI18n } from '@/i18n';
-import type { LocalPhoto } from '@/offline';
+import type { LocalPhoto, QueueJob } from '@/offline';
 import { FS, Row, Switch, T, TextField } from '@/ui';
 
 import { receiptKeys } from './receipt-keys';
@@ -24,13 +24,18 @@ export type ReceiveFormProps = {
   request: OrderedRequest;
   /** The refused receipt job this form mends, if any. */
   edited?: EditedJob;
+  /** The draft's job the form comes back from, after the app was cut off mid-form. */
+  restored?: QueueJob | null;
 };
 
 /** Records one delivery against an order: how much came, the waybill, photos and a note. */
-export function ReceiveForm({ request, edited = { state: 'new' } }: ReceiveFormProps) {
+export function ReceiveForm({ request, edited = { state: 'new' }, restored = null }: ReceiveFormProps) {
   const { t } = useI18n();
   const { project, company } = useWorkspace();
-  const [initial] = useState(() => (edited.state === 'editing' ? receiptFormOfJob(edited.job) : null));
+  const [initial] = useState(() => {
+    const from = edited.state === 'editing' ? edited.job : restored;
+    return from ? receiptFormOfJob(from) : null;
+  });
 
   const [qtyText, setQtyText] = useState(initial?.qtyText ?? '');
   const [waybill, setWaybill] = useState(initial?.waybill ?? '');

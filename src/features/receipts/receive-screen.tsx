@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { EditGate } from '@/common/forms/edit-gate';
+import { FormWithDraft } from '@/common/forms/form-with-draft';
 import { useEditedJob } from '@/common/forms/use-edited-job';
 import { useWorkspace } from '@/common/workspace/workspace-context';
 import { useI18n } from '@/i18n';
@@ -25,7 +26,14 @@ export function Receive() {
   if (request) {
     return (
       <EditGate edited={edited} title={t('rec.title')}>
-        <ReceiveForm key={String(request.id)} request={request} edited={edited} />
+        {edited.state === 'new' ? (
+          // One draft per order: a delivery entered for one never comes back on another.
+          <FormWithDraft key={String(request.id)} form={`rec.title:${String(request.id)}`}>
+            {(restored) => <ReceiveForm request={request} edited={edited} restored={restored} />}
+          </FormWithDraft>
+        ) : (
+          <ReceiveForm key={String(request.id)} request={request} edited={edited} />
+        )}
       </EditGate>
     );
   }

@@ -18,6 +18,18 @@ export function startRouteKeys(pathname: string, keys: readonly string[]): strin
   return best ? [...layouts, best.key] : layouts;
 }
 
+/**
+ * The route files drawn for a path: its screen file (as `startRouteKeys` picks it) and the layouts
+ * around that file only. A path no screen matches gets the root layout alone.
+ */
+export function pathRouteKeys(pathname: string, keys: readonly string[]): string[] {
+  const all = startRouteKeys(pathname, keys);
+  const screen = all.find((key) => !/(^|\/)_layout\.[jt]sx?$/.test(key));
+  const folder = (key: string) => key.slice(0, key.lastIndexOf('/') + 1);
+  const around = (layout: string) => (screen ?? './').startsWith(folder(layout));
+  return all.filter((key) => key === screen || around(key));
+}
+
 function safeDecode(segment: string): string {
   try {
     return decodeURIComponent(segment);

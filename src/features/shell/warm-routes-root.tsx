@@ -9,14 +9,19 @@ import { Platform } from 'react-native';
 import { deviceLocale } from '@/i18n/locale-device';
 import { loadTable } from '@/i18n/tables';
 
+import { deferSharedChunk } from './defer-shared-chunk';
 import { loadRouteFile, routeContext } from './warm-routes-cache';
-import { startRouteKeys } from './warm-routes-match';
+import { pathRouteKeys } from './warm-routes-match';
 
-// The code of the screen the page opens on (and of the layouts) and the device language's table
-// start loading now, beside the faces, instead of one after another as each is first needed.
+// Before any chunk loads: the screens' shared code waits for the first chunk that needs it.
+deferSharedChunk();
+
+// The code of the screen the page opens on (and of its layouts) and the device language's table
+// start loading now, instead of one after another as each is first needed. Only the layouts on its
+// path: the signed-in app's would bring the screens' shared code in before the login has drawn.
 // Failures are left to those who need them: the router and the language provider ask again.
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  for (const key of startRouteKeys(window.location.pathname, routeContext.keys())) {
+  for (const key of pathRouteKeys(window.location.pathname, routeContext.keys())) {
     Promise.resolve(loadRouteFile(key)).catch(() => undefined);
   }
   loadTable(deviceLocale()).catch(() => undefined);

@@ -14,6 +14,8 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   ['common.yes', 'Yes'],
   ['common.no', 'No'],
   ['common.badAnswer', 'The server sent an answer the app cannot read. Try again later.'],
+  ['common.draftRestored', 'Restored what you entered before the app closed.'],
+  ['common.draftDiscard', 'Discard'],
   ['login.tagline', 'Your site in your pocket'],
   ['login.tooMany', 'Too many attempts. Try again in 10 minutes.'],
   ['login.failed', 'Wrong email or password.'],
@@ -463,7 +465,6 @@ const KEYS: readonly (readonly [string, string | null])[] = [
   // Readability and load states
   ['common.back', 'Back'],
   ['common.retry', 'Retry'],
-  ['common.loadFailed', 'Could not load. Check the connection and try again.'],
   ['notifications.readFailed', 'Could not mark as read. Try again.'],
   ['daily.weather', 'Weather'],
   // The steppers change half an hour a press.
@@ -552,8 +553,8 @@ const statusText = (value: string): string => {
 const KEPT_LATIN = /\{\w+\}|Tessaro|QR|GPS|CEM I 42\.5 R/g;
 
 describe('translation tables', () => {
-  it('hold the 498 keys in the agreed order, all four alike', () => {
-    expect(KEYS).toHaveLength(498);
+  it('hold the 499 keys in the agreed order, all four alike', () => {
+    expect(KEYS).toHaveLength(499);
     const order = KEYS.map(([key]) => key);
     for (const table of Object.values(TABLES)) expect(Object.keys(table)).toEqual(order);
   });

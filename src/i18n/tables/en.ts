@@ -10,6 +10,8 @@ export const en: Table = {
   'common.yes': 'Yes',
   'common.no': 'No',
   'common.badAnswer': 'The server sent an answer the app cannot read. Try again later.',
+  'common.draftRestored': 'Restored what you entered before the app closed.',
+  'common.draftDiscard': 'Discard',
 
   'login.tagline': 'Your site in your pocket',
   'login.tooMany': 'Too many attempts. Try again in 10 minutes.',
@@ -479,7 +481,6 @@ export const en: Table = {
   // Readability and load states
   'common.back': 'Back',
   'common.retry': 'Retry',
-  'common.loadFailed': 'Could not load. Check the connection and try again.',
   'notifications.readFailed': 'Could not mark as read. Try again.',
   'daily.weather': 'Weather',
   'att.lessHours': 'Half an hour less for {name}',

@@ -9,6 +9,8 @@ export const ka: Table = {
   'common.yes': 'კი',
   'common.no': 'არა',
   'common.badAnswer': 'სერვერმა გამოგზავნა პასუხი, რომელსაც აპი ვერ კითხულობს. სცადეთ მოგვიანებით.',
+  'common.draftRestored': 'აღდგენილია ის, რაც აპის დახურვამდე შეიყვანეთ.',
+  'common.draftDiscard': 'წაშლა',
 
   'login.tagline': 'თქვენი ობიექტი ჯიბეში',
   'login.tooMany': 'ძალიან ბევრი მცდელობა. სცადეთ 10 წუთში.',
@@ -477,7 +479,6 @@ export const ka: Table = {
   // Readability and load states
   'common.back': 'უკან',
   'common.retry': 'ხელახლა ცდა',
-  'common.loadFailed': 'ჩატვირთვა ვერ მოხერხდა. შეამოწმეთ კავშირი და სცადეთ ხელახლა.',
   'notifications.readFailed': 'წაკითხულად მონიშვნა ვერ მოხერხდა. სცადეთ ხელახლა.',
   'daily.weather': 'ამინდი',
   'att.lessHours': '{name}: ნახევარი საათით ნაკლები',

@@ -9,6 +9,8 @@ export const ru: Table = {
   'common.yes': 'Да',
   'common.no': 'Нет',
   'common.badAnswer': 'Сервер прислал ответ, который приложение не может прочитать. Попробуйте позже.',
+  'common.draftRestored': 'Восстановлено то, что вы ввели до закрытия приложения.',
+  'common.draftDiscard': 'Удалить',
 
   'login.tagline': 'Ваш объект в кармане',
   'login.tooMany': 'Слишком много попыток. Повторите через 10 минут.',
@@ -478,7 +480,6 @@ export const ru: Table = {
   // Readability and load states
   'common.back': 'Назад',
   'common.retry': 'Повторить',
-  'common.loadFailed': 'Не удалось загрузить. Проверьте связь и попробуйте снова.',
   'notifications.readFailed': 'Не удалось отметить как прочитанное. Попробуйте снова.',
   'daily.weather': 'Погода',
   'att.lessHours': 'На полчаса меньше: {name}',

@@ -9,6 +9,8 @@ export const tr = {
   'common.yes': 'Evet',
   'common.no': 'Hayır',
   'common.badAnswer': 'Sunucu, uygulamanın okuyamadığı bir yanıt gönderdi. Daha sonra tekrar deneyin.',
+  'common.draftRestored': 'Uygulama kapanmadan önce girdikleriniz geri getirildi.',
+  'common.draftDiscard': 'Sil',
 
   'login.tagline': 'Şantiyeniz cebinizde',
   'login.tooMany': 'Çok fazla deneme. 10 dakika sonra tekrar deneyin.',
@@ -477,7 +479,6 @@ export const tr = {
   // Readability and load states
   'common.back': 'Geri',
   'common.retry': 'Tekrar dene',
-  'common.loadFailed': 'Yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
   'notifications.readFailed': 'Okundu olarak işaretlenemedi. Tekrar deneyin.',
   'daily.weather': 'Hava durumu',
   'att.lessHours': '{name} için yarım saat az',

@@ -462,12 +462,13 @@ describe('the stored list', () => {
   ])('a failed write $when leaves memory and list agreeing', async ({ failWrite, outcome, kept, sent }) => {
     start();
     const photos = [addFakePhoto(mockDisk, 'a.webp')];
-    const setItem = q.storage.setItem;
+    // Every write of the list, alone or with other keys, goes through multiSet.
+    const multiSet = q.storage.multiSet;
     let writes = 0;
-    const realSet = setItem.getMockImplementation();
-    setItem.mockImplementation(async (key, value) => {
-      if (key === QUEUE_KEY && writes++ === failWrite) throw new Error('disk full');
-      await realSet?.(key, value);
+    const realSet = multiSet.getMockImplementation();
+    multiSet.mockImplementation(async (pairs) => {
+      if (pairs.some(([key]) => key === QUEUE_KEY) && writes++ === failWrite) throw new Error('disk full');
+      await realSet?.(pairs);
     });
     api.callAction.mockResolvedValue({ id: 7 });
     const saving = q.queue.submit({ label: 'x', name: 'n', args: [], photos, attach: ATTACH });

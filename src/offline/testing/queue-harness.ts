@@ -6,6 +6,7 @@ import type { QueueJob } from '../queue-types';
 export type AsyncStorageMock = {
   getItem: (key: string) => Promise<string | null>;
   setItem: jest.Mock<Promise<void>, [string, string]>;
+  multiSet: jest.Mock<Promise<void>, [[string, string][]]>;
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 };
 
@@ -25,13 +26,16 @@ export function startFresh(storedData: Record<string, string> = {}): Started {
   const storage = jest.requireMock<AsyncStorageMock>('@react-native-async-storage/async-storage');
   Object.assign(storage.__INTERNAL_MOCK_STORAGE__, storedData);
   storage.setItem.mockClear();
+  storage.multiSet.mockClear();
   const queue = jest.requireActual<typeof Offline>('..');
   return {
     queue,
     storage,
+    // Every write goes through multiSet (the mock's setItem too), so a job stored with its form's
+    // draft leaving in the same write counts as one.
     writes: () =>
-      storage.setItem.mock.calls
-        .filter(([key]) => key === QUEUE_KEY)
+      storage.multiSet.mock.calls
+        .flatMap(([pairs]) => pairs.filter(([key]) => key === QUEUE_KEY))
         .map(([, text]) => JSON.parse(text) as QueueJob[]),
     stored: () => JSON.parse(storage.__INTERNAL_MOCK_STORAGE__[QUEUE_KEY] ?? '[]') as QueueJob[],
   };

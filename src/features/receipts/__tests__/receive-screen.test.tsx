@@ -5,7 +5,8 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { ApiError, callAction, listData, upload } from '@/api';
 import { layoutWith, newQueryClient, workspace } from '@/common/forms/testing/form-harness';
 import { nowLocal } from '@/i18n';
-import { pickPhotos, type QueueJob } from '@/offline';
+import { client } from '@/api/client-state';
+import { draftOf, newDraftId, pickPhotos, writeDraft, type QueueJob } from '@/offline';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 import { T } from '@/ui';
 
@@ -203,5 +204,33 @@ describe('Receive', () => {
     answer({ data: [CEMENT, SAND] });
 
     expect(await screen.findByTestId('receive-qty')).toBeOnTheScreen();
+  });
+
+  it("comes back from the order's draft after the app was cut off mid-form", async () => {
+    client.session = { accessToken: 'a', refreshToken: 'r', userId: 7, email: 'me@example.test' };
+    try {
+      const photo = addFakePhoto(mockDisk, 'draft.webp');
+      const job = {
+        label: 'Cement',
+        name: 'receiveGoodsAction',
+        args: ['R1', { qty: 12.5, waybillNo: 'WB-1' }],
+        photos: [photo],
+      };
+      const draft = draftOf(`rec.title:R1`, newDraftId(), job);
+      if (!draft) throw new Error('a draft needs a session');
+      await writeDraft(draft, true);
+      // A later draft of another order's form is that form's alone.
+      const later = new Date(Date.now() + 60_000).toISOString();
+      const other = { ...draft.job, id: newDraftId(), createdAt: later, args: ['R9', { qty: 99 }] };
+      await writeDraft({ ...draft, form: 'rec.title:R9', job: other }, true);
+
+      await openForm('R1');
+      expect(await screen.findByTestId('draft-note')).toBeTruthy();
+      expect(screen.getByTestId('receive-qty')).toHaveDisplayValue('12,5');
+      expect(screen.getByTestId('receive-waybill')).toHaveDisplayValue('WB-1');
+      expect(screen.getByTestId('photo-strip-photo-draft.webp')).toBeTruthy();
+    } finally {
+      client.session = null;
+    }
   });
 });

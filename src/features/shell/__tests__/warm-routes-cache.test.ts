@@ -23,13 +23,18 @@ describe('the route cache the router reads through', () => {
     mockAsked.length = 0;
   });
 
-  it('hands a route over as a promise while its code loads, then as the module itself', async () => {
+  it('hands a route over as a promise-like that loads its code once awaited, then as the module itself', async () => {
     const login = { default: () => null };
-    const first = routeContext('./login.tsx');
-    expect(first).toBeInstanceOf(Promise);
-    expect(routeContext('./login.tsx')).toBe(first);
-    mockArrivals.get('./login.tsx')?.resolve(login);
+    const first = routeContext('./login.tsx') as PromiseLike<unknown>;
+    const second = routeContext('./login.tsx') as PromiseLike<unknown>;
+    // Asked for, not awaited (the router reading every layout at start): nothing is fetched.
     await flush();
+    expect(mockAsked).toEqual([]);
+    const arrived = [first.then((m) => m), second.then((m) => m)];
+    await flush();
+    expect(mockAsked).toEqual(['./login.tsx']);
+    mockArrivals.get('./login.tsx')?.resolve(login);
+    expect(await Promise.all(arrived)).toEqual([login, login]);
     expect(routeContext('./login.tsx')).toBe(login);
     expect(loadRouteFile('./login.tsx')).toBe(login);
     expect(mockAsked).toEqual(['./login.tsx']);
@@ -40,7 +45,10 @@ describe('the route cache the router reads through', () => {
     const failed = loadRouteFile('./_layout.tsx') as Promise<unknown>;
     mockArrivals.get('./_layout.tsx')?.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
-    expect(routeContext('./_layout.tsx')).toBeInstanceOf(Promise);
+    const again = Promise.resolve(routeContext('./_layout.tsx') as PromiseLike<unknown>);
+    await flush();
     expect(mockAsked).toEqual(['./_layout.tsx', './_layout.tsx']);
+    mockArrivals.get('./_layout.tsx')?.resolve({ default: () => null });
+    await expect(again).resolves.toEqual({ default: expect.any(Function) });
   });
 });

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startRouteKeys } from '../warm-routes-match';
+import { pathRouteKeys, startRouteKeys } from '../warm-routes-match';
 
 const APP_DIR = join(__dirname, '..', '..', '..', 'app');
 
@@ -67,4 +67,24 @@ describe('the route files a start path opens', () => {
       expect(startRouteKeys(path, KEYS)).toEqual(LAYOUTS);
     },
   );
+});
+
+describe('the route files drawn for a path: its screen and the layouts around it', () => {
+  const sorted = (keys: readonly string[]) => [...keys].sort();
+  it.each([
+    ['/login', ['./_layout.tsx', './login.tsx']],
+    ['/qr-login', ['./_layout.tsx', './qr-login.tsx']],
+    ['/', [...LAYOUTS, './(app)/(tabs)/index.tsx']],
+    ['/defect/DEF-7', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/defect/[id].tsx']],
+    ['/notifications', ['./_layout.tsx', './(app)/_layout.tsx', './(app)/notifications.tsx']],
+    ['/nowhere/at/all', ['./_layout.tsx']],
+  ])('%s draws %j', (path, keys) => {
+    expect(sorted(pathRouteKeys(path, KEYS))).toEqual(sorted(keys));
+  });
+
+  it.each(SCREENS)('%s draws with the layouts of its own folders only', (key) => {
+    const folders = (k: string) => k.slice(0, k.lastIndexOf('/') + 1);
+    const around = LAYOUTS.filter((layout) => key.startsWith(folders(layout)));
+    expect(sorted(pathRouteKeys(pathTo(key), KEYS))).toEqual(sorted([...around, key]));
+  });
 });
