@@ -7,6 +7,7 @@ import { setApiLocale } from '@/api';
 
 import { LOCALES } from '../locale';
 import { I18nProvider, useI18n } from '../provider';
+import { waitForAsync } from '../../../test/wait-for-async';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -101,7 +102,7 @@ describe('I18nProvider setLocale', () => {
     expect(result.current.t('common.save')).toBe('Kaydet');
     expect(result.current.caps('iş')).toBe('İŞ');
     expect(apiLocale).toHaveBeenLastCalledWith('tr');
-    await waitFor(async () => expect(await AsyncStorage.getItem('tessaro.locale')).toBe('tr'));
+    await waitForAsync(async () => expect(await AsyncStorage.getItem('tessaro.locale')).toBe('tr'));
   });
 
   it('keeps the language when the write fails', async () => {

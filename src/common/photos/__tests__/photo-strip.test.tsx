@@ -7,6 +7,7 @@ import { formPhotoNames } from '@/offline/form-photos';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 
 import { PhotoStrip } from '../photo-strip';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('@/offline/photo-files', () =>
@@ -103,9 +104,11 @@ describe('PhotoStrip', () => {
 
   it('keeps its photos on the device’s list of form photos while it is open, and only then', async () => {
     const view = await draw({ initial: [photo('a.webp'), photo('b.webp')] });
-    await waitFor(async () => expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']));
+    await waitForAsync(async () =>
+      expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']),
+    );
     await view.unmount();
-    await waitFor(async () => expect([...(await formPhotoNames())]).toEqual([]));
+    await waitForAsync(async () => expect([...(await formPhotoNames())]).toEqual([]));
   });
 
   it('removes only the photo pressed, and its file', async () => {

@@ -15,6 +15,7 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 
 import { NewDefect } from '../new-defect-screen';
 import { defectJob } from '../save-defect';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
@@ -85,7 +86,7 @@ it('writes what is typed and photographed', async () => {
   await start();
   await userEvent.type(await screen.findByTestId('defect-title'), 'Loose rail');
   await press('photo-strip-add-library');
-  await waitFor(async () =>
+  await waitForAsync(async () =>
     expect(await storedDrafts()).toEqual([
       expect.objectContaining({
         job: expect.objectContaining({
@@ -130,7 +131,7 @@ it('starts afresh when the restored form is discarded, its photos deleted', asyn
   await press('draft-note-discard');
   await waitFor(() => expect(screen.getByTestId('defect-title')).toHaveDisplayValue(''));
   expect(screen.queryByTestId('draft-note')).toBeNull();
-  await waitFor(async () => expect(await storedDrafts()).toEqual([]));
+  await waitForAsync(async () => expect(await storedDrafts()).toEqual([]));
   await waitFor(() => expect(photos.some((photo) => mockDisk.has(photo.uri))).toBe(false));
 });
 
@@ -140,7 +141,7 @@ it('is gone once the user closes the form', async () => {
   expect(await screen.findByTestId('draft-note')).toBeTruthy();
   await act(async () => router.replace('/' as never));
   expect(await screen.findByText('home')).toBeTruthy();
-  await waitFor(async () => expect(await storedDrafts()).toEqual([]));
+  await waitForAsync(async () => expect(await storedDrafts()).toEqual([]));
 });
 
 it('waits for its account when a sign-out closes the form', async () => {

@@ -16,6 +16,7 @@ import { AppLayout } from '../app-layout';
 import { queryClient } from '@/common/query/query-client';
 import { CACHE_MAX_AGE_MS, CACHE_ROOT, LEGACY_CACHE_KEY, entryKey } from '@/common/query/query-persist';
 import { RootLayout } from '../root-layout';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 // The server never answers unless a test says so: what the screen shows comes from the store.
 jest.mock('@/api', () =>
@@ -74,7 +75,7 @@ describe('the stored query cache, one entry per query', () => {
     await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent(shown));
     // An entry that cannot be shown is removed, so it is not read again at every start.
-    if (shown === 'nothing') await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    if (shown === 'nothing') await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     else expect(await storedKeys()).toEqual([entryKey('u1', ME)]);
   });
 
@@ -94,7 +95,7 @@ describe('the stored query cache, one entry per query', () => {
       .mockResolvedValueOnce({ data: { email: 'fetched@example.test', companies: [] } });
     await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('fetched@example.test'));
-    await waitFor(async () =>
+    await waitForAsync(async () =>
       expect((await readStored('u1', ME))?.state.data.email).toBe('fetched@example.test'),
     );
     expect((await readStored('u1', ME)).buster).toBe(`${VERSION_TEXT}:u1`);
@@ -106,7 +107,7 @@ describe('the stored query cache, one entry per query', () => {
       queryClient.setQueryData(['other'], 2);
       queryClient.setQueryData(['signed', '/files/a.webp'], 'https://site.test/files/a.webp?sig=x');
     });
-    await waitFor(async () => expect((await readStored('u1', ['other']))?.state.data).toBe(2));
+    await waitForAsync(async () => expect((await readStored('u1', ['other']))?.state.data).toBe(2));
     expect(writes.mock.calls.map(([key]) => key)).toEqual([entryKey('u1', ['other'])]);
     writes.mockRestore();
     const texts = await AsyncStorage.multiGet(await storedKeys());
@@ -114,7 +115,7 @@ describe('the stored query cache, one entry per query', () => {
 
     await act(() => seen.auth!.signOut());
     await screen.findByTestId('login');
-    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
@@ -149,7 +150,7 @@ describe('the stored query cache, one entry per query', () => {
     await AsyncStorage.setItem(entryKey('u1', ME), text);
     await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
-    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     expect(screen.getByTestId('home')).toHaveTextContent('nothing');
   });
 
@@ -157,6 +158,6 @@ describe('the stored query cache, one entry per query', () => {
     await AsyncStorage.setItem(LEGACY_CACHE_KEY, '{"buster":"x","timestamp":0,"clientState":{}}');
     await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
-    await waitFor(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
+    await waitForAsync(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
   });
 });
