@@ -39,9 +39,9 @@ const METRICS = {
 };
 const WIDTH = Dimensions.get('window').width;
 
-function show(ui: ReactElement) {
+async function show(ui: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  return render(
+  return await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>
         <I18nProvider>{ui}</I18nProvider>
@@ -57,25 +57,25 @@ const THREE: ViewerPhoto[] = [
 ];
 
 const pages = () => screen.getByTestId('viewer-pages');
-const restAt = (x: number) =>
-  fireEvent(pages(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+const restAt = async (x: number) =>
+  await fireEvent(pages(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
 
 // Every page that was built has its signed URL, so nothing updates after the test.
-const settled = () =>
-  waitFor(() => expect(screen.queryAllByTestId(/^viewer-page-\d+-loading$/)).toHaveLength(0));
+const settled = async () =>
+  await waitFor(() => expect(screen.queryAllByTestId(/^viewer-page-\d+-loading$/)).toHaveLength(0));
 
 beforeEach(() => {
   (signedUrl as jest.Mock).mockReset();
   (signedUrl as jest.Mock).mockImplementation(async (url: string) => `https://cdn.test${url}`);
 });
 
-it('shows nothing without an index', () => {
-  show(<PhotoViewer photos={THREE} index={null} onClose={() => undefined} />);
+it('shows nothing without an index', async () => {
+  await show(<PhotoViewer photos={THREE} index={null} onClose={() => undefined} />);
   expect(screen.queryByTestId('viewer')).toBeNull();
 });
 
 it('shows the photos on black', async () => {
-  show(<PhotoViewer photos={THREE} index={0} onClose={() => undefined} />);
+  await show(<PhotoViewer photos={THREE} index={0} onClose={() => undefined} />);
   expect(StyleSheet.flatten(screen.getByTestId('viewer').props.style)).toMatchObject({
     backgroundColor: '#000000',
   });
@@ -84,13 +84,13 @@ it('shows the photos on black', async () => {
 
 it('opens at the tapped photo and moves the counter and caption only when a scroll comes to rest', async () => {
   const onClose = jest.fn();
-  show(<PhotoViewer photos={THREE} index={1} onClose={onClose} />);
+  await show(<PhotoViewer photos={THREE} index={1} onClose={onClose} />);
   expect(screen.getByTestId('viewer-counter')).toHaveTextContent('2 / 3');
   expect(screen.getByTestId('viewer-caption')).toHaveTextContent('Defect photos');
   expect(pages().props.initialScrollIndex).toBe(1);
 
   // A drag that has not come to rest yet.
-  fireEvent.scroll(pages(), {
+  await fireEvent.scroll(pages(), {
     nativeEvent: {
       contentOffset: { x: WIDTH * 2, y: 0 },
       contentSize: { width: WIDTH * 3, height: 800 },
@@ -98,32 +98,32 @@ it('opens at the tapped photo and moves the counter and caption only when a scro
     },
   });
   expect(screen.getByTestId('viewer-counter')).toHaveTextContent('2 / 3');
-  restAt(WIDTH * 2);
+  await restAt(WIDTH * 2);
   expect(screen.getByTestId('viewer-counter')).toHaveTextContent('3 / 3');
 
-  fireEvent.press(screen.getByTestId('viewer-close'));
+  await fireEvent.press(screen.getByTestId('viewer-close'));
   expect(onClose).toHaveBeenCalledTimes(1);
   await settled();
 });
 
 it('counts the same address twice as two pages, and shows no band without captions', async () => {
-  show(<PhotoViewer photos={[{ url: '/f/1' }, { url: '/f/1' }]} index={0} onClose={() => undefined} />);
+  await show(<PhotoViewer photos={[{ url: '/f/1' }, { url: '/f/1' }]} index={0} onClose={() => undefined} />);
   expect(screen.getByTestId('viewer-counter')).toHaveTextContent('1 / 2');
   expect(screen.queryByTestId('viewer-caption')).toBeNull();
-  restAt(WIDTH);
+  await restAt(WIDTH);
   expect(screen.getByTestId('viewer-counter')).toHaveTextContent('2 / 2');
   await settled();
 });
 
 describe('paging while zoomed', () => {
   const open = async () => {
-    show(<PhotoViewer photos={[{ url: '/f/1' }]} index={0} onClose={() => undefined} />);
+    await show(<PhotoViewer photos={[{ url: '/f/1' }]} index={0} onClose={() => undefined} />);
     await screen.findByTestId('viewer-page-0-image');
   };
   const paging = () => pages().props.scrollEnabled;
   // The zoomed flag reaches the screen asynchronously, so each gesture is awaited.
-  const pinchTo = (factor: number) =>
-    act(async () => {
+  const pinchTo = async (factor: number) =>
+    await act(async () => {
       fireGestureHandler(getByGestureTestId('viewer-page-0-image-pinch'), [
         { state: State.BEGAN, scale: 1 },
         { state: State.ACTIVE, scale: factor },
@@ -131,8 +131,8 @@ describe('paging while zoomed', () => {
         { state: State.END, scale: factor },
       ]);
     });
-  const doubleTap = () =>
-    act(async () => {
+  const doubleTap = async () =>
+    await act(async () => {
       fireGestureHandler(getByGestureTestId('viewer-page-0-image-double-tap'));
     });
 
