@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startDevServer, type DevServer } from '../../../test/dev-server';
+import { nodeFetch, startDevServer, type DevServer } from '../../../test/dev-server';
 
 // The client reads its base URL once, when it loads; it loads after the server has a port.
 let mockApiBase = '';
@@ -13,11 +13,8 @@ jest.mock('@/config/settings', () => ({
   },
 }));
 
-// jest-expo installs Expo's native fetch, which has no native side under Jest. Its installer keeps
-// the Node fetch it replaced (under this spelling); this test needs real HTTP to a real server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error('Node fetch is not reachable under Jest');
-globalThis.fetch = nodeFetch;
+// Real HTTP to a real server.
+globalThis.fetch = nodeFetch();
 
 let server: DevServer;
 let api: typeof import('@/api');
