@@ -62,3 +62,14 @@ export async function startDevServer(env: Record<string, string> = {}): Promise<
       }),
   };
 }
+
+/**
+ * Node's own fetch, for tests that talk to a real dev server. jest-expo puts Expo's fetch in its
+ * place, which has no native side under Jest; its installer keeps the one it replaced under this
+ * spelling.
+ */
+export function nodeFetch(): typeof fetch {
+  const kept = (globalThis as unknown as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof kept !== 'function') throw new Error('Node fetch is not reachable under Jest');
+  return kept;
+}

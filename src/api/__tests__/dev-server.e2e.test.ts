@@ -1,4 +1,4 @@
-import { startDevServer, type DevServer } from '../../../test/dev-server';
+import { nodeFetch, startDevServer, type DevServer } from '../../../test/dev-server';
 
 // The client reads its base URL once, when it loads; it loads after the server has a port.
 let mockApiBase = '';
@@ -12,11 +12,8 @@ jest.mock('@/config/settings', () => ({
   },
 }));
 
-// jest-expo installs Expo's native fetch, which has no native side under Jest; the test environment
-// keeps Node's fetch under this name. This test needs real HTTP to a real server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error('Node fetch is not reachable under Jest');
-globalThis.fetch = nodeFetch;
+// Real HTTP to a real server.
+globalThis.fetch = nodeFetch();
 
 let server: DevServer;
 let api: typeof import('@/api');

@@ -1,6 +1,6 @@
 import { ENTITY_TYPES } from '@/contract';
 
-import { startDevServer, type DevServer } from '../../../../test/dev-server';
+import { nodeFetch, startDevServer, type DevServer } from '../../../../test/dev-server';
 import { galleryEntityType } from '../gallery-entity';
 import { readCatalogue } from '../module-catalogue';
 
@@ -16,10 +16,8 @@ jest.mock('@/config/settings', () => ({
   },
 }));
 
-// jest-expo installs Expo's native fetch, which has no native side under Jest: real HTTP needs Node's.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (typeof nodeFetch !== 'function') throw new Error('Node fetch is not reachable under Jest');
-globalThis.fetch = nodeFetch;
+// Real HTTP to a real server.
+globalThis.fetch = nodeFetch();
 
 let server: DevServer;
 let api: typeof import('@/api');
