@@ -6,7 +6,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { cloneElement, type ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signedUrl } from '@/api';
@@ -179,6 +183,29 @@ describe('zoom', () => {
     await pinchTo(0.98);
     expect(paging()).toBe(true);
     expect(drawn()).toEqual([0, 0, 1]);
+  });
+
+  it('ignores a double tap cut short, and settles a pinch cut short at the scale it was left at', async () => {
+    const { redraw } = await open();
+    const tap = createGestureController('viewer-page-0-image-double-tap');
+    await act(async () => {
+      tap.begin();
+      tap.activate();
+      tap.cancel();
+    });
+    await redraw();
+    expect(paging()).toBe(true);
+    expect(drawn()).toEqual([0, 0, 1]);
+
+    const pinch = createGestureController('viewer-page-0-image-pinch');
+    await act(async () => {
+      pinch.begin({ scale: 1 });
+      pinch.activate({ scale: 1 });
+      pinch.update({ scale: 3 });
+      pinch.cancel({ scale: 3 });
+    });
+    expect(paging()).toBe(false);
+    expect(drawn()).toEqual([0, 0, 3]);
   });
 
   it('moves the photo only while zoomed, from where the last drag left it and no further than its edges', async () => {
