@@ -211,7 +211,7 @@ describe('zoom', () => {
   it('moves the photo only while zoomed, from where the last drag left it and no further than its edges', async () => {
     const { redraw } = await open();
     const { width, height } = Dimensions.get('window');
-    // At the fitted size a drag belongs to the pages.
+    // At the fitted size a drag leaves the photo where it is.
     await drag(40, 30);
     await redraw();
     expect(drawn()).toEqual([0, 0, 1]);
