@@ -3,10 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { signedUrl } from '@/api';
@@ -14,6 +18,7 @@ import { I18nProvider } from '@/i18n';
 
 import { PhotoViewer } from '../photo-viewer';
 import type { ViewerPhoto } from '../viewer-types';
+import { DOUBLE_TAP_SCALE } from '../zoom-math';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The library's mock makes a fresh shared value on every render; a real one lives as long as the
@@ -41,13 +46,16 @@ const WIDTH = Dimensions.get('window').width;
 
 async function show(ui: ReactElement) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  return await render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>
-        <I18nProvider>{ui}</I18nProvider>
+        <I18nProvider>{cloneElement(ui)}</I18nProvider>
       </QueryClientProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  const view = await render(tree());
+  // The same screen drawn again from above, as an update of its parent would.
+  return { ...view, redraw: async () => await view.rerender(tree()) };
 }
 
 const THREE: ViewerPhoto[] = [
@@ -115,12 +123,21 @@ it('counts the same address twice as two pages, and shows no band without captio
   await settled();
 });
 
-describe('paging while zoomed', () => {
+describe('zoom', () => {
   const open = async () => {
-    await show(<PhotoViewer photos={[{ url: '/f/1' }]} index={0} onClose={() => undefined} />);
+    const view = await show(<PhotoViewer photos={[{ url: '/f/1' }]} index={0} onClose={() => undefined} />);
     await screen.findByTestId('viewer-page-0-image');
+    return view;
   };
   const paging = () => pages().props.scrollEnabled;
+  // The photo's transform as it was last drawn: translateX, translateY, scale.
+  const drawn = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('viewer-page-0-image').props.style).transform as Record<
+        string,
+        number
+      >[]
+    ).map((step) => Object.values(step)[0]);
   // The zoomed flag reaches the screen asynchronously, so each gesture is awaited.
   const pinchTo = async (factor: number) =>
     await act(async () => {
@@ -135,22 +152,80 @@ describe('paging while zoomed', () => {
     await act(async () => {
       fireGestureHandler(getByGestureTestId('viewer-page-0-image-double-tap'));
     });
+  // One finger's drag: the first event activates the pan, the next one moves it.
+  const drag = async (translationX: number, translationY: number) =>
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('viewer-page-0-image-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX, translationY },
+        { state: State.END, translationX, translationY },
+      ]);
+    });
 
-  it('stops while a double tap has zoomed in and resumes after the next', async () => {
+  it('stops paging while a double tap has zoomed in and resumes after the next', async () => {
     await open();
     expect(paging()).toBe(true);
     await doubleTap();
     expect(paging()).toBe(false);
+    expect(drawn()).toEqual([0, 0, DOUBLE_TAP_SCALE]);
     await doubleTap();
     expect(paging()).toBe(true);
+    expect(drawn()).toEqual([0, 0, 1]);
   });
 
-  it('stops after a pinch released above 1.05 and resumes after one released at 1.04', async () => {
+  it('stops paging after a pinch released above 1.05 and resumes after one released at 1.04', async () => {
     await open();
     await pinchTo(1.06);
     expect(paging()).toBe(false);
+    expect(drawn()[2]).toBeCloseTo(1.06);
     // From 1.06 a factor of 0.98 ends at about 1.04: back to the fitted size.
     await pinchTo(0.98);
     expect(paging()).toBe(true);
+    expect(drawn()).toEqual([0, 0, 1]);
+  });
+
+  it('ignores a double tap cut short, and settles a pinch cut short at the scale it was left at', async () => {
+    const { redraw } = await open();
+    const tap = createGestureController('viewer-page-0-image-double-tap');
+    await act(async () => {
+      tap.begin();
+      tap.activate();
+      tap.cancel();
+    });
+    await redraw();
+    expect(paging()).toBe(true);
+    expect(drawn()).toEqual([0, 0, 1]);
+
+    const pinch = createGestureController('viewer-page-0-image-pinch');
+    await act(async () => {
+      pinch.begin({ scale: 1 });
+      pinch.activate({ scale: 1 });
+      pinch.update({ scale: 3 });
+      pinch.cancel({ scale: 3 });
+    });
+    expect(paging()).toBe(false);
+    expect(drawn()).toEqual([0, 0, 3]);
+  });
+
+  it('moves the photo only while zoomed, from where the last drag left it and no further than its edges', async () => {
+    const { redraw } = await open();
+    const { width, height } = Dimensions.get('window');
+    // At the fitted size a drag leaves the photo where it is.
+    await drag(40, 30);
+    await redraw();
+    expect(drawn()).toEqual([0, 0, 1]);
+
+    await pinchTo(2);
+    await drag(40, 30);
+    await drag(-10, 20);
+    await redraw();
+    expect(drawn()).toEqual([30, 50, 2]);
+
+    // At twice the size an edge reaches the page's after half a frame.
+    await drag(-10 * width, 10 * height);
+    await redraw();
+    expect(drawn()).toEqual([-width / 2, height / 2, 2]);
+    expect(paging()).toBe(false);
   });
 });
