@@ -24,10 +24,18 @@ export async function expectPath(page: Page, expected: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(expected);
 }
 
-/** Signs in with a demo button of the login screen and waits for the home tab. */
+// "No project" in the four languages: what the project bar names until the project list answers.
+const NO_PROJECT = /^(No project|პროექტი არ არის|Нет проекта|Proje yok)?$/;
+
+/**
+ * Signs in with a demo button of the login screen and waits for the home tab with its project
+ * chosen: a test that cuts the connection next must not cut off the project list (a form without a
+ * project keeps Save disabled).
+ */
 export async function signInAsDemo(page: Page, who: 'developer' | 'subcontractor'): Promise<void> {
   await page.goto('/login');
   await page.getByTestId(`demo-${who}`).click();
   await expectPath(page, '/');
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('project-bar-project-name')).not.toHaveText(NO_PROJECT);
 }
