@@ -53,7 +53,18 @@ module.exports = defineConfig([
   {
     // Tests load fresh module instances with require() inside jest.isolateModules.
     files: ['**/__tests__/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // Under a fake clock waitFor returns mid-act once a returned promise settles (see
+      // test/wait-for-async.ts).
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='waitFor'] > [async=true]",
+          message: 'Wait for an async check with waitForAsync from test/wait-for-async.ts.',
+        },
+      ],
+    },
   },
   {
     files: ['test/**/*.js', '**/__tests__/**', '**/*.test.{ts,tsx}'],

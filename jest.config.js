@@ -5,6 +5,8 @@ process.env.TZ = 'America/New_York';
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment-native.js',
+  resolver: '<rootDir>/test/resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup-mocks.js'],

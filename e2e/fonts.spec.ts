@@ -35,10 +35,12 @@ for (const locale of ['en-US', 'ka-GE', 'ru-RU']) {
     test('the login draws before any face has arrived, then each face swaps in without moving its button', async ({
       page,
     }) => {
-      // Every face file is held until the first screen is on view.
+      // Every face file is held until the first screen is on view. Held for the whole context:
+      // once the service worker controls the page, it fetches the faces itself, past the page's
+      // own routes.
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/fonts/*.woff2', async (route) => {
+      await page.context().route('**/fonts/*.woff2', async (route) => {
         await held;
         await route.continue();
       });

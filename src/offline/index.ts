@@ -32,7 +32,7 @@ export {
 export { pickPhotos, type PhotoSource } from './pick-photos';
 export { compress } from './compress';
 export { isNoSpace } from './no-space';
-export { removeLocal, displayUri } from './photo-files';
+export { removeLocal, displayUri, releaseDisplayUri } from './photo-files';
 export { usePhotoUri } from './use-photo-uri';
 export { carryPhotos, peekCarried, useCarriedRelease } from './carried-photos';
 export { isBrowserPhotoUri } from './local-photo-scheme';

@@ -9,7 +9,7 @@ export async function noteFile(name: string, text: string): Promise<NoteFile> {
   const file = new File(Paths.cache, name);
   if (file.exists) file.delete();
   file.create();
-  file.write(text);
+  await file.write(text);
   return {
     file: { uri: file.uri, name, type: TEXT },
     size: file.size,

@@ -48,6 +48,9 @@ export async function displayUri(photo: LocalPhoto): Promise<string> {
   return photo.uri;
 }
 
+/** A view no longer shows the photo: a file URI holds nothing to let go. */
+export function releaseDisplayUri(_photo: LocalPhoto): void {}
+
 /** The displayable URI when it is known without waiting. */
 export function knownDisplayUri(photo: LocalPhoto): string | undefined {
   return photo.uri;

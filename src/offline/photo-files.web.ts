@@ -15,6 +15,18 @@ const WEBP = 'image/webp';
 
 const inStore = indexedDbStore(DB_NAME, STORE, 'photo store');
 const objectUrls = new Map<string, string>();
+// How many views show each photo's object URL. A photo deleted while one still shows it (a pending
+// record's card right after its upload) keeps its URL until the last view lets go: a view drawn
+// again from a revoked URL fails to load and shows nothing.
+const holders = new Map<string, number>();
+const removedWhileShown = new Set<string>();
+
+function revoke(name: string): void {
+  const url = objectUrls.get(name);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(name);
+  removedWhileShown.delete(name);
+}
 
 function nameOf(uri: string): string {
   if (!uri.startsWith(LOCAL_PHOTO_SCHEME)) throw new Error(`not a stored photo: ${uri}`);
@@ -51,11 +63,8 @@ export async function keepPhoto(sourceUri: string, name: string): Promise<LocalP
 export async function removeLocal(photo: LocalPhoto): Promise<void> {
   try {
     const name = nameOf(photo.uri);
-    const url = objectUrls.get(name);
-    if (url) {
-      URL.revokeObjectURL(url);
-      objectUrls.delete(name);
-    }
+    if ((holders.get(name) ?? 0) > 0) removedWhileShown.add(name);
+    else revoke(name);
     await inStore('readwrite', (store) => store.delete(name));
   } catch {
     // Nothing stored under that address, or no store at all: nothing left to delete.
@@ -67,14 +76,31 @@ export async function toUploadFile(photo: LocalPhoto): Promise<UploadFile> {
   return { blob: await readBlob(photo), name: photo.name, type: WEBP };
 }
 
-/** An object URL of the stored photo, made once per photo and page. */
+/**
+ * An object URL of the stored photo, made once per photo and page. The caller shows it until it
+ * calls `releaseDisplayUri` with the same photo (also when this fails).
+ */
 export async function displayUri(photo: LocalPhoto): Promise<string> {
   const name = nameOf(photo.uri);
+  holders.set(name, (holders.get(name) ?? 0) + 1);
   const known = objectUrls.get(name);
   if (known) return known;
   const url = URL.createObjectURL(await readBlob(photo));
   objectUrls.set(name, url);
   return url;
+}
+
+/** A view no longer shows the photo it asked `displayUri` for. */
+export function releaseDisplayUri(photo: LocalPhoto): void {
+  if (!photo.uri.startsWith(LOCAL_PHOTO_SCHEME)) return;
+  const name = nameOf(photo.uri);
+  const left = (holders.get(name) ?? 0) - 1;
+  if (left > 0) {
+    holders.set(name, left);
+    return;
+  }
+  holders.delete(name);
+  if (removedWhileShown.has(name)) revoke(name);
 }
 
 /** The displayable URI when it is known without waiting. */

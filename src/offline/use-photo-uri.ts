@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { displayUri, knownDisplayUri } from './photo-files';
+import { displayUri, knownDisplayUri, releaseDisplayUri } from './photo-files';
 import type { LocalPhoto } from './photo-types';
 
 /** A URI an image view can show for a local photo; undefined until known or when unreadable. */
@@ -18,6 +18,7 @@ export function usePhotoUri(photo: LocalPhoto): string | undefined {
     );
     return () => {
       live = false;
+      releaseDisplayUri(photo);
     };
   }, [photo]);
   return uri;

@@ -1,5 +1,11 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, type LayoutChangeEvent, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  type LayoutChangeEvent,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { useFieldLabel } from './field';
 import { FIELD_BOX } from './field-frame';
@@ -7,7 +13,7 @@ import { scriptFace } from './script-face';
 import { C, F } from './theme';
 import { wordWidth } from './word-fit';
 
-export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
+export type InputProps = TextInputProps & { ref?: Ref<TextInputInstance> };
 
 /**
  * A platform text input in the app's look; every property passes through, `style` last. Inside a
@@ -27,7 +33,7 @@ export function Input({ style, multiline, onLayout, ...rest }: InputProps) {
     multiline || width == null || !rest.placeholder || wordWidth(rest.placeholder, SIZE) <= width - INSIDE;
   // What is on view decides the face: the value, else the placeholder.
   const shown = rest.value || rest.defaultValue || (fits ? rest.placeholder : '') || '';
-  const face = scriptFace(StyleSheet.flatten([styles.input, style]).fontFamily, shown);
+  const face = scriptFace(StyleSheet.flatten([styles.input, style])?.fontFamily, shown);
   return (
     <TextInput
       placeholderTextColor={C.muted}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -16,7 +16,7 @@ const RETURN_FRAMES = 20;
  * Shift+Tab go round its own controls only; Escape closes it; on closing, focus goes back to the
  * control that opened it, unless something else has taken focus meanwhile (a tile opened a form).
  */
-export function useModalKeys(sheet: RefObject<View | null>, onClose: () => void): void {
+export function useModalKeys(sheet: RefObject<HostInstance | null>, onClose: () => void): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;

@@ -18,19 +18,21 @@ export function radioKeys<K extends string>(
   return {
     tabIndex: key === stop ? 0 : -1,
     onKeyDown: (event) => {
-      if (event.key === ' ') {
+      // In the browser the event's native part is the keyboard event itself.
+      const pressed = event.nativeEvent.key;
+      if (pressed === ' ') {
         event.preventDefault();
         onChange(key);
         return;
       }
-      const step = NEXT.has(event.key) ? 1 : PREVIOUS.has(event.key) ? -1 : 0;
+      const step = NEXT.has(pressed) ? 1 : PREVIOUS.has(pressed) ? -1 : 0;
       if (step === 0) return;
       event.preventDefault();
       const next = keys[(keys.indexOf(key) + step + keys.length) % keys.length];
       if (next === undefined) return;
       onChange(next);
       // The radios are siblings in their group's element, in the order of the keys.
-      const self = event.currentTarget as HTMLElement;
+      const self = event.currentTarget as unknown as HTMLElement;
       const radios = self.parentElement?.querySelectorAll<HTMLElement>(':scope > [role="radio"]');
       radios?.[keys.indexOf(next)]?.focus();
     },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SP } from './theme';
 
 /** A step of the spacing scale, by name, so a gap cannot drift off the scale. */
@@ -8,7 +8,7 @@ export type SpaceStep = keyof typeof SP;
 export interface StackProps {
   /** Space between children: a step of the spacing scale. */
   gap?: SpaceStep;
-  align?: FlexAlignType;
+  align?: ViewStyle['alignItems'];
   justify?: ViewStyle['justifyContent'];
   wrap?: boolean;
   flex?: number;
@@ -17,7 +17,7 @@ export interface StackProps {
   testID?: string;
 }
 
-function box(direction: 'row' | 'column', defaultAlign: FlexAlignType | undefined) {
+function box(direction: 'row' | 'column', defaultAlign: ViewStyle['alignItems'] | undefined) {
   return function Box({ gap, align, justify, wrap, flex, style, children, testID }: StackProps) {
     return (
       <View

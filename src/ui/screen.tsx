@@ -10,6 +10,7 @@ import {
   type KeyboardAvoidingViewProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -77,9 +78,9 @@ const isHost = (target: unknown): target is HostInstance =>
  * has shrunk, and the field may now lie under its new lower edge.
  */
 function useFieldInView(phone: boolean) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   // The scroll view's typing asks for a ref that is never empty; it is filled once mounted.
-  const content = useRef<View>(null) as RefObject<View>;
+  const content = useRef<HostInstance>(null) as RefObject<HostInstance>;
   const focused = useRef<HostInstance | null>(null);
   const view = useRef({ offset: 0, height: 0 });
   const reveal = useCallback(() => {

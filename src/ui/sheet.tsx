@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from './icon';
@@ -27,7 +27,7 @@ export interface SheetProps {
  */
 export function Sheet({ title, closeLabel, onClose, aside, children, testID, closeTestID }: SheetProps) {
   const insets = useSafeAreaInsets();
-  const sheet = useRef<View>(null);
+  const sheet = useRef<HostInstance>(null);
   useModalKeys(sheet, onClose);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID={testID}>

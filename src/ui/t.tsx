@@ -89,7 +89,7 @@ function PlainT({
   accessibilityLiveRegion,
 }: TProps) {
   const lineHeight = lineHeightFor(style);
-  const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style]).fontFamily, ownText(children));
+  const face = scriptFace(StyleSheet.flatten([VARIANTS[v], style])?.fontFamily, ownText(children));
   return (
     <Text
       style={[

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { nodeFetch, startDevServer, type DevServer } from '../../../test/dev-server';
 
 // The client reads its base URL once, when it loads; it loads after the server has a port.

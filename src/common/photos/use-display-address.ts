@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isNoAnswer } from '@/api';
-import { displayUri } from '@/offline';
+import { displayUri, releaseDisplayUri } from '@/offline';
 import { keptPhotoUri } from '@/platform/kept-photos';
 
 import { isFileAddress, isWebLocalAddress, siteAddress } from './photo-address';
@@ -14,7 +14,8 @@ function useWebLocalUri(fileUrl: string): string | undefined {
   useEffect(() => {
     if (!local) return;
     let live = true;
-    displayUri({ uri: fileUrl, name: fileUrl, size: 0 }).then(
+    const photo = { uri: fileUrl, name: fileUrl, size: 0 };
+    displayUri(photo).then(
       (next) => {
         if (live) setUri({ of: fileUrl, uri: next });
       },
@@ -22,6 +23,7 @@ function useWebLocalUri(fileUrl: string): string | undefined {
     );
     return () => {
       live = false;
+      releaseDisplayUri(photo);
     };
   }, [fileUrl, local]);
   return uri?.of === fileUrl ? uri.uri : undefined;

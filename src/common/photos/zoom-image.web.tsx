@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { ZoomImageProps } from './zoom-image-props';
 import { doubleTapTarget, MIN_SCALE, panOffset, pinchScale, snapsBack } from './zoom-math';
@@ -26,7 +26,7 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
  * browser (`touch-action: pan-x`), so it pages the viewer.
  */
 export function ZoomImage({ source, width, height, onZoom, label, testID }: ZoomImageProps) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   const [zoom, setZoom] = useState<Zoom>({ scale: MIN_SCALE, x: 0, y: 0 });
   const [moving, setMoving] = useState(false);
   const latest = useRef({ zoom, width, height, onZoom });

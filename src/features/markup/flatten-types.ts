@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { Mark } from './markup-model';
 
@@ -8,7 +8,7 @@ export type FlattenInput = {
   sourceUri: string;
   marks: Mark[];
   /** The frame that shows exactly the photo and its marks, unzoomed; a phone captures it. */
-  frame: RefObject<View | null>;
+  frame: RefObject<HostInstance | null>;
 };
 
 /** An image file of the photo with its marks, to be compressed into the photo store. */

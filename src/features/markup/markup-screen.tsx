@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n';
@@ -40,7 +40,7 @@ function MarkupEditor({ request }: { request: MarkupRequest }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const uri = usePhotoUri(request.photo);
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   const [markup, dispatch] = useReducer(markupReducer, emptyMarkup);
   const [photo, setPhoto] = useState<Size | null>(null);
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);

@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 
 import { useI18n } from '@/i18n';
 import { C, FillImage } from '@/ui';
@@ -24,7 +24,7 @@ export type MarkupStageProps = {
  * The photo, fitted and centred, with the marks over it; the whole area takes the touches. The
  * inner frame is exactly the photo on screen, which is what a phone captures on Save.
  */
-export const MarkupStage = forwardRef<View, MarkupStageProps>(function MarkupStage(
+export const MarkupStage = forwardRef<HostInstance, MarkupStageProps>(function MarkupStage(
   { uri, photo, onPhoto, marks, zoom, onZoom, onStart, onDraw },
   frameRef,
 ) {

@@ -1,6 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { C, GestureRoot, keepHiddenInert, loadScriptFaces, useStartFonts } from 
 
 import { AuthProvider } from '../auth/auth-provider';
 import { queryClient } from '@/common/query/query-client';
+import { DarkStatusBar } from './dark-status-bar';
 import { registerServiceWorker } from './register-service-worker';
 import { StoredCacheGate } from './stored-cache-gate';
 
@@ -26,7 +26,7 @@ export function RootLayout() {
           <I18nProvider prepare={loadScriptFaces}>
             <AuthProvider>
               <StoredCacheGate>
-                <StatusBar style="dark" />
+                <DarkStatusBar />
                 {/* The one main landmark: every screen of the app is its content. */}
                 <View role="main" style={styles.main}>
                   <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.bg } }} />

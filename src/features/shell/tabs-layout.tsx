@@ -9,8 +9,15 @@ export function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: C.bg } }}
-      tabBar={({ state, navigation }) => (
-        <TabBar current={state.routes[state.index]?.name} onSelect={(name) => navigation.navigate(name)} />
+      tabBar={({ state, navigateToTab }) => (
+        <TabBar
+          current={state.routes[state.index]?.name}
+          onSelect={(name) => {
+            // The navigator switches tabs by route key; the bar speaks in tab names.
+            const route = state.routes.find((r) => r.name === name);
+            if (route) navigateToTab(route.key);
+          }}
+        />
       )}
     >
       <Tabs.Screen name="index" />

@@ -5,8 +5,18 @@ import { Pressable, Text } from 'react-native';
 
 import { I18nProvider, useI18n } from '../provider';
 
-// The browser's loader: every table but the Turkish base arrives on its own, later.
-jest.mock('../tables/load', () => jest.requireActual('../tables/load.web'));
+// The browser's loader: every table but the Turkish base arrives on its own, later: here when the
+// test lets it through, so the screen before its arrival can be seen.
+const mockArrivals: (() => void)[] = [];
+jest.mock('../tables/load', () => {
+  const real = jest.requireActual('../tables/load.web');
+  return {
+    ...real,
+    loadTable: (locale: string) =>
+      new Promise((resolve) => mockArrivals.push(() => resolve(real.loadTable(locale)))),
+  };
+});
+const arrive = async () => await act(async () => mockArrivals.splice(0).forEach((letIn) => letIn()));
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -29,39 +39,43 @@ beforeEach(async () => {
 
 describe('I18nProvider with tables that load apart', () => {
   it('draws nothing until the device language’s table is there, and never the fallback', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
     expect(screen.queryByTestId('save')).toBeNull();
+    await arrive();
     expect(await screen.findByText('შენახვა')).toBeOnTheScreen();
   });
 
   it('keeps the current language on screen until the next one’s table is there', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
+    await arrive();
     await screen.findByText('შენახვა');
-    fireEvent.press(screen.getByTestId('ru'));
+    await fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
+    await arrive();
     expect(await screen.findByText('Сохранить')).toBeOnTheScreen();
   });
 
   it('lets a later choice win over a table that arrives after it', async () => {
-    render(
+    await render(
       <I18nProvider>
         <Probe />
       </I18nProvider>,
     );
+    await arrive();
     await screen.findByText('შენახვა');
     // English has not been loaded in this file yet; Turkish is the base table, always there.
-    fireEvent.press(screen.getByTestId('en'));
-    fireEvent.press(screen.getByTestId('tr'));
+    await fireEvent.press(screen.getByTestId('en'));
+    await fireEvent.press(screen.getByTestId('tr'));
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
-    await act(async () => {});
+    await arrive();
     expect(screen.getByTestId('save')).toHaveTextContent('Kaydet');
   });
 });

@@ -44,7 +44,7 @@ beforeEach(async () => {
 describe('I18nProvider with a language that needs preparing (its faces)', () => {
   it('draws nothing in the first language until it is prepared', async () => {
     const { prepare, settle } = controlledPrepare();
-    render(
+    await render(
       <I18nProvider prepare={prepare}>
         <Probe />
       </I18nProvider>,
@@ -55,9 +55,9 @@ describe('I18nProvider with a language that needs preparing (its faces)', () => 
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
   });
 
-  it('draws a language with nothing to wait for in the first frame', () => {
+  it('draws a language with nothing to wait for in the first frame', async () => {
     const prepare = jest.fn(() => undefined);
-    render(
+    await render(
       <I18nProvider prepare={prepare}>
         <Probe />
       </I18nProvider>,
@@ -67,7 +67,7 @@ describe('I18nProvider with a language that needs preparing (its faces)', () => 
 
   it('draws the language all the same when preparing it fails', async () => {
     const { prepare, settle } = controlledPrepare();
-    render(
+    await render(
       <I18nProvider prepare={prepare}>
         <Probe />
       </I18nProvider>,
@@ -78,13 +78,13 @@ describe('I18nProvider with a language that needs preparing (its faces)', () => 
 
   it('keeps the current language on screen until the next one is prepared', async () => {
     const { prepare, settle } = controlledPrepare();
-    render(
+    await render(
       <I18nProvider prepare={prepare}>
         <Probe />
       </I18nProvider>,
     );
     await settle('ka');
-    fireEvent.press(screen.getByTestId('ru'));
+    await fireEvent.press(screen.getByTestId('ru'));
     expect(screen.getByTestId('save')).toHaveTextContent('შენახვა');
     await settle('ru');
     expect(screen.getByTestId('save')).toHaveTextContent('Сохранить');

@@ -178,10 +178,10 @@ describe('pickPhotos', () => {
 });
 
 describe('carried photos', () => {
-  it('reach the one form shown next', () => {
+  it('reach the one form shown next', async () => {
     const photo = { uri: 'fake://photos/x.webp', name: 'x.webp', size: 3 };
     carryPhotos([photo]);
-    const first = renderHook(() => {
+    const first = await renderHook(() => {
       const [initial] = [peekCarried()];
       useCarriedRelease();
       return initial;

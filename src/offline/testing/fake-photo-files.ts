@@ -50,6 +50,7 @@ export function createFakePhotoFiles(disk: FakeDisk, hooks: FakeFileHooks = {}):
         .map(([uri, bytes]) => ({ uri, name: uri.slice(PREFIX.length), size: bytes.byteLength })),
     displayUri: async (photo) => photo.uri,
     knownDisplayUri: (photo) => photo.uri,
+    releaseDisplayUri: () => undefined,
   };
 }
 

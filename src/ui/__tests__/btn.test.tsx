@@ -1,27 +1,28 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { hostOfType, hostsOfType } from '../../../test/host-elements';
 import { Btn, C, Icon, type BtnVariant } from '@/ui';
 
 jest.mock('@/i18n', () => ({
   useI18n: () => ({ locale: 'en', caps: (s: string) => s.toLocaleUpperCase('en') }),
 }));
 
-function renderBtn(props: { v?: BtnVariant; disabled?: boolean; busy?: boolean }) {
+async function renderBtn(props: { v?: BtnVariant; disabled?: boolean; busy?: boolean }) {
   const onPress = jest.fn();
-  render(<Btn title="Save" onPress={onPress} icon={<Icon name="check" testID="icon" />} {...props} />);
+  await render(<Btn title="Save" onPress={onPress} icon={<Icon name="check" testID="icon" />} {...props} />);
   const button = screen.getByRole('button', { name: 'SAVE' });
   return { onPress, button, opacity: StyleSheet.flatten(button.props.style).opacity };
 }
 
 describe('Btn', () => {
   it('announces itself as a button with its title, and presses', async () => {
-    const { onPress, button, opacity } = renderBtn({});
+    const { onPress, button, opacity } = await renderBtn({});
     await userEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(opacity).toBeUndefined();
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(hostsOfType('ActivityIndicator')).toEqual([]);
   });
 
   it.each<[BtnVariant, string]>([
@@ -30,18 +31,18 @@ describe('Btn', () => {
     ['ghost', C.ink],
     ['danger', C.rose],
   ])('busy %s: spinner in the text colour instead of the icon, full opacity, no press', async (v, colour) => {
-    const { onPress, button, opacity } = renderBtn({ v, busy: true });
+    const { onPress, button, opacity } = await renderBtn({ v, busy: true });
     await userEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(opacity).toBeUndefined();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colour);
+    expect(hostOfType('ActivityIndicator').props.color).toBe(colour);
     expect(screen.queryByTestId('icon', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('SAVE')).toBeOnTheScreen();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
   });
 
   it('disabled: dimmed to half, no press, announced as disabled', async () => {
-    const { onPress, button, opacity } = renderBtn({ disabled: true });
+    const { onPress, button, opacity } = await renderBtn({ disabled: true });
     await userEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(opacity).toBe(0.5);

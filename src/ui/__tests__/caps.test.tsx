@@ -21,27 +21,27 @@ const kinds: [string, (text: string) => ReactElement][] = [
 ];
 
 describe('caps on labels, buttons and chips', () => {
-  it.each(kinds)('%s: Turkish gets a dotted capital İ', (_kind, make) => {
+  it.each(kinds)('%s: Turkish gets a dotted capital İ', async (_kind, make) => {
     mockLocale = 'tr';
-    render(make('bilgi girişi'));
+    await render(make('bilgi girişi'));
     expect(screen.getByText('BİLGİ GİRİŞİ')).toBeOnTheScreen();
   });
 
-  it.each(kinds)('%s: Russian is upper-cased', (_kind, make) => {
+  it.each(kinds)('%s: Russian is upper-cased', async (_kind, make) => {
     mockLocale = 'ru';
-    render(make('Сохранить'));
+    await render(make('Сохранить'));
     expect(screen.getByText('СОХРАНИТЬ')).toBeOnTheScreen();
   });
 
-  it.each(kinds)('%s: Georgian stays as written', (_kind, make) => {
+  it.each(kinds)('%s: Georgian stays as written', async (_kind, make) => {
     mockLocale = 'ka';
-    render(make('შენახვა mixed'));
+    await render(make('შენახვა mixed'));
     expect(screen.getByText('შენახვა mixed')).toBeOnTheScreen();
   });
 
-  it('leaves plain text, segments and filter chips as given', () => {
+  it('leaves plain text, segments and filter chips as given', async () => {
     mockLocale = 'tr';
-    render(
+    await render(
       <>
         <T>bilgi</T>
         <Seg items={[{ key: 'a', label: 'içerik' }]} value="a" onChange={() => undefined} />

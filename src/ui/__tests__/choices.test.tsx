@@ -14,7 +14,7 @@ const LOCALES = [
 describe('Seg', () => {
   it('marks the chosen segment and reports every press, also of the chosen one', async () => {
     const onChange = jest.fn();
-    render(<Seg items={LOCALES} value="tr" onChange={onChange} />);
+    await render(<Seg items={LOCALES} value="tr" onChange={onChange} />);
     expect(screen.getByRole('radio', { name: 'TR' })).toBeSelected();
     expect(screen.getByRole('radio', { name: 'EN' })).not.toBeSelected();
     await userEvent.press(screen.getByRole('radio', { name: 'EN' }));
@@ -36,10 +36,10 @@ describe('Seg', () => {
       ['დაბალი', 'საშუალო', 'მაღალი', 'კრიტიკული'],
       'column',
     ],
-  ])('%s', (_case, width, labels, direction) => {
+  ])('%s', async (_case, width, labels, direction) => {
     const items = labels.map((label, i) => ({ key: String(i), label }));
-    render(<Seg items={items} value="0" onChange={() => undefined} testID="seg" />);
-    fireEvent(screen.getByTestId('seg'), 'layout', { nativeEvent: { layout: { width, height: 42 } } });
+    await render(<Seg items={items} value="0" onChange={() => undefined} testID="seg" />);
+    await fireEvent(screen.getByTestId('seg'), 'layout', { nativeEvent: { layout: { width, height: 42 } } });
     expect(StyleSheet.flatten(screen.getByTestId('seg').props.style).flexDirection).toBe(direction);
     expect(screen.getByTestId('seg-0')).toBeChecked();
   });
@@ -52,8 +52,8 @@ describe('ChipRow', () => {
     { key: 'all', label: 'All' },
   ];
 
-  it('shows a count after a space, also 0, and none when there is no count', () => {
-    render(<ChipRow items={FILTERS} value="open" onChange={() => undefined} />);
+  it('shows a count after a space, also 0, and none when there is no count', async () => {
+    await render(<ChipRow items={FILTERS} value="open" onChange={() => undefined} />);
     expect(screen.getByRole('radio', { name: 'Open 0' })).toHaveTextContent('Open 0');
     expect(screen.getByRole('radio', { name: 'Resolved 12' })).toHaveTextContent('Resolved 12');
     expect(screen.getByRole('radio', { name: 'All' })).toHaveTextContent('All', { exact: true });
@@ -61,7 +61,7 @@ describe('ChipRow', () => {
 
   it('marks the chosen chip and reports the key pressed', async () => {
     const onChange = jest.fn();
-    render(<ChipRow items={FILTERS} value="resolved" onChange={onChange} testID="filters" />);
+    await render(<ChipRow items={FILTERS} value="resolved" onChange={onChange} testID="filters" />);
     expect(screen.getByRole('radio', { name: 'Resolved 12' })).toBeSelected();
     await userEvent.press(screen.getByTestId('filters-all'));
     expect(onChange).toHaveBeenCalledWith('all');

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hostOfType } from '../../../test/host-elements';
 import { AppBar, Btn, C, Chip, Field, Input, PickBox, Screen, Switch, T, Tap } from '@/ui';
 
 const mockBack = jest.fn();
@@ -20,15 +21,15 @@ const METRICS = {
   insets: { top: 20, left: 0, right: 0, bottom: 30 },
 };
 
-function inSafeArea(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+async function inSafeArea(ui: ReactElement) {
+  return await render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 }
 
 beforeEach(() => mockBack.mockClear());
 
 describe('Screen', () => {
-  it('keeps the bar and the footer out of the scrolling content', () => {
-    inSafeArea(
+  it('keeps the bar and the footer out of the scrolling content', async () => {
+    await inSafeArea(
       <Screen
         bar={<AppBar title="Report a defect" close />}
         footer={<Btn title="Save" onPress={() => undefined} />}
@@ -36,7 +37,7 @@ describe('Screen', () => {
         <T>body</T>
       </Screen>,
     );
-    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const scroll = hostOfType('RCTScrollView');
     const footer = screen.getByTestId('screen-footer');
     expect(footer).toContainElement(screen.getByRole('button', { name: 'SAVE' }));
     expect(footer).not.toContainElement(screen.getByText('body'));
@@ -45,8 +46,8 @@ describe('Screen', () => {
     expect(within(scroll).queryByText('SAVE')).toBeNull();
   });
 
-  it('has no footer unless given one', () => {
-    inSafeArea(
+  it('has no footer unless given one', async () => {
+    await inSafeArea(
       <Screen>
         <T>body</T>
       </Screen>,
@@ -60,7 +61,7 @@ describe('AppBar', () => {
     [false, 'Back'],
     [true, 'Close'],
   ])('close=%s: the button is labelled %s and goes back one screen', async (close, label) => {
-    render(<AppBar title="Queue" sub="Sent automatically" close={close} />);
+    await render(<AppBar title="Queue" sub="Sent automatically" close={close} />);
     await userEvent.press(screen.getByRole('button', { name: label }));
     expect(mockBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('SENT AUTOMATICALLY')).toBeOnTheScreen();
@@ -70,12 +71,12 @@ describe('AppBar', () => {
 describe('PickBox', () => {
   it('shows the placeholder in muted without a value, and the value once there is one', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<PickBox label="Location" placeholder="Choose" onPress={onPress} />);
+    const { rerender } = await render(<PickBox label="Location" placeholder="Choose" onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByText('Choose').props.style).color).toBe(C.muted);
     await userEvent.press(screen.getByRole('button', { name: 'Location: Choose' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<PickBox label="Location" value="Block A · 3" placeholder="Choose" onPress={onPress} />);
+    await rerender(<PickBox label="Location" value="Block A · 3" placeholder="Choose" onPress={onPress} />);
     expect(StyleSheet.flatten(screen.getByText('Block A · 3').props.style).color).toBe(C.ink);
     expect(screen.getByRole('button', { name: 'Location: Block A · 3' })).toBeOnTheScreen();
   });
@@ -102,15 +103,15 @@ describe('Input', () => {
       </Field>,
       'Cut to',
     ],
-  ])('is named by %s', (_, ui, name) => {
-    render(ui);
+  ])('is named by %s', async (_, ui, name) => {
+    await render(ui);
     expect(screen.getByTestId('in').props.accessibilityLabel).toBe(name);
   });
 });
 
 describe('Chip', () => {
-  it.each([undefined, null, 'unknown'])('tone %s draws as plain', (tone) => {
-    render(<Chip text="draft" tone={tone as never} testID="chip" />);
+  it.each([undefined, null, 'unknown'])('tone %s draws as plain', async (tone) => {
+    await render(<Chip text="draft" tone={tone as never} testID="chip" />);
     const box = StyleSheet.flatten(screen.getByTestId('chip').props.style);
     expect([box.backgroundColor, box.borderColor]).toEqual([C.card, C.line2]);
     expect(StyleSheet.flatten(screen.getByText('DRAFT').props.style).color).toBe(C.ink);
@@ -120,7 +121,7 @@ describe('Chip', () => {
 describe('Tap', () => {
   it('carries its role, label and selected state, and presses', async () => {
     const onPress = jest.fn();
-    render(
+    await render(
       <Tap label="Home" role="tab" selected onPress={onPress}>
         <T>Home</T>
       </Tap>,
@@ -133,10 +134,10 @@ describe('Tap', () => {
 });
 
 describe('Switch', () => {
-  it('is announced as a switch with its label and reports the new value', () => {
+  it('is announced as a switch with its label and reports the new value', async () => {
     const onChange = jest.fn();
-    render(<Switch label="Work stopped" value={false} onChange={onChange} color="rose" />);
-    fireEvent(screen.getByRole('switch', { name: 'Work stopped' }), 'valueChange', true);
+    await render(<Switch label="Work stopped" value={false} onChange={onChange} color="rose" />);
+    await fireEvent(screen.getByRole('switch', { name: 'Work stopped' }), 'valueChange', true);
     expect(onChange).toHaveBeenCalledWith(true);
   });
 });

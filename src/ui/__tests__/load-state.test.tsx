@@ -28,8 +28,8 @@ describe('LoadState', () => {
       ['loading'],
     ],
     ['the content once loaded', { loading: false }, [], ['loading', 'load-state-failed', 'load-state-empty']],
-  ])('shows %s', (_case, props, shown, hidden) => {
-    render(
+  ])('shows %s', async (_case, props, shown, hidden) => {
+    await render(
       <LoadState loading={false} onRetry={() => undefined} {...props}>
         {content}
       </LoadState>,
@@ -41,11 +41,13 @@ describe('LoadState', () => {
 
   it('shows the message with Retry, asks again on Retry, and is busy while retrying', async () => {
     const onRetry = jest.fn();
-    const { rerender } = render(<LoadState loading={false} failed="No connection." onRetry={onRetry} />);
+    const { rerender } = await render(
+      <LoadState loading={false} failed="No connection." onRetry={onRetry} />,
+    );
     expect(screen.getByTestId('load-state-message')).toHaveTextContent('No connection.');
     await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
-    rerender(<LoadState loading={false} failed="No connection." onRetry={onRetry} retrying />);
+    await rerender(<LoadState loading={false} failed="No connection." onRetry={onRetry} retrying />);
     expect(screen.getByTestId('load-state-retry')).toBeBusy();
   });
 });

@@ -24,13 +24,13 @@ describe('the face a phone draws a text in', () => {
       'JetBrainsMono_600SemiBold',
     ],
     ['a number', 'mono', '1.234,5', 'JetBrainsMono_600SemiBold'],
-  ])('%s', (_case, v, text, face) => {
-    render(<T v={v}>{text}</T>);
+  ])('%s', async (_case, v, text, face) => {
+    await render(<T v={v}>{text}</T>);
     expect(faceOf(text)).toBe(face);
   });
 
-  it('reads the text of its own pieces, and a face set by the caller', () => {
-    render(
+  it('reads the text of its own pieces, and a face set by the caller', async () => {
+    await render(
       <T v="body" style={{ fontFamily: 'Chivo_800ExtraBold' }}>
         {3} {'записи'}
       </T>,
@@ -38,22 +38,22 @@ describe('the face a phone draws a text in', () => {
     expect(faceOf('3 записи')).toBe('Inter_800ExtraBold');
   });
 
-  it('draws a field in the face of what it shows: the value, else the placeholder', () => {
-    const { rerender } = render(<Input placeholder="სათაური" testID="f" />);
+  it('draws a field in the face of what it shows: the value, else the placeholder', async () => {
+    const { rerender } = await render(<Input placeholder="სათაური" testID="f" />);
     const face = () => StyleSheet.flatten(screen.getByTestId('f').props.style).fontFamily;
     expect(face()).toBe('NotoSansGeorgian_500Medium');
-    rerender(<Input placeholder="სათაური" value="Trench 4" testID="f" />);
+    await rerender(<Input placeholder="სათაური" value="Trench 4" testID="f" />);
     expect(face()).toBe('Chivo_500Medium');
-    rerender(<Input placeholder="Title" value="Трещина" testID="f" />);
+    await rerender(<Input placeholder="Title" value="Трещина" testID="f" />);
     expect(face()).toBe('Inter_500Medium');
   });
 
-  it('keeps the face asked for while its companion is not loaded, and starts loading it', () => {
+  it('keeps the face asked for while its companion is not loaded, and starts loading it', async () => {
     const Font = jest.requireMock<typeof import('expo-font')>('expo-font');
     const isLoaded = jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
     const loadAsync = jest.spyOn(Font, 'loadAsync').mockResolvedValue();
     try {
-      render(<T v="h1">Объект</T>);
+      await render(<T v="h1">Объект</T>);
       expect(faceOf('Объект')).toBe('Chivo_800ExtraBold');
       expect(loadAsync).toHaveBeenCalledWith(SCRIPT_FACE_FILES.cyrillic);
     } finally {

@@ -30,7 +30,7 @@ function Quantity({ hint }: { hint?: string }) {
 describe('TextField', () => {
   it('shows its caption and hint; a refusal appears as it is typed, is announced and leaves when mended', async () => {
     const user = userEvent.setup();
-    render(<Quantity hint={HINT} />);
+    await render(<Quantity hint={HINT} />);
     expect(screen.getByText('QUANTITY')).toBeOnTheScreen();
     expect(screen.getByTestId('qty-hint')).toHaveTextContent(HINT);
     const input = screen.getByLabelText('Quantity');
@@ -53,7 +53,7 @@ describe('TextField', () => {
   it('in the browser, points the input at its refusal and hint and marks it invalid', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const user = userEvent.setup();
-    render(<Quantity hint={HINT} />);
+    await render(<Quantity hint={HINT} />);
     const fine = screen.getByLabelText('Quantity');
     expect(fine.props['aria-invalid']).toBeUndefined();
     expect(fine.props['aria-describedby']).toBe(screen.getByTestId('qty-hint').props.nativeID);
@@ -68,9 +68,9 @@ describe('TextField', () => {
     expect(input.props['aria-invalid']).toBe(true);
   });
 
-  it('without a hint or a refusal a field describes nothing, and a refusal stays with its own field', () => {
+  it('without a hint or a refusal a field describes nothing, and a refusal stays with its own field', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(
+    await render(
       <>
         <TextField label="One" value="x" error="Bad one" errorTestID="one-refused" />
         <TextField label="Two" value="" />

@@ -3,8 +3,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { T, type TextVariant } from '@/ui';
 
-function lineHeightOf(v: TextVariant | undefined, style: TextStyle | TextStyle[] | undefined) {
-  render(
+async function lineHeightOf(v: TextVariant | undefined, style: TextStyle | TextStyle[] | undefined) {
+  await render(
     <T v={v} style={style}>
       x
     </T>,
@@ -26,12 +26,12 @@ describe('T line height', () => {
     ['a line height later in the list wins', 'h2', [{ fontSize: 16 }, { lineHeight: 30 }], 30],
     ['"small" with a colour only keeps 17', 'small', { color: 'red' }, 17],
     ['"h1" without a size has none', 'h1', { color: 'red' }, undefined],
-  ])('%s', (_name, v, style, expected) => {
-    expect(lineHeightOf(v, style)).toBe(expected);
+  ])('%s', async (_name, v, style, expected) => {
+    expect(await lineHeightOf(v, style)).toBe(expected);
   });
 
-  it('cuts long text to the given number of lines', () => {
-    render(<T lines={2}>long</T>);
+  it('cuts long text to the given number of lines', async () => {
+    await render(<T lines={2}>long</T>);
     expect(screen.getByText('long').props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 });

@@ -31,7 +31,7 @@ function NoteForm() {
   return <FormFooter busy={flow.busy} error={flow.error} onSave={save} testID="note-save" />;
 }
 
-function start(initialUrl: string) {
+async function start(initialUrl: string) {
   const client = newQueryClient();
   client.setQueryData(['rows', 'site_daily_logs'], []);
   client.setQueryData(['defects', 'P1'], []);
@@ -42,10 +42,10 @@ function start(initialUrl: string) {
     form: NoteForm,
     queue: page('queue'),
   };
-  return { client, view: renderRouter(routes, { initialUrl }) };
+  return { client, view: await renderRouter(routes, { initialUrl }) };
 }
 
-const pressSave = () => userEvent.press(screen.getByTestId('note-save'));
+const pressSave = async () => await userEvent.press(screen.getByTestId('note-save'));
 
 beforeEach(() => action.mockReset());
 
@@ -55,7 +55,7 @@ describe('the save flow', () => {
     ['a sent save over another screen', ['/list', '/form'], () => Promise.resolve({ id: 'r1' }), '/list'],
     ['a sent save with nothing to go back to', ['/form'], () => Promise.resolve({ id: 'r1' }), '/'],
   ])('after %s leaves for the right screen and marks the lists stale', async (_case, path, answer, end) => {
-    const { client, view } = start(defined(path[0], 'a first screen'));
+    const { client, view } = await start(defined(path[0], 'a first screen'));
     if (path[1]) await act(async () => router.push(path[1] as never));
     await waitFor(() => expect(view.getPathname()).toBe('/form'));
     action.mockImplementation(answer);
@@ -73,7 +73,7 @@ describe('the save flow', () => {
     ['the server refuses', new ApiError('Title is required', 422), 'Title is required'],
     ['something else fails', new TypeError('boom'), 'TypeError: boom'],
   ])('when %s, stays with the message and can be pressed again', async (_case, failure, message) => {
-    const { client, view } = start('/form');
+    const { client, view } = await start('/form');
     action.mockRejectedValueOnce(failure);
 
     await pressSave();

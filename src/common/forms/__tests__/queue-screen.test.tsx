@@ -52,12 +52,12 @@ async function seed(list: QueueJob[]) {
   await persist();
 }
 
-function draw() {
+async function draw() {
   const metrics = {
     frame: { x: 0, y: 0, width: 390, height: 800 },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
-  return render(
+  return await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <I18nProvider>
         <Queue />
@@ -81,7 +81,7 @@ describe('Queue', () => {
   ])('shows job %s as %s with its label, photo count and error', async (id, chip, label, count, error) => {
     const list = jobs();
     await seed(list);
-    draw();
+    await draw();
 
     const card = within(await screen.findByTestId(`queue-job-${id}`));
     expect(card.getByText(chip)).toBeOnTheScreen();
@@ -95,7 +95,7 @@ describe('Queue', () => {
   it('Retry on one card sends every job, and the cards go as they are sent', async () => {
     await seed(jobs());
     action.mockResolvedValue({ id: 'D1' });
-    draw();
+    await draw();
 
     await userEvent.press(await screen.findByTestId('queue-retry-j2'));
 
@@ -111,7 +111,7 @@ describe('Queue', () => {
   it('Delete drops the job and its photo files at once, without a server call', async () => {
     const list = jobs();
     await seed(list);
-    draw();
+    await draw();
 
     await userEvent.press(await screen.findByTestId('queue-delete-j1'));
 
@@ -125,7 +125,7 @@ describe('Queue', () => {
     const [waiting, refused] = jobs();
     const sentInPart = { ...refused, id: 'j3', name: 'createPunchListItemAction', createdId: 'D1' };
     await seed([waiting, refused, sentInPart]);
-    draw();
+    await draw();
     await screen.findByTestId('queue-job-j2');
     expect(screen.queryByTestId('queue-edit-j1')).toBeNull();
     expect(screen.queryByTestId('queue-edit-j3')).toBeNull();
@@ -137,7 +137,7 @@ describe('Queue', () => {
     const [own, other] = jobs();
     await seed([own, { ...other, error: undefined, owner: { userId: 'u-sub', email: 'sub@example.ge' } }]);
     action.mockResolvedValue({ id: 'D1' });
-    draw();
+    await draw();
 
     const card = within(await screen.findByTestId('queue-job-j2'));
     expect(card.getByText('Waits for sub@example.ge to sign in')).toBeOnTheScreen();
@@ -168,7 +168,7 @@ describe('Queue', () => {
 
     it('says plainly that someone else changed the status, shows the note, and OK ends it', async () => {
       await seed([fixReport({ notice: 'changedByOther', createdId: 'D7' })]);
-      draw();
+      await draw();
       const card = within(await screen.findByTestId('queue-job-f1'));
       expect(card.getByText('SENT')).toBeOnTheScreen();
       expect(
@@ -193,7 +193,7 @@ describe('Queue', () => {
         }),
       ]);
       action.mockResolvedValue({ id: 'att-1' });
-      draw();
+      await draw();
       const card = within(await screen.findByTestId('queue-job-f1'));
       expect(
         card.getByText('The change was refused. Its photos can still be added to the record.'),
@@ -211,7 +211,7 @@ describe('Queue', () => {
       const old = { ...waiting, createdAt: new Date(Date.now() - KEY_WINDOW_MS - DAY).toISOString() };
       await seed([old]);
       action.mockResolvedValue({ id: 'D1' });
-      draw();
+      await draw();
       const card = within(await screen.findByTestId('queue-job-j1'));
       expect(card.getByText('CHECK')).toBeOnTheScreen();
       expect(

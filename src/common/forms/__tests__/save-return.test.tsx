@@ -59,7 +59,7 @@ describe('saving a form with a fixed next screen', () => {
       '(tabs)/field': page('site'),
       form: DefectLikeForm,
     };
-    const view = renderRouter(routes, { initialUrl: '/' });
+    const view = await renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('home');
     const before = stackOf(view.getRouterState());
     expect(before).toEqual(['(tabs)']);

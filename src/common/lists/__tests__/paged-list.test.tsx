@@ -14,7 +14,7 @@ type Row = { id: string };
 
 const idle = { loading: false, failed: null, onRetry: () => undefined, retrying: false, paused: false };
 
-function showList(query: PagedQuery, rows: Row[], canRefresh = true) {
+async function showList(query: PagedQuery, rows: Row[], canRefresh = true) {
   const Screen = () => (
     <PagedList
       data={rows}
@@ -29,7 +29,7 @@ function showList(query: PagedQuery, rows: Row[], canRefresh = true) {
     />
   );
   const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
-  return renderRouter({ index: Screen }, { initialUrl: '/', wrapper });
+  return await renderRouter({ index: Screen }, { initialUrl: '/', wrapper });
 }
 
 // The list's pull-to-refresh control, as the scroll view receives it.
@@ -39,7 +39,7 @@ const refresher = () =>
       refreshControl: { props: { refreshing: boolean; onRefresh: () => void } };
     }
   ).refreshControl.props;
-const pull = () => act(() => refresher().onRefresh());
+const pull = async () => await act(() => refresher().onRefresh());
 
 const pagedQuery = (over: Partial<PagedQuery> = {}): PagedQuery => ({
   hasNextPage: true,
@@ -52,7 +52,7 @@ const pagedQuery = (over: Partial<PagedQuery> = {}): PagedQuery => ({
 
 describe('PagedList', () => {
   it('shows the empty text while there are no rows', async () => {
-    showList(pagedQuery({ hasNextPage: false }), []);
+    await showList(pagedQuery({ hasNextPage: false }), []);
     expect(await screen.findByText('nothing here')).toBeOnTheScreen();
   });
 
@@ -60,10 +60,10 @@ describe('PagedList', () => {
     ['there is a next page and nothing fetches', {}, true],
     ['there is no next page', { hasNextPage: false }, false],
     ['a fetch is running', { isFetching: true }, false],
-  ])('asks for the next page at the end when %s', (_name, over, asks) => {
+  ])('asks for the next page at the end when %s', async (_name, over, asks) => {
     const query = pagedQuery(over);
-    showList(query, [{ id: 'a' }]);
-    fireEvent(screen.getByTestId('list'), 'endReached');
+    await showList(query, [{ id: 'a' }]);
+    await fireEvent(screen.getByTestId('list'), 'endReached');
     // A list shorter than its frame may also report its end itself on layout.
     if (asks) expect(query.fetchNextPage).toHaveBeenCalled();
     else expect(query.fetchNextPage).not.toHaveBeenCalled();
@@ -72,18 +72,18 @@ describe('PagedList', () => {
   it('refreshes on a pull, showing it until the refetch settles', async () => {
     let settle: () => void = () => undefined;
     const query = pagedQuery({ refetch: jest.fn(() => new Promise<void>((done) => (settle = done))) });
-    showList(query, [{ id: 'a' }]);
-    pull();
+    await showList(query, [{ id: 'a' }]);
+    await pull();
     expect(query.refetch).toHaveBeenCalledTimes(1);
     expect(refresher().refreshing).toBe(true);
     await act(async () => settle());
     expect(refresher().refreshing).toBe(false);
   });
 
-  it('ignores a pull while there is nothing to refresh', () => {
+  it('ignores a pull while there is nothing to refresh', async () => {
     const query = pagedQuery();
-    showList(query, [{ id: 'a' }], false);
-    pull();
+    await showList(query, [{ id: 'a' }], false);
+    await pull();
     expect(query.refetch).not.toHaveBeenCalled();
     expect(refresher().refreshing).toBe(false);
   });

@@ -70,16 +70,16 @@ async function openPicker() {
       </I18nProvider>
     </QueryClientProvider>
   );
-  const app = renderRouter(
+  const app = await renderRouter(
     { index: () => <T>form</T>, location: LocationPicker },
     { initialUrl: '/', wrapper },
   );
-  act(() => router.push('/location'));
+  await act(() => router.push('/location'));
   await screen.findByTestId('location-block-B');
   return app;
 }
 
-const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const press = async (id: string) => await fireEvent.press(screen.getByTestId(id));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -142,10 +142,10 @@ describe('choosing', () => {
     ],
   ])('%s', async (_name, presses, label, place, sent) => {
     const app = await openPicker();
-    presses.forEach(press);
+    for (const id of presses) await press(id);
     // The button reads the room too; the stored label keeps to block, floor and unit.
     expect(screen.getByTestId('location-done')).toHaveTextContent(`CHOOSE · ${sent.toUpperCase()}`);
-    press('location-done');
+    await press('location-done');
     expect(await screen.findByText('form')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/');
     const picked = takePicked();
@@ -155,14 +155,14 @@ describe('choosing', () => {
 
   it('lists the units of the block and floor, and the areas of the block with the site-wide ones', async () => {
     await openPicker();
-    press('location-block-B');
+    await press('location-block-B');
     const unit = within(screen.getByTestId('location-row-unit:u12'));
     expect(unit.getByText('Unit 12')).toBeOnTheScreen();
     expect(unit.getByText('84,5 m²')).toBeOnTheScreen();
     expect(screen.getByTestId('location-row-unit:u13')).toBeOnTheScreen();
-    press('location-floor-4');
+    await press('location-floor-4');
     expect(screen.queryByTestId('location-row-unit:u12')).toBeNull();
-    press('location-mode-zone');
+    await press('location-mode-zone');
     expect(screen.getByTestId('location-row-zone:z1')).toBeOnTheScreen();
     expect(within(screen.getByTestId('location-row-zone:z2')).getByText('Floor -1')).toBeOnTheScreen();
     expect(screen.queryByTestId('location-row-zone:z3')).toBeNull();

@@ -19,16 +19,16 @@ function gate() {
 }
 
 const wrapper = ({ children }: { children: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
-const renderOperation = () => renderHook(useOperation, { wrapper });
+const renderOperation = async () => await renderHook(useOperation, { wrapper });
 
 describe('useOperation', () => {
   it('ignores a call while a run is going, shows it as busy, and runs the next call once it has settled', async () => {
-    const { result } = renderOperation();
+    const { result } = await renderOperation();
     const first = gate();
     const calls: string[] = [];
 
     let firstRun: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       firstRun = result.current.run(() => {
         calls.push('first');
         return first.promise;
@@ -62,11 +62,11 @@ describe('useOperation', () => {
   });
 
   it('keeps a failure as its message instead of rejecting, is free again after it, and clears it at the next run', async () => {
-    const { result } = renderOperation();
+    const { result } = await renderOperation();
     const failing = gate();
 
     let failed: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       failed = result.current.run(() => failing.promise);
     });
     expect(result.current.busy).toBe(true);
@@ -79,7 +79,7 @@ describe('useOperation', () => {
 
     const next = gate();
     let again: Promise<void> = Promise.resolve();
-    act(() => {
+    await act(() => {
       again = result.current.run(() => next.promise);
     });
     // Cleared as soon as the next run starts, not only once it has worked.
@@ -92,7 +92,7 @@ describe('useOperation', () => {
   });
 
   it('shows an unexpected fault as text, and its words follow a change of language', async () => {
-    const { result } = renderHook(() => ({ op: useOperation(), i18n: useI18n() }), { wrapper });
+    const { result } = await renderHook(() => ({ op: useOperation(), i18n: useI18n() }), { wrapper });
     await act(() =>
       result.current.op.run(async () => {
         throw new TypeError('x is undefined');
@@ -102,7 +102,7 @@ describe('useOperation', () => {
 
     await act(() => result.current.op.run(() => Promise.reject(new ApiError('Internal server error', 500))));
     expect(result.current.op.error).toBe('The server could not do this just now. Try again later.');
-    act(() => result.current.i18n.setLocale('tr'));
+    await act(() => result.current.i18n.setLocale('tr'));
     await waitFor(() => expect(result.current.i18n.locale).toBe('tr'));
     expect(result.current.op.error).not.toBe('The server could not do this just now. Try again later.');
     expect(result.current.op.error).toBe(result.current.i18n.t('common.serverError'));

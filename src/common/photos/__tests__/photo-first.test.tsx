@@ -31,7 +31,7 @@ async function start() {
     'work/new': page('work form'),
     'hse/new': page('incident form'),
   };
-  const view = renderRouter(routes, { initialUrl: '/' });
+  const view = await renderRouter(routes, { initialUrl: '/' });
   await act(async () => router.push('/photo' as never));
   return view;
 }

@@ -28,11 +28,11 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function show(ui: ReactElement) {
+async function show(ui: ReactElement) {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime: 30_000, gcTime: Infinity } },
   });
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>
         <I18nProvider>{ui}</I18nProvider>
@@ -109,19 +109,22 @@ describe('the header and the empty text', () => {
 
   it.each(cases)('%s', async (_name, props, answer, header, emptyText, tiles) => {
     attachments.mockImplementation(answer);
-    const client = show(<PhotoGallery entityType="punch_list" entityId="d1" {...props} />);
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    const client = await show(<PhotoGallery entityType="punch_list" entityId="d1" {...props} />);
+    // The answer settles the query first; the screen shows it at React's next render.
+    await waitFor(() => {
+      expect(client.isFetching()).toBe(0);
+      if (header === null) expect(screen.queryByTestId('gallery-title')).toBeNull();
+      else expect(screen.getByTestId('gallery-title')).toHaveTextContent(header);
+      if (emptyText === null) expect(screen.queryByTestId('gallery-empty')).toBeNull();
+      else expect(screen.getByTestId('gallery-empty')).toHaveTextContent(emptyText);
+      expect(screen.queryAllByTestId(/^gallery-tile-\d+$/)).toHaveLength(tiles);
+    });
     expect(attachments).toHaveBeenCalledWith('getAttachments', 'punch_list', 'd1');
-    if (header === null) expect(screen.queryByTestId('gallery-title')).toBeNull();
-    else expect(screen.getByTestId('gallery-title')).toHaveTextContent(header);
-    if (emptyText === null) expect(screen.queryByTestId('gallery-empty')).toBeNull();
-    else expect(screen.getByTestId('gallery-empty')).toHaveTextContent(emptyText);
-    expect(screen.queryAllByTestId(/^gallery-tile-\d+$/)).toHaveLength(tiles);
   });
 
   it('shows nothing while the attachments are still loading', async () => {
     attachments.mockReturnValue(new Promise(() => undefined));
-    show(<PhotoGallery entityType="punch_list" entityId="d1" title="Photos" empty="Nothing yet" />);
+    await show(<PhotoGallery entityType="punch_list" entityId="d1" title="Photos" empty="Nothing yet" />);
     await act(async () => {});
     expect(screen.queryByTestId('gallery')).toBeNull();
   });
@@ -131,7 +134,7 @@ describe('display addresses', () => {
   it('shows photos still on the phone without asking the server to sign them', async () => {
     (displayUri as jest.Mock).mockResolvedValue('blob:page/7');
     attachments.mockResolvedValue([image('a', 'file:///photos/1.webp'), image('b', 'localphoto://2.webp')]);
-    show(<PhotoGallery entityType="punch_fix" entityId="d1" />);
+    await show(<PhotoGallery entityType="punch_fix" entityId="d1" />);
     await waitFor(() => expect(imageUri('gallery-tile-1-image')).toBe('blob:page/7'));
     expect(imageUri('gallery-tile-0-image')).toBe('file:///photos/1.webp');
     expect(sign).not.toHaveBeenCalled();
@@ -139,13 +142,13 @@ describe('display addresses', () => {
 
   it('signs each stored file once, and the viewer reuses the tile’s signed URL', async () => {
     attachments.mockResolvedValue([image('a', '/files/1.webp'), image('b', 'https://api.test/files/2.webp')]);
-    show(<PhotoGallery entityType="punch_list" entityId="d1" title="Photos" />);
+    await show(<PhotoGallery entityType="punch_list" entityId="d1" title="Photos" />);
     await waitFor(() =>
       expect(imageUri('gallery-tile-1-image')).toBe('https://cdn.testhttps://api.test/files/2.webp?sig=1'),
     );
     expect(imageUri('gallery-tile-0-image')).toBe('https://cdn.test/files/1.webp?sig=1');
 
-    fireEvent.press(screen.getByTestId('gallery-tile-0'));
+    await fireEvent.press(screen.getByTestId('gallery-tile-0'));
     // The viewer's code loads on the first open; a cold test cache makes that slow.
     expect(await screen.findByTestId('viewer-page-0-image', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(sign).toHaveBeenCalledTimes(2);
@@ -161,9 +164,9 @@ describe('display addresses', () => {
     attachments.mockResolvedValue([image('a', '/files/1.webp')]);
     onlineManager.setOnline(false);
     try {
-      const client = show(<PhotoGallery entityType="punch_list" entityId="d1" />);
+      const client = await show(<PhotoGallery entityType="punch_list" entityId="d1" />);
       // The attachment list came back from the stored cache; no signed URL is ever stored.
-      act(() => {
+      await act(() => {
         client.setQueryData(photoKeys.attachments('punch_list', 'd1'), [image('a', '/files/1.webp')]);
       });
       await waitFor(() =>
@@ -172,7 +175,7 @@ describe('display addresses', () => {
       expect(source('gallery-tile-0-image').cacheKey).toBe('attachment:/files/1.webp');
       expect(sign).not.toHaveBeenCalled();
 
-      act(() => onlineManager.setOnline(true));
+      await act(() => onlineManager.setOnline(true));
       await waitFor(() =>
         expect(source('gallery-tile-0-image').uri).toBe('https://cdn.test/files/1.webp?sig=1'),
       );
@@ -188,7 +191,7 @@ describe('display addresses', () => {
       return `https://cdn.test${url}`;
     });
     attachments.mockResolvedValue([image('a', '/files/1.webp'), image('b', '/files/2.webp')]);
-    show(<PhotoGallery entityType="punch_list" entityId="d1" />);
+    await show(<PhotoGallery entityType="punch_list" entityId="d1" />);
     await waitFor(() => expect(imageUri('gallery-tile-1-image')).toBe('https://cdn.test/files/2.webp'));
     expect(screen.queryByTestId('gallery-tile-0-image')).toBeNull();
   });

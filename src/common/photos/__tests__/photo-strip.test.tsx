@@ -7,6 +7,7 @@ import { formPhotoNames } from '@/offline/form-photos';
 import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files';
 
 import { PhotoStrip } from '../photo-strip';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('setApiLocale'));
 jest.mock('@/offline/photo-files', () =>
@@ -22,8 +23,8 @@ function Form({ initial = [], autoCamera }: { initial?: LocalPhoto[]; autoCamera
   return <PhotoStrip photos={photos} onChange={setPhotos} autoCamera={autoCamera} />;
 }
 
-const draw = (props: Parameters<typeof Form>[0] = {}) =>
-  render(
+const draw = async (props: Parameters<typeof Form>[0] = {}) =>
+  await render(
     <I18nProvider>
       <Form {...props} />
     </I18nProvider>,
@@ -45,7 +46,7 @@ describe('PhotoStrip', () => {
     ['library', 'photo-strip-add-library'],
   ])('adds the %s photos after the ones it had, in their order', async (source, tile) => {
     pick.mockResolvedValue([photo('n1.webp', 250880), photo('n2.webp')]);
-    draw({ initial: [photo('old.webp')] });
+    await draw({ initial: [photo('old.webp')] });
 
     await userEvent.press(screen.getByTestId(tile));
 
@@ -61,7 +62,7 @@ describe('PhotoStrip', () => {
       return Array.from({ length: 6 }, (_, i) => photo(`p${i}.webp`));
     });
     pick.mockResolvedValueOnce([photo('next.webp')]);
-    draw();
+    await draw();
 
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
     expect(await screen.findByTestId('photo-strip-left-out')).toHaveTextContent(
@@ -82,7 +83,7 @@ describe('PhotoStrip', () => {
     });
     pick.mockRejectedValueOnce(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
     pick.mockResolvedValueOnce([photo('later.webp')]);
-    draw({ initial: [photo('old.webp')] });
+    await draw({ initial: [photo('old.webp')] });
 
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
     expect(await screen.findByTestId('photo-strip-no-space')).toHaveTextContent(
@@ -102,15 +103,17 @@ describe('PhotoStrip', () => {
   });
 
   it('keeps its photos on the device’s list of form photos while it is open, and only then', async () => {
-    const view = draw({ initial: [photo('a.webp'), photo('b.webp')] });
-    await waitFor(async () => expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']));
-    view.unmount();
-    await waitFor(async () => expect([...(await formPhotoNames())]).toEqual([]));
+    const view = await draw({ initial: [photo('a.webp'), photo('b.webp')] });
+    await waitForAsync(async () =>
+      expect([...(await formPhotoNames())].sort()).toEqual(['a.webp', 'b.webp']),
+    );
+    await view.unmount();
+    await waitForAsync(async () => expect([...(await formPhotoNames())]).toEqual([]));
   });
 
   it('removes only the photo pressed, and its file', async () => {
     const [a, b, c] = [photo('a.webp'), photo('b.webp'), photo('c.webp')];
-    draw({ initial: [a, b, c] });
+    await draw({ initial: [a, b, c] });
 
     await userEvent.press(screen.getByTestId('photo-strip-photo-b.webp-remove'));
 
@@ -122,7 +125,7 @@ describe('PhotoStrip', () => {
   it('keeps a photo removed while a pick was running out of the list', async () => {
     let finish: (photos: LocalPhoto[]) => void = () => undefined;
     pick.mockReturnValue(new Promise<LocalPhoto[]>((resolve) => (finish = resolve)));
-    draw({ initial: [photo('a.webp'), photo('b.webp')] });
+    await draw({ initial: [photo('a.webp'), photo('b.webp')] });
 
     await userEvent.press(screen.getByTestId('photo-strip-add-library'));
     await userEvent.press(screen.getByTestId('photo-strip-photo-a.webp-remove'));
@@ -134,7 +137,7 @@ describe('PhotoStrip', () => {
   it('shows it is busy during a pick, and after a failed one adds nothing and is ready again', async () => {
     let fail: (error: Error) => void = () => undefined;
     pick.mockReturnValue(new Promise<LocalPhoto[]>((_resolve, reject) => (fail = reject)));
-    draw({ initial: [photo('a.webp')] });
+    await draw({ initial: [photo('a.webp')] });
 
     await userEvent.press(screen.getByTestId('photo-strip-add-camera'));
     expect(screen.getByText('Preparing…')).toBeOnTheScreen();
@@ -147,10 +150,10 @@ describe('PhotoStrip', () => {
 
   it('with the automatic camera opens it once, not on every draw', async () => {
     pick.mockResolvedValue([photo('cam.webp')]);
-    const view = draw({ autoCamera: true });
+    const view = await draw({ autoCamera: true });
     await waitFor(() => expect(names()).toEqual(['cam.webp']));
 
-    view.rerender(
+    await view.rerender(
       <I18nProvider>
         <Form autoCamera />
       </I18nProvider>,

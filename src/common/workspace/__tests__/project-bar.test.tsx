@@ -57,7 +57,7 @@ describe('ProjectBar: which company and project are current', () => {
     jest.mocked(AsyncStorage.setItem).mockClear();
     serve({ companies, projects: [PROJECTS] });
 
-    renderApp(routes);
+    await renderApp(routes);
 
     expect(await screen.findByText(project)).toBeOnTheScreen();
     expect(screen.getByTestId('project-bar-company')).toHaveTextContent(company);
@@ -68,7 +68,7 @@ describe('ProjectBar: which company and project are current', () => {
 
   it('names the missing project, and shows no badge while there is no company', async () => {
     serve({ companies: [], projects: [PROJECTS] });
-    renderApp(routes);
+    await renderApp(routes);
     expect(await screen.findByText('No project')).toBeOnTheScreen();
     expect(screen.getByTestId('project-bar-company')).toHaveTextContent('—');
     expect(screen.queryByTestId('project-bar-badge')).toBeNull();
@@ -92,7 +92,7 @@ describe('ProjectBar: unread badge', () => {
     ['read and computed ones are not counted', { stored: read(4), computed: computed(7) }, null],
   ])('%s', async (_case, notifications, badge) => {
     serve({ companies: TWO, projects: [PROJECTS], notifications });
-    const { client } = renderApp(routes);
+    const { client } = await renderApp(routes);
     await screen.findByText('Riverside Tower');
     expect(action).toHaveBeenCalledWith('getNotifications', 'c1');
     if (badge === null) {
@@ -113,9 +113,9 @@ describe('ProjectBar: where it leads', () => {
     ['project-bar-project', '/profile'],
   ])('%s opens %s', async (testID, pathname) => {
     serve({ companies: TWO, projects: [PROJECTS] });
-    renderApp(routes);
+    await renderApp(routes);
     await screen.findByText('Riverside Tower');
-    fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(screen.getByTestId(testID));
     expect(screen).toHavePathname(pathname);
   });
 });

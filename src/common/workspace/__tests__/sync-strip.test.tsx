@@ -41,8 +41,8 @@ async function queueWith(failed: number, waiting: number) {
   send.mockClear();
 }
 
-const render = () =>
-  renderRouter({ index: SyncStrip, queue: Blank }, { initialUrl: '/', wrapper: I18nProvider });
+const render = async () =>
+  await renderRouter({ index: SyncStrip, queue: Blank }, { initialUrl: '/', wrapper: I18nProvider });
 
 describe('SyncStrip', () => {
   it.each([
@@ -50,7 +50,7 @@ describe('SyncStrip', () => {
     ['three waiting, none failed: the waiting count', 0, 3, '3 records waiting to be sent'],
   ])('%s', async (_case, failed, waiting, text) => {
     await queueWith(failed, waiting);
-    render();
+    await render();
     expect(await screen.findByTestId('sync-strip-text')).toHaveTextContent(text);
   });
 
@@ -66,7 +66,7 @@ describe('SyncStrip', () => {
     });
     send.mockRejectedValue(new ApiError('Not allowed', 403));
     await flush();
-    render();
+    await render();
     expect(await screen.findByTestId('sync-strip-text')).toHaveTextContent(
       'Records waiting for your decision',
     );
@@ -74,7 +74,7 @@ describe('SyncStrip', () => {
 
   it('is hidden while the queue is empty', async () => {
     await queueWith(0, 0);
-    render();
+    await render();
     // The strip has heard the (empty) list by the time a later listener does.
     await act(async () => {
       await jobsNow();
@@ -84,16 +84,16 @@ describe('SyncStrip', () => {
 
   it('"Send now" starts sending and stays; the rest of the strip opens the queue', async () => {
     await queueWith(0, 1);
-    render();
+    await render();
     await screen.findByTestId('sync-strip');
 
-    fireEvent.press(screen.getByText('Send now'));
+    await fireEvent.press(screen.getByText('Send now'));
     await waitFor(() =>
       expect(send).toHaveBeenCalledWith('createPunchListItemAction', [{ n: 100 }], expect.anything()),
     );
     expect(screen).toHavePathname('/');
 
-    fireEvent.press(screen.getByTestId('sync-strip-text'));
+    await fireEvent.press(screen.getByTestId('sync-strip-text'));
     expect(screen).toHavePathname('/queue');
   });
 });

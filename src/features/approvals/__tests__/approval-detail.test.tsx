@@ -20,7 +20,7 @@ const caption = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
 
 async function openDoc(fake: FakeServer, kind: string, id = 'a1') {
   serve(fake);
-  const app = openApprovals(`/approval/${kind}/${id}`);
+  const app = await openApprovals(`/approval/${kind}/${id}`);
   await screen.findByTestId('approval-note');
   return app;
 }
@@ -54,15 +54,15 @@ describe('the decisions of each kind and step', () => {
     expect(screen.queryByTestId('approval-purchase-web') !== null).toBe(
       kind === 'purchase' && step === 'review',
     );
-    fireEvent.press(screen.getByTestId('approval-approve'));
+    await fireEvent.press(screen.getByTestId('approval-approve'));
     await waitFor(() => expect(callsOf(name)).toEqual([args]));
   });
 
   it('offers no approval of a kind the app does not know, and sends nothing for it', async () => {
     await openDoc(fakeServer({ pending: [item({ kind: 'timesheet', step: 'review' })] }), 'timesheet');
     expect(disabled('approval-approve')).toBe(true);
-    fireEvent.press(screen.getByTestId('approval-approve'));
-    fireEvent.changeText(screen.getByTestId('approval-note'), 'not ours');
+    await fireEvent.press(screen.getByTestId('approval-approve'));
+    await fireEvent.changeText(screen.getByTestId('approval-note'), 'not ours');
     expect(disabled('approval-reject')).toBe(true);
     // Only the reads went out, no decision.
     expect(jest.mocked(action).mock.calls.filter(([name]) => !String(name).startsWith('get'))).toEqual([]);
@@ -73,17 +73,17 @@ describe('the decisions of each kind and step', () => {
     expect(screen.getByTestId('approval-facts-amount')).toHaveTextContent('1.234,5 GEL');
     expect(screen.getByTestId('approval-facts-step')).toHaveTextContent('APPROVE');
     expect(await screen.findByTestId('field-note-value')).toHaveTextContent('From the record');
-    screen.unmount();
+    await screen.unmount();
     await openDoc(fakeServer({ pending: [item({ amount: 7 })] }), 'purchase');
     expect(screen.getByTestId('approval-facts-amount').props.children).toBe('7 ');
-    screen.unmount();
+    await screen.unmount();
     await openDoc(fakeServer({ pending: [item()] }), 'purchase');
     expect(screen.queryByTestId('approval-facts-amount')).toBeNull();
   });
 
   it('says that nothing waits for a document that is not pending for the user, with no spinner left', async () => {
     serve(fakeServer({ pending: [item({ id: 'other' })] }));
-    openApprovals('/approval/purchase/a1');
+    await openApprovals('/approval/purchase/a1');
     expect(await screen.findByTestId('approval-load-empty')).toHaveTextContent(
       'Nothing waits for your approval.',
     );
@@ -97,14 +97,14 @@ describe('the decisions of each kind and step', () => {
       failing: { getPendingApprovalsAction: new ApiError('offline', 0) },
     });
     serve(fake);
-    openApprovals('/approval/purchase/a1');
+    await openApprovals('/approval/purchase/a1');
     expect(await screen.findByTestId('approval-load-message')).toHaveTextContent(
       'No connection. Try again when you are online.',
     );
     expect(screen.queryByTestId('loading')).toBeNull();
 
     delete fake.failing.getPendingApprovalsAction;
-    fireEvent.press(screen.getByTestId('approval-load-retry'));
+    await fireEvent.press(screen.getByTestId('approval-load-retry'));
     expect(await screen.findByTestId('approval-note')).toBeOnTheScreen();
     expect(screen.queryByTestId('approval-load-failed')).toBeNull();
   });
@@ -114,11 +114,11 @@ describe('a rejection', () => {
   it('needs a reason of 3 characters, sent trimmed', async () => {
     await openDoc(fakeServer({ pending: [item({ step: 'verify' })] }), 'purchase');
     expect(disabled('approval-reject')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('approval-note'), ' no   ');
+    await fireEvent.changeText(screen.getByTestId('approval-note'), ' no   ');
     expect(disabled('approval-reject')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('approval-note'), ' not needed  ');
+    await fireEvent.changeText(screen.getByTestId('approval-note'), ' not needed  ');
     expect(disabled('approval-reject')).toBe(false);
-    fireEvent.press(screen.getByTestId('approval-reject'));
+    await fireEvent.press(screen.getByTestId('approval-reject'));
     await waitFor(() => expect(callsOf('rejectMaterialRequestAction')).toEqual([['a1', 'not needed']]));
   });
 
@@ -128,8 +128,8 @@ describe('a rejection', () => {
     ['change_order', 'rejectChangeOrderAction', ['a1']],
   ])('of a %s sends %s', async (kind, name, args) => {
     await openDoc(fakeServer({ pending: [item({ kind, step: 'verify' })] }), kind);
-    fireEvent.changeText(screen.getByTestId('approval-note'), 'wrong period ');
-    fireEvent.press(screen.getByTestId('approval-reject'));
+    await fireEvent.changeText(screen.getByTestId('approval-note'), 'wrong period ');
+    await fireEvent.press(screen.getByTestId('approval-reject'));
     await waitFor(() => expect(callsOf(name)).toEqual([args]));
   });
 });
@@ -151,7 +151,7 @@ describe('a payment with lines', () => {
     expect(disabled('approval-approve')).toBe(true);
     expect(screen.getByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 1/3');
 
-    fireEvent.press(screen.getByTestId('pay-all-ok'));
+    await fireEvent.press(screen.getByTestId('pay-all-ok'));
     await waitFor(() => expect(screen.queryByTestId('approval-blocked')).toBeNull());
     // The cut line keeps its cut: only the unchecked ones were accepted.
     expect(callsOf('reviewPaymentLinesAction')).toEqual([['a1', ['l1', 'l2'], 'approved']]);
@@ -184,7 +184,7 @@ describe('a payment with lines', () => {
     );
     expect(disabled('approval-approve')).toBe(false);
     delete fake.failing.getAdjustableLines;
-    fireEvent.press(screen.getByTestId('pay-lines-load-retry'));
+    await fireEvent.press(screen.getByTestId('pay-lines-load-retry'));
     expect(await screen.findByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 0/1');
   });
 });
@@ -192,9 +192,9 @@ describe('a payment with lines', () => {
 describe('after a decision', () => {
   it('refreshes the inbox and goes back to it', async () => {
     serve(fakeServer({ pending: [item(), item({ id: 'a2', title: 'Sand' })] }));
-    const { client } = openApprovals('/approvals');
-    fireEvent.press(await screen.findByTestId('approval-purchase-a1'));
-    fireEvent.press(await screen.findByTestId('approval-approve'));
+    const { client } = await openApprovals('/approvals');
+    await fireEvent.press(await screen.findByTestId('approval-purchase-a1'));
+    await fireEvent.press(await screen.findByTestId('approval-approve'));
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
     await waitFor(() => expect(screen.queryByTestId('approval-purchase-a1')).toBeNull());
     expect(screen.getByTestId('approval-purchase-a2')).toBeOnTheScreen();
@@ -211,8 +211,8 @@ describe('after a decision', () => {
   ])('%s shows the message, keeps the note and stays', async (_name, failure, message) => {
     const fake = fakeServer({ pending: [item()], failing: { rejectMaterialRequestAction: failure } });
     await openDoc(fake, 'purchase');
-    fireEvent.changeText(screen.getByTestId('approval-note'), 'Too expensive');
-    fireEvent.press(screen.getByTestId('approval-reject'));
+    await fireEvent.changeText(screen.getByTestId('approval-note'), 'Too expensive');
+    await fireEvent.press(screen.getByTestId('approval-reject'));
     expect(await screen.findByTestId('approval-error')).toHaveTextContent(message);
     expect(screen.getByTestId('approval-note').props.value).toBe('Too expensive');
     expect(screen).toHavePathname('/approval/purchase/a1');

@@ -27,7 +27,7 @@ const cards = () => screen.queryAllByTestId(/^approval-[a-z_]+-[a-z0-9]+$/).map(
 
 it('counts every kind, whatever the filter, and lists the chosen one', async () => {
   serve(fakeServer({ pending: PENDING }));
-  openApprovals('/approvals');
+  await openApprovals('/approvals');
   await screen.findByTestId('approval-purchase-p1');
   expect(screen.getByTestId('approvals-bar')).toHaveTextContent('4 DOCUMENTS', { exact: false });
   const chips = ['all', 'purchase', 'payment', 'writeoff', 'change_order'].map(
@@ -41,16 +41,16 @@ it('counts every kind, whatever the filter, and lists the chosen one', async () 
     'approval-payment-pay2',
   ]);
 
-  fireEvent.press(screen.getByTestId('approvals-filter-payment'));
+  await fireEvent.press(screen.getByTestId('approvals-filter-payment'));
   await waitFor(() => expect(cards()).toEqual(['approval-payment-pay1', 'approval-payment-pay2']));
   expect(screen.getByTestId('approvals-bar')).toHaveTextContent('4 DOCUMENTS', { exact: false });
-  fireEvent.press(screen.getByTestId('approvals-filter-change_order'));
+  await fireEvent.press(screen.getByTestId('approvals-filter-change_order'));
   expect(await screen.findByTestId('approvals-empty')).toHaveTextContent('Nothing waits for your approval.');
 });
 
 it('shows the amount with its currency, the number alone without one, and no amount for null', async () => {
   serve(fakeServer({ pending: PENDING }));
-  openApprovals('/approvals');
+  await openApprovals('/approvals');
   expect(await screen.findByTestId('approval-writeoff-w1-facts-amount')).toHaveTextContent('950 GEL');
   expect(screen.getByTestId('approval-payment-pay1-facts-amount').props.children).toBe('12.000 ');
   expect(screen.queryByTestId('approval-purchase-p1-facts-amount')).toBeNull();
@@ -60,8 +60,8 @@ it('shows the amount with its currency, the number alone without one, and no amo
 
 it('opens the document of a card by its kind and id, a slash in the id included', async () => {
   serve(fakeServer({ pending: [item({ id: 'x/1', kind: 'change_order' })] }));
-  openApprovals('/approvals');
-  fireEvent.press(await screen.findByTestId('approval-change_order-x/1'));
+  await openApprovals('/approvals');
+  await fireEvent.press(await screen.findByTestId('approval-change_order-x/1'));
   expect(await screen.findByTestId('approval-bar')).toHaveTextContent('Cement · 40 torba', { exact: false });
   await waitFor(() => expect(getData).toHaveBeenCalledWith('change_orders', 'x/1'));
 });
@@ -80,7 +80,7 @@ it.each([
   ],
 ])('words a failed load after %s as every failed operation does', async (_case, failure, text) => {
   serve(fakeServer({ pending: [item({ id: 'p1' })], failing: { getPendingApprovalsAction: failure } }));
-  openApprovals('/approvals');
+  await openApprovals('/approvals');
   expect(await screen.findByTestId('approvals-message')).toHaveTextContent(text);
   expect(screen.getByTestId('approvals-message')).not.toHaveTextContent('HTTP', { exact: false });
 });
@@ -91,7 +91,7 @@ it('shows a failed load as a failure with Retry, not as an empty inbox, and Retr
     failing: { getPendingApprovalsAction: new ApiError('The server is down for maintenance.', 503) },
   });
   serve(fake);
-  openApprovals('/approvals');
+  await openApprovals('/approvals');
   // A server fault in the UI language, as every failure reads.
   expect(await screen.findByTestId('approvals-message')).toHaveTextContent(
     'The server could not do this just now. Try again later.',
@@ -100,7 +100,7 @@ it('shows a failed load as a failure with Retry, not as an empty inbox, and Retr
   expect(screen.getByTestId('approvals-bar')).not.toHaveTextContent('DOCUMENTS', { exact: false });
 
   delete fake.failing.getPendingApprovalsAction;
-  fireEvent.press(screen.getByTestId('approvals-retry'));
+  await fireEvent.press(screen.getByTestId('approvals-retry'));
   expect(await screen.findByTestId('approval-purchase-p1')).toBeOnTheScreen();
   expect(screen.queryByTestId('approvals-failed')).toBeNull();
   expect(screen.getByTestId('approvals-bar')).toHaveTextContent('1 DOCUMENT', { exact: false });

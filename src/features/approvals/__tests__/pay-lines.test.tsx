@@ -23,14 +23,14 @@ async function draw(lines: Line[], over: Partial<FakeServer> = {}) {
       <I18nProvider>{children}</I18nProvider>
     </QueryClientProvider>
   );
-  render(<PayLines paymentId="p1" />, { wrapper });
+  await render(<PayLines paymentId="p1" />, { wrapper });
   await screen.findByTestId('pay-lines');
   return fake;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
-const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const type = async (id: string, text: string) => await fireEvent.changeText(screen.getByTestId(id), text);
 
 describe('the lines', () => {
   it('count the checked ones and offer to accept only the unchecked ones', async () => {
@@ -49,7 +49,7 @@ describe('the lines', () => {
     ]);
     expect(screen.getByTestId('pay-line-a-state')).toHaveTextContent('NOT CHECKED');
     expect(screen.getByTestId('pay-line-b-note')).toHaveTextContent('Measured 480 m²');
-    fireEvent.press(screen.getByTestId('pay-all-ok'));
+    await fireEvent.press(screen.getByTestId('pay-all-ok'));
     await waitFor(() => expect(shown('pay-all-ok')).toBe(false));
     expect(callsOf('reviewPaymentLinesAction')).toEqual([['p1', ['a'], 'approved']]);
     expect(screen.getByTestId('pay-lines-count')).toHaveTextContent('LINES CHECKED 3/3');
@@ -88,33 +88,33 @@ describe('a cut', () => {
     ['a reason of two characters and spaces', {}, '100', ' ok  ', false],
   ])('of %s: enabled %s', async (_name, over, qty, reason, enabled) => {
     await draw([line({ id: 'a', ...over })]);
-    fireEvent.press(screen.getByTestId('pay-line-a-cut'));
-    type('pay-line-a-qty', qty);
-    type('pay-line-a-reason', reason);
+    await fireEvent.press(screen.getByTestId('pay-line-a-cut'));
+    await type('pay-line-a-qty', qty);
+    await type('pay-line-a-reason', reason);
     expect(disabled('pay-line-a-cut-send')).toBe(!enabled);
   });
 
   it('keeps only digits, points and commas, opens at the period quantity and shows the bound', async () => {
     await draw([line({ id: 'a', qtyPeriod: 120.25, qtyClaimed: 150 })]);
-    fireEvent.press(screen.getByTestId('pay-line-a-cut'));
+    await fireEvent.press(screen.getByTestId('pay-line-a-cut'));
     expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('120,25');
     expect(screen.getByTestId('pay-line-a-qty').props.placeholder).toBe('Approved quantity (max 150)');
-    type('pay-line-a-qty', '1a2,5 m');
+    await type('pay-line-a-qty', '1a2,5 m');
     expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('12,5');
   });
 
   it('sends the quantity and the trimmed reason, and the form stays open after the refetch', async () => {
     await draw([line({ id: 'a' })]);
-    fireEvent.press(screen.getByTestId('pay-line-a-cut'));
-    type('pay-line-a-qty', '100,5');
-    type('pay-line-a-reason', ' remeasured on site ');
-    fireEvent.press(screen.getByTestId('pay-line-a-cut-send'));
+    await fireEvent.press(screen.getByTestId('pay-line-a-cut'));
+    await type('pay-line-a-qty', '100,5');
+    await type('pay-line-a-reason', ' remeasured on site ');
+    await fireEvent.press(screen.getByTestId('pay-line-a-cut-send'));
     await waitFor(() => expect(screen.getByTestId('pay-line-a-state')).toHaveTextContent('CUT'));
     expect(callsOf('adjustPaymentLinesAction')).toEqual([
       ['p1', { a: 100.5 }, 'remeasured on site', { a: 'remeasured on site' }],
     ]);
     expect(screen.getByTestId('pay-line-a-qty').props.value).toBe('100,5');
-    fireEvent.press(screen.getByTestId('pay-line-a-close'));
+    await fireEvent.press(screen.getByTestId('pay-line-a-close'));
     expect(shown('pay-line-a-qty')).toBe(false);
   });
 });
@@ -123,9 +123,9 @@ it('a failed line decision shows the message, fetches nothing again and keeps th
   await draw([line({ id: 'a' })], {
     failing: { adjustPaymentLinesAction: new ApiError('Payment is locked', 409) },
   });
-  fireEvent.press(screen.getByTestId('pay-line-a-cut'));
-  type('pay-line-a-reason', 'remeasured');
-  fireEvent.press(screen.getByTestId('pay-line-a-cut-send'));
+  await fireEvent.press(screen.getByTestId('pay-line-a-cut'));
+  await type('pay-line-a-reason', 'remeasured');
+  await fireEvent.press(screen.getByTestId('pay-line-a-cut-send'));
   expect(await screen.findByTestId('pay-lines-error')).toHaveTextContent('Payment is locked');
   expect(callsOf('getAdjustableLines')).toHaveLength(1);
   expect(screen.getByTestId('pay-line-a-reason').props.value).toBe('remeasured');

@@ -7,7 +7,7 @@ import { ApprovalDetail } from '../approval-detail-screen';
 import { Approvals } from '../approvals-screen';
 
 /** The inbox and the document screen, opened at `url`. */
-export function openApprovals(url: string) {
+export async function openApprovals(url: string) {
   const client = newQueryClient();
   const routes = {
     _layout: layoutWith(client, workspace()),
@@ -15,5 +15,5 @@ export function openApprovals(url: string) {
     approvals: Approvals,
     'approval/[kind]/[id]': ApprovalDetail,
   };
-  return { ...renderRouter(routes, { initialUrl: url }), client };
+  return { ...(await renderRouter(routes, { initialUrl: url })), client };
 }

@@ -41,12 +41,12 @@ function serve(answers: Answers = {}) {
   );
 }
 
-function open() {
+async function open() {
   const routes = { _layout: layoutWith(newQueryClient(), workspace()), attendance: Attendance };
-  renderRouter(routes, { initialUrl: '/attendance' });
+  await renderRouter(routes, { initialUrl: '/attendance' });
 }
 
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 const toggleText = (id: string) => screen.getByTestId(`worker-${id}-toggle`);
 const calls = (name: string) => server.mock.calls.filter(([called]) => called === name).map(([, ...a]) => a);
 
@@ -71,7 +71,7 @@ describe('Attendance', () => {
     ],
   ])('says when %s could not be read, saves nothing meanwhile, and Retry loads the day', async (_, fail) => {
     fail();
-    open();
+    await open();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('att-load-message', {}, { timeout: 5000 })).toHaveTextContent(
       // A server fault in the UI language, as every failure reads.
@@ -89,7 +89,7 @@ describe('Attendance', () => {
   });
 
   it('derives the day from its records, in name order, with nothing to save until an edit', async () => {
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     expect(listData).toHaveBeenCalledWith('workers', { is_active: 'true', limit: 100 });
     expect(calls('getAttendance')).toEqual([['C1', 'P1', TODAY]]);
@@ -111,7 +111,7 @@ describe('Attendance', () => {
   });
 
   it('steps back over the month end and forward again, never past today', async () => {
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     expect(screen.getByTestId('att-next')).toBeDisabled();
     await press('worker-w-gocha-toggle');
@@ -136,7 +136,7 @@ describe('Attendance', () => {
   });
 
   it('saves a past day under its own date', async () => {
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     await press('att-prev');
     await userEvent.press(await screen.findByTestId('worker-w-gocha-toggle'));
@@ -152,7 +152,7 @@ describe('Attendance', () => {
   });
 
   it('writes the present workers in groups of equal hours, then deletes the absent ones', async () => {
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     await press('worker-w-gocha-toggle');
     await press('worker-w-nino-toggle');
@@ -177,7 +177,7 @@ describe('Attendance', () => {
         throw new ApiError('offline', 0);
       },
     });
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     await press('worker-w-gocha-toggle');
     await press('worker-w-gocha-minus');
@@ -218,7 +218,7 @@ describe('Attendance', () => {
     ],
   ])('%s reports the count and fetches the day again', async (_case, name, result, message) => {
     serve({ [name]: () => result });
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     await press('worker-w-gocha-toggle');
     await press(name === 'markAllPresentAction' ? 'att-all-present' : 'att-copy');
@@ -235,7 +235,7 @@ describe('Attendance', () => {
         throw new ApiError('This company has no part in the project', 403);
       },
     });
-    open();
+    await open();
     await screen.findByTestId('worker-w-ana');
     await press('worker-w-gocha-toggle');
     await press('att-copy');

@@ -10,8 +10,8 @@ import { held, renderSignIn } from '../testing/render-sign-in';
 const en = (key: LookupKey) => translate('en', key);
 
 async function typeIn(email: string, password: string) {
-  fireEvent.changeText(await screen.findByTestId('login-email'), email);
-  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await fireEvent.changeText(await screen.findByTestId('login-email'), email);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
 describe('Login', () => {
@@ -30,7 +30,7 @@ describe('Login', () => {
   ])('shows its own text for %s and keeps what was typed', async (_case, answer, key) => {
     await renderSignIn('/login', () => answer);
     await typeIn('site@example.ge', 'secret');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
 
     expect(await screen.findByTestId('login-error')).toHaveTextContent(en(key));
     expect(screen.queryByText(/slow down|bad credentials|invalid|boom/)).toBeNull();
@@ -42,7 +42,7 @@ describe('Login', () => {
   it('signs in with the trimmed e-mail and the password as typed, then goes home', async () => {
     const calls = await renderSignIn('/login', () => authAnswer('a1'));
     await typeIn('  site@example.ge ', ' pass word ');
-    fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('login-submit'));
 
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => [c.path, c.body])).toEqual([
@@ -50,7 +50,7 @@ describe('Login', () => {
     ]);
 
     // Signed in, the login route sends the user straight home again.
-    act(() => router.push('/login'));
+    await act(() => router.push('/login'));
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(screen.queryByTestId('login-screen')).toBeNull();
   });
@@ -60,7 +60,7 @@ describe('Login', () => {
     await typeIn('site@example.ge', '');
     expect(screen.getByTestId('login-submit')).toBeDisabled();
 
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     expect(await screen.findByTestId('login-error')).toHaveTextContent(en('login.failed'));
     expect(calls).toHaveLength(1);
   });
@@ -71,7 +71,7 @@ describe('Login', () => {
   ])('%s signs in with its demo account, not the typed fields', async (button, email) => {
     const calls = await renderSignIn('/login', () => authAnswer('a1'));
     await typeIn('typed@example.ge', 'typed');
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
 
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => c.body)).toEqual([{ email, password: DEMO.password }]);
@@ -80,12 +80,12 @@ describe('Login', () => {
   it('while signing in shows a spinner, blocks the demo buttons and still opens QR login', async () => {
     const pending = held<Answer>();
     await renderSignIn('/login', () => pending.answer);
-    fireEvent.press(await screen.findByTestId('demo-developer'));
+    await fireEvent.press(await screen.findByTestId('demo-developer'));
 
     expect(await screen.findByTestId('login-submit-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('demo-developer')).toBeDisabled();
     expect(screen.getByTestId('demo-subcontractor')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('qr-open'));
+    await fireEvent.press(screen.getByTestId('qr-open'));
     expect(await screen.findByTestId('qr-screen')).toBeOnTheScreen();
 
     await act(async () => pending.release(json(401, {})));
@@ -95,7 +95,7 @@ describe('Login', () => {
     await renderSignIn('/login', () => json(401, {}));
     expect(await screen.findByText('LOG IN')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('language-switch-tr'));
+    await fireEvent.press(screen.getByTestId('language-switch-tr'));
     await waitFor(() => expect(screen.getByText('GİRİŞ YAP')).toBeOnTheScreen());
     expect(screen.getByTestId('language-switch-tr')).toBeSelected();
     expect(screen.getByText(translate('tr', 'login.offlineNote'))).toBeOnTheScreen();

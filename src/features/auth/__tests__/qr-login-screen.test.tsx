@@ -41,8 +41,8 @@ const permission = (granted: boolean) =>
 const en = (key: LookupKey) => translate('en', key);
 const CODE = 'TESSARO-LOGIN:one-time-1';
 
-function scan(data: string) {
-  fireEvent(screen.getByTestId('qr-camera-view'), 'barcodeScanned', { type: 'qr', data });
+async function scan(data: string) {
+  await fireEvent(screen.getByTestId('qr-camera-view'), 'barcodeScanned', { type: 'qr', data });
 }
 
 beforeEach(() => {
@@ -75,7 +75,7 @@ describe('QrLogin camera permission', () => {
     mockCamera.start = permission(false);
     mockCamera.answer = answer;
     await renderSignIn('/qr-login', () => json(401, {}));
-    fireEvent.press(await screen.findByTestId('qr-allow'));
+    await fireEvent.press(await screen.findByTestId('qr-allow'));
 
     await act(async () => undefined);
     expect(mockCamera.asked).toBe(1);
@@ -90,7 +90,7 @@ describe('QrLogin scanning', () => {
     async (data) => {
       const calls = await renderSignIn('/qr-login', () => authAnswer('a1'));
       await screen.findByTestId('qr-camera');
-      scan(data);
+      await scan(data);
 
       await act(async () => undefined);
       expect(calls).toHaveLength(0);
@@ -102,7 +102,7 @@ describe('QrLogin scanning', () => {
   it('signs in with the whole scanned text and goes home', async () => {
     const calls = await renderSignIn('/qr-login', () => authAnswer('a1'));
     await screen.findByTestId('qr-camera');
-    scan(CODE);
+    await scan(CODE);
 
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(calls.map((c) => [c.path, c.body])).toEqual([['/auth/qr', { code: CODE }]]);
@@ -118,8 +118,8 @@ describe('QrLogin scanning', () => {
       (body as { code: string }).code === CODE ? first.answer : held<Answer>().answer,
     );
     await screen.findByTestId('qr-camera');
-    scan(CODE);
-    scan(CODE);
+    await scan(CODE);
+    await scan(CODE);
 
     // While the attempt runs the camera reports nothing and the card says so.
     expect(screen.getByTestId('qr-status')).toHaveTextContent(en('qr.signingIn'));
@@ -128,12 +128,12 @@ describe('QrLogin scanning', () => {
 
     expect(await screen.findByTestId('qr-error')).toHaveTextContent(en(key));
     expect(screen.queryByText(/SERVER-/)).toBeNull();
-    scan(CODE);
+    await scan(CODE);
     await act(async () => undefined);
     expect(calls).toHaveLength(1);
 
     // A fresh code is tried at once, and the old failure goes as it starts.
-    scan('TESSARO-LOGIN:one-time-2');
+    await scan('TESSARO-LOGIN:one-time-2');
     expect(screen.queryByTestId('qr-error')).toBeNull();
     expect(screen.getByTestId('qr-status')).toHaveTextContent(en('qr.signingIn'));
     expect(calls.map((c) => (c.body as { code: string }).code)).toEqual([CODE, 'TESSARO-LOGIN:one-time-2']);
@@ -142,12 +142,12 @@ describe('QrLogin scanning', () => {
   it('allows the same code again after leaving the screen and coming back', async () => {
     const calls = await renderSignIn('/login', () => json(401, {}));
     for (const visit of [1, 2]) {
-      fireEvent.press(await screen.findByTestId('qr-open'));
+      await fireEvent.press(await screen.findByTestId('qr-open'));
       await screen.findByTestId('qr-camera');
-      scan(CODE);
+      await scan(CODE);
       expect(await screen.findByTestId('qr-error')).toHaveTextContent(en('qr.invalid'));
       expect(calls).toHaveLength(visit);
-      fireEvent.press(screen.getByTestId('appbar-back'));
+      await fireEvent.press(screen.getByTestId('appbar-back'));
       await screen.findByTestId('login-screen');
     }
   });

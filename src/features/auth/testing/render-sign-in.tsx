@@ -38,7 +38,7 @@ export async function renderSignIn(initialUrl: '/login' | '/qr-login', script: S
     );
   }
 
-  renderRouter({ _layout: Layout, index: Home, login: Login, 'qr-login': QrLogin }, { initialUrl });
+  await renderRouter({ _layout: Layout, index: Home, login: Login, 'qr-login': QrLogin }, { initialUrl });
   return calls;
 }
 

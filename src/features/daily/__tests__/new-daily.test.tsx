@@ -26,7 +26,7 @@ const PREFILL = {
 const DAILY_ROWS = ['rows', 'site_daily_logs', 'P1', ''];
 const OTHER_ROWS = ['rows', 'hse_incidents', 'P1', ''];
 
-function start(value: Workspace = workspace()) {
+async function start(value: Workspace = workspace()) {
   const client = newQueryClient();
   client.setQueryData(DAILY_ROWS, []);
   client.setQueryData(OTHER_ROWS, []);
@@ -36,7 +36,7 @@ function start(value: Workspace = workspace()) {
     queue: page('queue screen'),
     'daily/new': NewDaily,
   };
-  return { client, view: renderRouter(routes, { initialUrl: '/daily/new' }) };
+  return { client, view: await renderRouter(routes, { initialUrl: '/daily/new' }) };
 }
 
 const field = (name: string) => screen.getByTestId(`daily-${name}`);
@@ -55,7 +55,7 @@ beforeEach(() => {
 describe('NewDaily', () => {
   it('shows the prefill and sends it unchanged, then goes home with the daily list refreshed', async () => {
     send.mockResolvedValue({ id: 'L1', replaced: false });
-    const { client, view } = start();
+    const { client, view } = await start();
     await loaded();
     expect(prefillCall).toHaveBeenCalledWith('getDailyLogPrefill', 'P1', today());
     expect(field('weather')).toHaveDisplayValue('Sunny, 18 °C');
@@ -86,10 +86,14 @@ describe('NewDaily', () => {
   it.each<[string, () => Promise<void>, Record<string, unknown>]>([
     [
       'emptied notes are left out',
-      () => userEvent.clear(field('notes')),
+      async () => await userEvent.clear(field('notes')),
       { notes: undefined, dailyWorkersCount: 14 },
     ],
-    ['an emptied head count is 0', () => userEvent.clear(field('workers')), { dailyWorkersCount: 0 }],
+    [
+      'an emptied head count is 0',
+      async () => await userEvent.clear(field('workers')),
+      { dailyWorkersCount: 0 },
+    ],
     [
       'letters typed into the head count are dropped',
       async () => {
@@ -101,7 +105,7 @@ describe('NewDaily', () => {
     [
       'stopped work and untrimmed texts go as set',
       async () => {
-        await act(async () => fireEvent(field('halted'), 'valueChange', true));
+        await act(async () => await fireEvent(field('halted'), 'valueChange', true));
         await userEvent.clear(field('weather'));
         await userEvent.type(field('weather'), ' Rain ');
       },
@@ -109,7 +113,7 @@ describe('NewDaily', () => {
     ],
   ])('%s', async (_case, change, expected) => {
     send.mockResolvedValue({ id: 'L1', replaced: false });
-    start();
+    await start();
     await loaded();
     await change();
     await userEvent.press(field('save'));
@@ -124,7 +128,7 @@ describe('NewDaily', () => {
   it('waits for the prefill to save; a field typed meanwhile keeps its text', async () => {
     let answer: (value: unknown) => void = () => undefined;
     prefillCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    start();
+    await start();
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     expect(field('save')).toBeDisabled();
     await userEvent.type(field('notes'), 'Own words');
@@ -140,7 +144,7 @@ describe('NewDaily', () => {
   it('fills in by hand when the prefill fails, and a queued report ends on the queue screen', async () => {
     prefillCall.mockRejectedValue(new ApiError('offline', 0));
     send.mockRejectedValue(new ApiError('offline', 0));
-    const { view } = start();
+    const { view } = await start();
     await loaded();
     expect(field('weather')).toHaveDisplayValue('');
     expect(field('workers')).toHaveDisplayValue('');
@@ -163,7 +167,7 @@ describe('NewDaily', () => {
 
   it('says when the prefill could not be read, and Retry fills the form', async () => {
     prefillCall.mockRejectedValue(new ApiError('Server is restarting', 503));
-    start();
+    await start();
     // The query retries once before it gives up.
     expect(await screen.findByTestId('daily-prefill-message', {}, { timeout: 5000 })).toHaveTextContent(
       // A server fault in the UI language, as every failure reads.
@@ -180,7 +184,7 @@ describe('NewDaily', () => {
 
   it('after a refusal keeps what was typed and shows the message', async () => {
     send.mockRejectedValue(new ApiError('A daily report cannot be written for a future day', 400));
-    const { view } = start();
+    const { view } = await start();
     await loaded();
     await userEvent.type(field('notes'), ' and walls');
 
@@ -195,7 +199,7 @@ describe('NewDaily', () => {
   });
 
   it('refuses a million workers under the field, in the UI language, and sends nothing', async () => {
-    start();
+    await start();
     await loaded();
     await userEvent.clear(field('workers'));
     await userEvent.type(field('workers'), '1000000');
@@ -206,7 +210,7 @@ describe('NewDaily', () => {
   });
 
   it('without a project asks nothing and cannot save', async () => {
-    start(workspace({ project: null }));
+    await start(workspace({ project: null }));
     expect(await screen.findByTestId('daily-save')).toBeDisabled();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(prefillCall).not.toHaveBeenCalled();

@@ -39,8 +39,8 @@ describe('DefectCard', () => {
     ['open', '2025-03-10', 'warn', 'OPEN', 'warn', TONE.ink.bg],
     ['open', null, 'warn', 'OPEN', 'warn', null],
     ['archived', null, 'warn', 'ARCHIVED', 'plain', null],
-  ])('%s due %s: %s stripe, chip %s', (status, due, stripe, chipText, chipTone, dueColor) => {
-    render(
+  ])('%s due %s: %s stripe, chip %s', async (status, due, stripe, chipText, chipTone, dueColor) => {
+    await render(
       <I18nProvider>
         <DefectCard d={defect(status, due)} />
       </I18nProvider>,
@@ -59,8 +59,8 @@ describe('DefectCard', () => {
     ['medium', 'warn'],
     ['critical', 'bad'],
     ['unheard-of', 'plain'],
-  ])('draws severity %s in the %s tone', (severity, tone) => {
-    render(
+  ])('draws severity %s in the %s tone', async (severity, tone) => {
+    await render(
       <I18nProvider>
         <DefectCard d={defect('open', null, severity)} />
       </I18nProvider>,
@@ -68,8 +68,8 @@ describe('DefectCard', () => {
     expect(screen.getByTestId('defect-card-d1-severity')).toHaveStyle({ backgroundColor: TONE[tone].bg });
   });
 
-  it('shows the day.month.year due date, the title and a dash for a missing location', () => {
-    render(
+  it('shows the day.month.year due date, the title and a dash for a missing location', async () => {
+    await render(
       <I18nProvider>
         <DefectCard d={{ ...defect('open', '2025-04-01'), location: null }} />
       </I18nProvider>,

@@ -53,7 +53,7 @@ const defect = (over: Partial<Defect> = {}): Defect => ({
 
 const SUB = { id: 'SUB', name: 'Fixers Ltd', role: 'foreman', position: null };
 
-function draw(d: Defect, value: Workspace = workspace()) {
+async function draw(d: Defect, value: Workspace = workspace()) {
   const client = newQueryClient();
   const wrap = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
@@ -62,7 +62,7 @@ function draw(d: Defect, value: Workspace = workspace()) {
       </I18nProvider>
     </QueryClientProvider>
   );
-  render(<DefectActions d={d} />, { wrapper: wrap });
+  await render(<DefectActions d={d} />, { wrapper: wrap });
   return client;
 }
 
@@ -115,16 +115,16 @@ describe('which actions are offered', () => {
     ['verified', 'the assigned side', assignedSide, []],
     ['verified', 'the other side', otherSide, []],
     ['rejected', 'the other side', otherSide, []],
-  ])('%s, seen by %s', (status, _side, value, expected) => {
-    draw(defect({ status }), value);
+  ])('%s, seen by %s', async (status, _side, value, expected) => {
+    await draw(defect({ status }), value);
     expect(ALL.filter(shown)).toEqual(expected);
   });
 
-  it('uses the fix note placeholder for the fix and the reason placeholder for the review', () => {
-    draw(defect({ status: 'open' }));
+  it('uses the fix note placeholder for the fix and the reason placeholder for the review', async () => {
+    await draw(defect({ status: 'open' }));
     expect(screen.getByTestId('defect-note').props.placeholder).toBe('Fix note (what was done)');
-    screen.unmount();
-    draw(defect({ status: 'resolved' }));
+    await screen.unmount();
+    await draw(defect({ status: 'resolved' }));
     expect(screen.getByTestId('defect-note').props.placeholder).toBe('Reason for reopening (required)');
   });
 });
@@ -132,21 +132,21 @@ describe('which actions are offered', () => {
 describe('the review', () => {
   it('keeps Reopen disabled for a note of only spaces and sends a real reason as typed', async () => {
     direct.mockResolvedValue(null);
-    draw(defect({ status: 'resolved' }));
+    await draw(defect({ status: 'resolved' }));
     expect(disabled('defect-action-reopen')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('defect-note'), '   ');
+    await fireEvent.changeText(screen.getByTestId('defect-note'), '   ');
     expect(disabled('defect-action-reopen')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('defect-note'), ' still loose ');
+    await fireEvent.changeText(screen.getByTestId('defect-note'), ' still loose ');
     expect(disabled('defect-action-reopen')).toBe(false);
-    fireEvent.press(screen.getByTestId('defect-action-reopen'));
+    await fireEvent.press(screen.getByTestId('defect-action-reopen'));
     await waitFor(() => expect(direct).toHaveBeenCalledWith('reopenPunchItemAction', 'd1', ' still loose '));
     await waitFor(() => expect(screen.getByTestId('defect-note').props.value).toBe(''));
   });
 
   it('verifies with the status "verified"', async () => {
     direct.mockResolvedValue(null);
-    draw(defect({ status: 'resolved' }));
-    fireEvent.press(screen.getByTestId('defect-action-verify'));
+    await draw(defect({ status: 'resolved' }));
+    await fireEvent.press(screen.getByTestId('defect-action-verify'));
     await waitFor(() => expect(direct).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'verified'));
   });
 });
@@ -154,8 +154,8 @@ describe('the review', () => {
 describe('the fix', () => {
   it('reports Resolved with no note as an empty note, attached to the defect itself, and uploads nothing', async () => {
     queued.mockResolvedValue({ ok: true });
-    draw(defect());
-    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await draw(defect());
+    await fireEvent.press(screen.getByTestId('defect-action-resolve'));
     await waitFor(() => expect(queued).toHaveBeenCalledTimes(1));
     expect(queued.mock.calls[0].slice(0, 2)).toEqual(['resolvePunchItemAction', ['d1', 'C1', { notes: '' }]]);
     expect(upload).not.toHaveBeenCalled();
@@ -167,11 +167,11 @@ describe('the fix', () => {
     (pickPhotos as jest.Mock).mockResolvedValue([photo]);
     queued.mockResolvedValue(null); // the fix answers with no record: the photos still go to d1
     (upload as jest.Mock).mockResolvedValue({ url: '/files/P1/punch_fix/d1/fix-1.webp' });
-    draw(defect({ status: 'in_progress' }));
-    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await draw(defect({ status: 'in_progress' }));
+    await fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
     await screen.findByTestId('defect-fix-photos-photo-fix-1.webp');
-    fireEvent.changeText(screen.getByTestId('defect-note'), 'bolted');
-    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await fireEvent.changeText(screen.getByTestId('defect-note'), 'bolted');
+    await fireEvent.press(screen.getByTestId('defect-action-resolve'));
     await waitFor(() => expect(queued).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByTestId('defect-fix-photos-photo-fix-1.webp')).toBeNull());
     expect(queued.mock.calls[0].slice(0, 2)).toEqual([
@@ -193,9 +193,9 @@ describe('the fix', () => {
 
   it('keeps Resolved disabled for a defect that names no project while Start still works', async () => {
     direct.mockResolvedValue(null);
-    draw(defect({ project_id: null }));
+    await draw(defect({ project_id: null }));
     expect(disabled('defect-action-resolve')).toBe(true);
-    fireEvent.press(screen.getByTestId('defect-action-start'));
+    await fireEvent.press(screen.getByTestId('defect-action-start'));
     await waitFor(() =>
       expect(direct).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'in_progress'),
     );
@@ -212,13 +212,13 @@ describe('a fix on another project than the active one', () => {
     }));
     const OTHER = { id: 'OTHER', name: 'Other Ltd', role: 'member', position: null };
     // Active: the other company and project P1; the defect is on P2 and assigned to SUB.
-    draw(
+    await draw(
       defect({ project_id: 'P2', company_id: 'DEV' }),
       workspace({ company: OTHER, companies: [OTHER, SUB] }),
     );
-    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
     await screen.findByTestId('defect-fix-photos-photo-fix-3.webp');
-    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await fireEvent.press(screen.getByTestId('defect-action-resolve'));
     await waitFor(() => expect(queued).toHaveBeenCalledTimes(2));
     expect(queued.mock.calls[0].slice(0, 2)).toEqual([
       'resolvePunchItemAction',
@@ -244,11 +244,11 @@ describe('a fix report that finds the defect already resolved', () => {
     (upload as jest.Mock).mockImplementation(async (_bucket: string, path: string) => ({
       url: `/files/${path}`,
     }));
-    draw(defect());
-    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await draw(defect());
+    await fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
     await screen.findByTestId('defect-fix-photos-photo-fix-4.webp');
-    fireEvent.changeText(screen.getByTestId('defect-note'), 'rail re-welded');
-    fireEvent.press(screen.getByTestId('defect-action-resolve'));
+    await fireEvent.changeText(screen.getByTestId('defect-note'), 'rail re-welded');
+    await fireEvent.press(screen.getByTestId('defect-action-resolve'));
 
     expect(await screen.findByTestId('defect-changed-by-other')).toHaveTextContent(
       'Someone else had already resolved this defect. Your fix photos were added to it.',
@@ -301,11 +301,11 @@ describe('a failed change', () => {
     fail();
     const photo = addFakePhoto(mockDisk, 'fix-2.webp');
     (pickPhotos as jest.Mock).mockResolvedValue([photo]);
-    draw(defect());
-    fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
+    await draw(defect());
+    await fireEvent.press(screen.getByTestId('defect-fix-photos-add-library'));
     await screen.findByTestId('defect-fix-photos-photo-fix-2.webp');
-    fireEvent.changeText(screen.getByTestId('defect-note'), 'tightened');
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.changeText(screen.getByTestId('defect-note'), 'tightened');
+    await fireEvent.press(screen.getByTestId(button));
     expect(await screen.findByTestId('defect-error')).toHaveTextContent(message);
     expect(screen.getByTestId('defect-note').props.value).toBe('tightened');
     expect(screen.getByTestId('defect-fix-photos-photo-fix-2.webp')).toBeOnTheScreen();

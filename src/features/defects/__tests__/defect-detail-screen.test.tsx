@@ -46,7 +46,7 @@ const ROW = {
 
 const PENDING = Symbol('pending');
 
-function open(rows: unknown[]) {
+async function open(rows: unknown[]) {
   let n = 0;
   record.mockImplementation(async () => {
     const row = rows[Math.min(n, rows.length - 1)];
@@ -65,7 +65,7 @@ function open(rows: unknown[]) {
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  renderRouter({ 'defect/[id]': DefectDetail }, { initialUrl: '/defect/d1', wrapper });
+  await renderRouter({ 'defect/[id]': DefectDetail }, { initialUrl: '/defect/d1', wrapper });
   return client;
 }
 
@@ -76,7 +76,7 @@ beforeEach(() => {
 });
 
 it('shows only the bar and a spinner while the defect loads', async () => {
-  open([PENDING]);
+  await open([PENDING]);
   await act(async () => {});
   expect(screen.getAllByText('Defect').length).toBeGreaterThan(0);
   expect(screen.queryByTestId('defect-chips')).toBeNull();
@@ -84,7 +84,7 @@ it('shows only the bar and a spinner while the defect loads', async () => {
 });
 
 it('shows an open defect with a fix note and a reopen reason: chips, facts, both galleries, both notes, the open actions', async () => {
-  open([ROW]);
+  await open([ROW]);
   expect(await screen.findByTestId('defect-title')).toHaveTextContent('Loose railing');
   expect(screen.getByTestId('defect-status')).toHaveTextContent('OPEN');
   expect(screen.getByTestId('defect-severity')).toHaveTextContent('HIGH');
@@ -110,7 +110,7 @@ it('shows an open defect with a fix note and a reopen reason: chips, facts, both
 });
 
 it('shows a verified defect without actions', async () => {
-  open([{ ...ROW, status: 'verified', resolution_notes: null, reopen_note: null }]);
+  await open([{ ...ROW, status: 'verified', resolution_notes: null, reopen_note: null }]);
   expect(await screen.findByTestId('defect-status')).toHaveTextContent('VERIFIED');
   expect(screen.queryByTestId('defect-overdue')).toBeNull();
   expect(StyleSheet.flatten(screen.getByTestId('defect-fact-due-value').props.style).color).not.toBe(C.bad);
@@ -120,19 +120,19 @@ it('shows a verified defect without actions', async () => {
 });
 
 it('hides the fix photos of an open defect that has no fix note', async () => {
-  open([{ ...ROW, resolution_notes: null }]);
+  await open([{ ...ROW, resolution_notes: null }]);
   await screen.findByTestId('gallery');
   expect(screen.queryByTestId('fix-gallery')).toBeNull();
   expect(server).not.toHaveBeenCalledWith('getAttachments', 'punch_fix', 'd1');
 });
 
 it('refreshes the defect, its fix photos, the lists and the counts after a change, and shows the new status', async () => {
-  const client = open([
+  const client = await open([
     { ...ROW, status: 'resolved', assigned_subcontractor_id: 'SUB' },
     { ...ROW, status: 'verified' },
   ]);
   const refreshed = jest.spyOn(client, 'invalidateQueries');
-  fireEvent.press(await screen.findByTestId('defect-action-verify'));
+  await fireEvent.press(await screen.findByTestId('defect-action-verify'));
   expect(await screen.findByText('VERIFIED')).toBeOnTheScreen();
   expect(server).toHaveBeenCalledWith('updatePunchListStatusAction', 'd1', 'verified');
   expect(refreshed.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
@@ -145,6 +145,6 @@ it('refreshes the defect, its fix photos, the lists and the counts after a chang
 });
 
 it('shows why the defect could not be loaded', async () => {
-  open([new ApiError('HTTP 404', 404)]);
+  await open([new ApiError('HTTP 404', 404)]);
   expect(await screen.findByTestId('defect-load-message')).toHaveTextContent('HTTP 404');
 });

@@ -15,6 +15,7 @@ import { addFakePhoto, type FakeDisk } from '@/offline/testing/fake-photo-files'
 
 import { NewDefect } from '../new-defect-screen';
 import { defectJob } from '../save-defect';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 jest.mock('@/api', () =>
   require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload', 'listData', 'setApiLocale'),
@@ -31,7 +32,7 @@ const pick = pickPhotos as jest.Mock;
 const DRAFTS_KEY = 'tessaro.formDrafts.v1';
 const ME: Session = { accessToken: 'a', refreshToken: 'r', userId: 7, email: 'me@example.test' };
 
-function start() {
+async function start() {
   const queryClient = newQueryClient();
   const routes = {
     _layout: layoutWith(queryClient, workspace()),
@@ -40,10 +41,10 @@ function start() {
     queue: page('queue screen'),
     'defect/new': NewDefect,
   };
-  return renderRouter(routes, { initialUrl: '/defect/new' });
+  return await renderRouter(routes, { initialUrl: '/defect/new' });
 }
 
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 
 async function storedDrafts(): Promise<{ job: QueueJob }[]> {
   const entries = JSON.parse((await AsyncStorage.getItem(DRAFTS_KEY)) ?? '[]') as unknown[];
@@ -82,10 +83,10 @@ afterEach(() => {
 
 it('writes what is typed and photographed', async () => {
   pick.mockResolvedValue([addFakePhoto(mockDisk, 'cam.webp')]);
-  start();
+  await start();
   await userEvent.type(await screen.findByTestId('defect-title'), 'Loose rail');
   await press('photo-strip-add-library');
-  await waitFor(async () =>
+  await waitForAsync(async () =>
     expect(await storedDrafts()).toEqual([
       expect.objectContaining({
         job: expect.objectContaining({
@@ -103,7 +104,7 @@ it('comes back after the app was cut off, and its save never comes back again', 
   (upload as jest.Mock).mockImplementation(async (_bucket: string, path: string) => ({
     url: `/files/${path}`,
   }));
-  const view = start();
+  const view = await start();
   expect(await screen.findByTestId('draft-note')).toHaveTextContent(
     /^Restored what you entered before the app closed\./,
   );
@@ -125,27 +126,27 @@ it('comes back after the app was cut off, and its save never comes back again', 
 
 it('starts afresh when the restored form is discarded, its photos deleted', async () => {
   const { photos } = await draftLeftBehind();
-  start();
+  await start();
   expect(await screen.findByTestId('draft-note-discard')).toBeTruthy();
   await press('draft-note-discard');
   await waitFor(() => expect(screen.getByTestId('defect-title')).toHaveDisplayValue(''));
   expect(screen.queryByTestId('draft-note')).toBeNull();
-  await waitFor(async () => expect(await storedDrafts()).toEqual([]));
+  await waitForAsync(async () => expect(await storedDrafts()).toEqual([]));
   await waitFor(() => expect(photos.some((photo) => mockDisk.has(photo.uri))).toBe(false));
 });
 
 it('is gone once the user closes the form', async () => {
   await draftLeftBehind();
-  start();
+  await start();
   expect(await screen.findByTestId('draft-note')).toBeTruthy();
   await act(async () => router.replace('/' as never));
   expect(await screen.findByText('home')).toBeTruthy();
-  await waitFor(async () => expect(await storedDrafts()).toEqual([]));
+  await waitForAsync(async () => expect(await storedDrafts()).toEqual([]));
 });
 
 it('waits for its account when a sign-out closes the form', async () => {
   await draftLeftBehind();
-  start();
+  await start();
   expect(await screen.findByTestId('draft-note')).toBeTruthy();
   client.session = null;
   await act(async () => router.replace('/' as never));

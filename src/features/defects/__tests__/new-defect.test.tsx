@@ -47,7 +47,7 @@ function PickerStandIn() {
   return <Btn title="choose" onPress={choose} testID="choose-site" />;
 }
 
-function start(initialUrl = '/defect/new', value: Workspace = workspace()) {
+async function start(initialUrl = '/defect/new', value: Workspace = workspace()) {
   const client = newQueryClient();
   client.setQueryData(['defects', 'P1', 'open', ''], []);
   client.setQueryData(['defect-count', 'P1', 'open'], 0);
@@ -59,11 +59,11 @@ function start(initialUrl = '/defect/new', value: Workspace = workspace()) {
     location: PickerStandIn,
     'defect/new': NewDefect,
   };
-  return { client, view: renderRouter(routes, { initialUrl }) };
+  return { client, view: await renderRouter(routes, { initialUrl }) };
 }
 
-const typeTitle = (text: string) => userEvent.type(screen.getByTestId('defect-title'), text);
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const typeTitle = async (text: string) => await userEvent.type(screen.getByTestId('defect-title'), text);
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 
 function storedJobs(): Promise<QueueJob[]> {
   return AsyncStorage.getItem('tessaro.queue.v1').then((text) => JSON.parse(text ?? '[]') as QueueJob[]);
@@ -115,7 +115,7 @@ describe('NewDefect', () => {
   ])('sends %s, then shows the site tab with fresh lists', async (_case, place, fill, record) => {
     setPicked(place);
     action.mockResolvedValue({ id: 'D9' });
-    const { client, view } = start();
+    const { client, view } = await start();
     expect(await screen.findByText('Electrics')).toBeOnTheScreen();
     expect(screen.getByTestId('defect-due-7')).toBeSelected();
 
@@ -134,7 +134,7 @@ describe('NewDefect', () => {
     ['two characters', false, ' ab', workspace()],
     ['no project', true, 'Loose railing', workspace({ project: null })],
   ])('with %s, Save disabled is %s', async (_case, disabled, title, value) => {
-    start('/defect/new', value);
+    await start('/defect/new', value);
     await typeTitle(title);
     if (disabled) expect(screen.getByTestId('defect-save')).toBeDisabled();
     else expect(screen.getByTestId('defect-save')).toBeEnabled();
@@ -144,7 +144,7 @@ describe('NewDefect', () => {
     const photos = [addFakePhoto(mockDisk, 'a.webp', 2048), addFakePhoto(mockDisk, 'b.webp', 4096)];
     carryPhotos(photos);
     action.mockRejectedValue(new ApiError('offline', 0));
-    const { view } = start();
+    const { view } = await start();
     expect(screen.getByTestId('photo-strip-photo-a.webp')).toBeOnTheScreen();
 
     await typeTitle('Crack ');
@@ -167,7 +167,7 @@ describe('NewDefect', () => {
   it('after a refusal keeps the title and the photos and shows the message', async () => {
     carryPhotos([addFakePhoto(mockDisk, 'c.webp')]);
     action.mockRejectedValue(new ApiError('Project is closed', 409));
-    const { view } = start();
+    const { view } = await start();
 
     await typeTitle('Crack');
     await press('defect-save');
@@ -180,7 +180,7 @@ describe('NewDefect', () => {
 
   it('opens the camera once with camera=1 and takes the place picked meanwhile', async () => {
     pick.mockResolvedValue([addFakePhoto(mockDisk, 'cam.webp')]);
-    start('/defect/new?camera=1');
+    await start('/defect/new?camera=1');
     expect(await screen.findByTestId('photo-strip-photo-cam.webp')).toBeOnTheScreen();
 
     await press('defect-location');
@@ -207,7 +207,7 @@ describe('NewDefect', () => {
     setJobs([refused]);
     await persist();
     action.mockRejectedValue(new ApiError('offline', 0));
-    const { view } = start('/defect/new?edit=R1');
+    const { view } = await start('/defect/new?edit=R1');
 
     expect(await screen.findByTestId('defect-title-refused')).toHaveTextContent(
       'Title can be at most 300 characters long',
@@ -241,7 +241,7 @@ describe('NewDefect', () => {
     await load();
     setJobs([]);
     await persist();
-    start('/defect/new?edit=gone');
+    await start('/defect/new?edit=gone');
     expect(await screen.findByTestId('edit-gone')).toHaveTextContent(
       'This record is no longer waiting to be mended.',
     );

@@ -41,7 +41,7 @@ function Detail() {
   return <T>{`detail of ${id}`}</T>;
 }
 
-function open(project: Workspace['project'] = SITE, client = newClient()) {
+async function open(project: Workspace['project'] = SITE, client = newClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <I18nProvider>
@@ -49,7 +49,7 @@ function open(project: Workspace['project'] = SITE, client = newClient()) {
       </I18nProvider>
     </QueryClientProvider>
   );
-  return renderRouter({ index: SiteScreen, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
+  return await renderRouter({ index: SiteScreen, 'defect/[id]': Detail }, { initialUrl: '/', wrapper });
 }
 
 const row = (id: string) => ({ id, title: `Defect ${id}`, status: 'open', severity: 'low' });
@@ -59,8 +59,8 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ro
 const lastParams = () => Object.entries(list.mock.calls[list.mock.calls.length - 1][1]);
 
 // Scrolled to the very end: within any threshold of the end of the content.
-const scrollToEnd = () =>
-  fireEvent.scroll(screen.getByTestId('defect-list'), {
+const scrollToEnd = async () =>
+  await fireEvent.scroll(screen.getByTestId('defect-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 9000 },
       contentSize: { width: 400, height: 9900 },
@@ -78,7 +78,7 @@ describe('Site tab', () => {
   it('loads the open defects of the current project first, showing the loader meanwhile', async () => {
     let answer: (page: object) => void = () => undefined;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    open();
+    await open();
     expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     expect(screen.getByText('Vake Towers'.toUpperCase())).toBeOnTheScreen();
     await act(async () => answer({ data: [row('d1'), row('d2')], pagination: { next_offset: null } }));
@@ -93,10 +93,10 @@ describe('Site tab', () => {
     ]);
   });
 
-  it.each<[string, () => void, [string, unknown][]]>([
+  it.each<[string, () => Promise<void>, [string, unknown][]]>([
     [
       'filter "all" sends no status',
-      () => fireEvent.press(screen.getByTestId('defect-filter-all')),
+      async () => await fireEvent.press(screen.getByTestId('defect-filter-all')),
       [
         ['project_id', 'p1'],
         ['limit', 30],
@@ -105,7 +105,7 @@ describe('Site tab', () => {
     ],
     [
       'filter "in_progress" sends that status',
-      () => fireEvent.press(screen.getByTestId('defect-filter-in_progress')),
+      async () => await fireEvent.press(screen.getByTestId('defect-filter-in_progress')),
       [
         ['project_id', 'p1'],
         ['status', 'in_progress'],
@@ -115,7 +115,7 @@ describe('Site tab', () => {
     ],
     [
       'a search with outer spaces sends the word alone',
-      () => fireEvent.changeText(screen.getByTestId('defect-search'), '  railing  '),
+      async () => await fireEvent.changeText(screen.getByTestId('defect-search'), '  railing  '),
       [
         ['project_id', 'p1'],
         ['status', 'open'],
@@ -126,7 +126,7 @@ describe('Site tab', () => {
     ],
     [
       'a search of spaces only sends no q',
-      () => fireEvent.changeText(screen.getByTestId('defect-search'), '   '),
+      async () => await fireEvent.changeText(screen.getByTestId('defect-search'), '   '),
       [
         ['project_id', 'p1'],
         ['status', 'open'],
@@ -136,10 +136,10 @@ describe('Site tab', () => {
     ],
   ])('%s, from offset 0', async (_name, change, params) => {
     list.mockResolvedValue({ data: [row('d1')], pagination: { next_offset: null } });
-    open();
+    await open();
     await screen.findByTestId('defect-card-d1');
     const before = list.mock.calls.length;
-    change();
+    await change();
     await waitFor(() => expect(list.mock.calls.length).toBe(before + 1));
     expect(lastParams()).toEqual(params);
   });
@@ -152,25 +152,25 @@ describe('Site tab', () => {
     list
       .mockResolvedValueOnce({ data: rows(0, 30), pagination: { next_offset: 30 } })
       .mockResolvedValueOnce({ data: rows(30, 5), ...end });
-    open();
+    await open();
     await screen.findByTestId('defect-card-d0');
-    scrollToEnd();
+    await scrollToEnd();
     expect(await screen.findByTestId('defect-card-d34')).toBeOnTheScreen();
     expect(lastParams()).toContainEqual(['offset', 30]);
-    scrollToEnd();
+    await scrollToEnd();
     await act(async () => undefined);
     expect(list).toHaveBeenCalledTimes(2);
   });
 
   it("opens the pressed card's detail, whatever its id holds", async () => {
     list.mockResolvedValue({ data: [row('d/7')], pagination: null });
-    open();
-    fireEvent.press(await screen.findByTestId('defect-card-d/7'));
+    await open();
+    await fireEvent.press(await screen.findByTestId('defect-card-d/7'));
     expect(await screen.findByText('detail of d/7')).toBeOnTheScreen();
   });
 
   it('without a project asks nothing and shows the empty text', async () => {
-    open(null);
+    await open(null);
     expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
     expect(screen.getByText('NO PROJECT')).toBeOnTheScreen();
     expect(list).not.toHaveBeenCalled();
@@ -181,19 +181,19 @@ describe('Site tab', () => {
     ['an answer that is not a list', () => list.mockResolvedValue({ data: { id: 'x' } })],
   ])('shows the empty text after %s', async (_name, answer) => {
     answer();
-    open();
+    await open();
     expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
   });
 
   it('shows a failed first page as a failure with Retry, and Retry loads the list', async () => {
     list.mockRejectedValue(new ApiError('offline', 0));
-    open();
+    await open();
     expect(await screen.findByTestId('defect-message')).toHaveTextContent(
       'No connection. Try again when you are online.',
     );
     expect(screen.queryByText('No defects in this filter.')).toBeNull();
     list.mockResolvedValue({ data: [{ id: 'd1', title: 'Cracked tile', status: 'open', severity: 'low' }] });
-    fireEvent.press(screen.getByTestId('defect-retry'));
+    await fireEvent.press(screen.getByTestId('defect-retry'));
     expect(await screen.findByText('Cracked tile')).toBeOnTheScreen();
     expect(screen.queryByTestId('defect-failed')).toBeNull();
   });
@@ -207,17 +207,17 @@ describe('Site tab search', () => {
     list.mockImplementation(async (_resource, params) =>
       params.q ? { data: [row('g1')] } : { data: [row('d1')] },
     );
-    open();
+    await open();
     await screen.findByTestId('defect-card-d1');
     let typed = '';
     for (const key of 'tile grout') {
       typed += key;
-      fireEvent.changeText(box(), typed);
-      act(() => jest.advanceTimersByTime(100));
+      await fireEvent.changeText(box(), typed);
+      await act(() => jest.advanceTimersByTime(100));
       expect(screen.getByTestId('defect-card-d1')).toBeOnTheScreen();
     }
     expect(searched()).toEqual([]);
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(await screen.findByTestId('defect-card-g1')).toBeOnTheScreen();
     expect(searched()).toEqual(['tile grout']);
   });
@@ -229,13 +229,13 @@ describe('Site tab search', () => {
         ? new Promise((resolve) => (held.ti = resolve))
         : Promise.resolve({ data: [row(params.q ? 'tile' : 'd1')] }),
     );
-    open();
+    await open();
     await screen.findByTestId('defect-card-d1');
-    fireEvent.changeText(box(), 'ti');
-    act(() => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(box(), 'ti');
+    await act(() => jest.advanceTimersByTime(300));
     await waitFor(() => expect(searched()).toEqual(['ti']));
-    fireEvent.changeText(box(), 'tile');
-    act(() => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(box(), 'tile');
+    await act(() => jest.advanceTimersByTime(300));
     expect(await screen.findByTestId('defect-card-tile')).toBeOnTheScreen();
     await act(async () => held.ti?.({ data: [row('late')] }));
     expect(screen.queryByTestId('defect-card-late')).toBeNull();
@@ -266,7 +266,7 @@ describe('Site tab search', () => {
     });
     onlineManager.setOnline(false);
     list.mockRejectedValue(new ApiError('offline', 0));
-    open(SITE, client);
+    await open(SITE, client);
     expect(await screen.findByTestId('defect-from-copy')).toHaveTextContent(
       'Searching the offline copy on this device',
     );
@@ -274,15 +274,15 @@ describe('Site tab search', () => {
       screen.queryAllByTestId(/^defect-card-[a-z]$/).map((card) => card.props.testID.slice(-1));
     // The open filter, newest recorded first.
     await waitFor(() => expect(shown()).toEqual(['b', 'd', 'a']));
-    fireEvent.changeText(box(), '  cati ');
-    act(() => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(box(), '  cati ');
+    await act(() => jest.advanceTimersByTime(300));
     await waitFor(() => expect(shown()).toEqual(['d', 'a']));
-    fireEvent.press(screen.getByTestId('defect-filter-resolved'));
-    fireEvent.changeText(box(), 'CELIK');
-    act(() => jest.advanceTimersByTime(300));
+    await fireEvent.press(screen.getByTestId('defect-filter-resolved'));
+    await fireEvent.changeText(box(), 'CELIK');
+    await act(() => jest.advanceTimersByTime(300));
     await waitFor(() => expect(shown()).toEqual(['c']));
-    fireEvent.changeText(box(), 'kat 2 blok');
-    act(() => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(box(), 'kat 2 blok');
+    await act(() => jest.advanceTimersByTime(300));
     expect(await screen.findByText('No defects in this filter.')).toBeOnTheScreen();
   });
 });

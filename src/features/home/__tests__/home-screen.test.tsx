@@ -83,8 +83,8 @@ function homeCalls(): string[] {
 }
 
 // The test renderer's scroll view does not draw its refresh control, so the pull goes to it directly.
-const pull = () =>
-  act(() => {
+const pull = async () =>
+  await act(() => {
     screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
   });
 
@@ -95,7 +95,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('Home', () => {
   it('opens with each query once, with the parameters of the current company and project', async () => {
     serveHome(quiet);
-    const { client } = renderApp(routes);
+    const { client } = await renderApp(routes);
     await waitFor(() => expect(count('open')).toHaveTextContent('0'));
     await waitFor(() => expect(screen.getByTestId('home-recent-empty')).toBeOnTheScreen());
 
@@ -144,7 +144,7 @@ describe('Home', () => {
       approvals: rows(5, (i) => approval(`a${i}`)),
       hold,
     });
-    renderApp(routes);
+    await renderApp(routes);
     await waitFor(() => expect(api.action).toHaveBeenCalledWith('getPendingApprovalsAction', 'c1'));
     for (const which of ['open', 'progress', 'approvals'] as const)
       expect(count(which)).toHaveTextContent('–');
@@ -158,7 +158,7 @@ describe('Home', () => {
   it('leaves only the failing part at its placeholder', async () => {
     const down = new api.ApiError('boom', 500);
     serveHome({ counts: { open: down, in_progress: 3 }, recent: down, workLogs: down, approvals: down });
-    const { client } = renderApp(routes);
+    const { client } = await renderApp(routes);
     await waitFor(() => expect(count('progress')).toHaveTextContent('3'));
     const failed = () => client.getQueryCache().findAll({ predicate: (q) => q.state.status === 'error' });
     await waitFor(() => expect(failed()).toHaveLength(4));
@@ -172,7 +172,7 @@ describe('Home', () => {
   it('a refetch that gets no answer keeps the last counts and says how old they are', async () => {
     const home: HomeServer = { ...quiet, counts: { open: 7, in_progress: 2 }, approvals: [approval('a1')] };
     serveHome(home);
-    renderApp(routes);
+    await renderApp(routes);
     await waitFor(() => expect(count('open')).toHaveTextContent('7'));
     await waitFor(() => expect(count('approvals')).toHaveTextContent('1'));
     expect(screen.queryByTestId('offline-note')).toBeNull();
@@ -180,7 +180,7 @@ describe('Home', () => {
     // The device still reports a link, but nothing reaches the server.
     const gone = new api.ApiError('offline', 0);
     Object.assign(home, { counts: { open: gone, in_progress: gone }, recent: gone, approvals: gone });
-    pull();
+    await pull();
     expect(await screen.findByTestId('offline-note')).toHaveTextContent(/^Offline · as of \d\d:\d\d$/);
     expect(count('open')).toHaveTextContent('7');
     expect(count('progress')).toHaveTextContent('2');
@@ -193,14 +193,14 @@ describe('Home', () => {
     ['a hundred and more', 100, '100 work logs waiting for quality check'],
   ])('quality-check card with %s', async (_name, n, text) => {
     serveHome({ ...quiet, workLogs: rows(n) });
-    const { client } = renderApp(routes);
+    const { client } = await renderApp(routes);
     await waitFor(() => expect(client.getQueryState(['qc', 'p1', 'pending'])?.status).toBe('success'));
     if (text == null) {
       expect(screen.queryByTestId('home-qc')).toBeNull();
       return;
     }
     expect(await screen.findByTestId('home-qc-text')).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('home-qc'));
+    await fireEvent.press(screen.getByTestId('home-qc'));
     await waitFor(() => expect(screen).toHavePathname('/qc'));
   });
 
@@ -215,7 +215,7 @@ describe('Home', () => {
         approval('a5'),
       ],
     });
-    renderApp(routes);
+    await renderApp(routes);
     const block = await screen.findByTestId('home-attention');
     const shown = within(block).getAllByRole('button');
     // Each row is named by what it shows: its title, then kind and step.
@@ -230,13 +230,13 @@ describe('Home', () => {
       expect(row).toHaveTextContent(defined(rows[i], 'a row text'), { exact: false }),
     );
     expect(count('approvals')).toHaveTextContent('5');
-    fireEvent.press(defined(shown[1], 'a second row'));
+    await fireEvent.press(defined(shown[1], 'a second row'));
     await waitFor(() => expect(screen).toHavePathname('/approvals'));
   });
 
   it('shows no attention block without pending approvals', async () => {
     serveHome(quiet);
-    renderApp(routes);
+    await renderApp(routes);
     await waitFor(() => expect(count('approvals')).toHaveTextContent('0'));
     expect(screen.queryByTestId('home-attention')).toBeNull();
   });
@@ -250,7 +250,7 @@ describe('Home', () => {
     }));
     recent[1] = { id: 'd/1', title: 'No place', location: null, severity: 'bogus' };
     serveHome({ ...quiet, recent });
-    renderApp(routes);
+    await renderApp(routes);
     const card = await screen.findByTestId('home-recent-d0');
     const list = within(screen.getByTestId('home-recent')).getAllByRole('button');
     expect(list.map((row) => within(row).getAllByText(/./)[0]?.props.children)).toEqual([
@@ -265,13 +265,13 @@ describe('Home', () => {
     expect(screen.getByTestId('home-recent-d0-severity')).toHaveTextContent('HIGH');
     expect(screen.getByTestId('home-recent-d/1-severity')).toHaveTextContent('BOGUS');
     expect(screen.queryByTestId('home-recent-empty')).toBeNull();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     await waitFor(() => expect(screen).toHavePathname('/defect/d0'));
   });
 
   it('shows the empty text once a project without defects has loaded', async () => {
     serveHome(quiet);
-    renderApp(routes);
+    await renderApp(routes);
     expect(await screen.findByTestId('home-recent-empty')).toHaveTextContent(
       'No defects on this project yet.',
     );
@@ -279,12 +279,12 @@ describe('Home', () => {
 
   it('without a project requests nothing project-scoped, not even on a pull', async () => {
     serveHome({ ...quiet, approvals: [approval('a1')] }, [[]]);
-    renderApp(routes);
+    await renderApp(routes);
     await waitFor(() => expect(count('approvals')).toHaveTextContent('1'));
     await waitFor(() =>
       expect(screen.getByTestId('project-bar-project-name')).toHaveTextContent('No project'),
     );
-    pull();
+    await pull();
     await waitFor(() =>
       expect(
         jest.mocked(api.action).mock.calls.filter(([n]) => n === 'getPendingApprovalsAction'),
@@ -300,12 +300,12 @@ describe('Home', () => {
 
   it('a pull refetches the counts, the approvals and the recent defects, but not the work logs', async () => {
     serveHome(quiet);
-    renderApp(routes);
+    await renderApp(routes);
     await screen.findByTestId('home-recent-empty');
     await waitFor(() => expect(count('approvals')).toHaveTextContent('0'));
     const before = homeCalls();
 
-    pull();
+    await pull();
     await waitFor(() => expect(homeCalls()).toHaveLength(before.length + 4));
 
     const after = homeCalls();

@@ -44,14 +44,14 @@ async function start(value: Workspace = workspace()) {
     queue: page('queue screen'),
     'hse/new': NewIncident,
   };
-  const view = renderRouter(routes, { initialUrl: '/list' });
+  const view = await renderRouter(routes, { initialUrl: '/list' });
   await act(async () => router.push('/hse/new' as never));
   await screen.findByTestId('hse-desc');
   return { client, view };
 }
 
-const typeIn = (testID: string, text: string) => userEvent.type(screen.getByTestId(testID), text);
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const typeIn = async (testID: string, text: string) => await userEvent.type(screen.getByTestId(testID), text);
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 const sentArgs = (call = 0) =>
   action.mock.calls[call][1] as [string, Record<string, unknown>, Record<string, unknown>];
 

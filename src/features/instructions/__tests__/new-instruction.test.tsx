@@ -36,13 +36,13 @@ async function start(value: Workspace = workspace()) {
     queue: page('queue screen'),
     'instruction/new': NewInstruction,
   };
-  const view = renderRouter(routes, { initialUrl: '/list' });
+  const view = await renderRouter(routes, { initialUrl: '/list' });
   await act(async () => router.push('/instruction/new' as never));
   await screen.findByTestId('ins-subject');
   return { client, view };
 }
 
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 
 function storedJobs(): Promise<QueueJob[]> {
   return AsyncStorage.getItem('tessaro.queue.v1').then((text) => JSON.parse(text ?? '[]') as QueueJob[]);

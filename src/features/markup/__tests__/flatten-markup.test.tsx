@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { createRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { flattenMarkup } from '../flatten-markup';
@@ -17,9 +17,9 @@ const capture = captureRef as jest.MockedFunction<typeof captureRef>;
 const TMP = 'file:///cache/ReactNative/flat-1.png';
 const MARKS: Mark[] = [];
 
-function shownFrame() {
-  const frame = createRef<View>();
-  render(<View ref={frame} testID="frame" />);
+async function shownFrame() {
+  const frame = createRef<HostInstance>();
+  await render(<View ref={frame} testID="frame" />);
   return frame;
 }
 
@@ -32,7 +32,7 @@ beforeEach(() => {
 describe('flattening the markup on a phone', () => {
   it('captures the shown frame as a lossless temporary PNG and deletes that file on release', async () => {
     capture.mockResolvedValue(TMP);
-    const frame = shownFrame();
+    const frame = await shownFrame();
     const flat = await flattenMarkup({ sourceUri: 'file:///photos/p1.jpg', marks: MARKS, frame });
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture).toHaveBeenCalledWith(frame, { format: 'png', quality: 1, result: 'tmpfile' });
@@ -52,7 +52,7 @@ describe('flattening the markup on a phone', () => {
     const flat = await flattenMarkup({
       sourceUri: 'file:///photos/p1.jpg',
       marks: MARKS,
-      frame: shownFrame(),
+      frame: await shownFrame(),
     });
     expect(() => flat.release()).not.toThrow();
     expect(mockDelete).toHaveBeenCalledWith(TMP);
@@ -60,7 +60,7 @@ describe('flattening the markup on a phone', () => {
 
   it('refuses a frame that is not on screen, capturing nothing', async () => {
     await expect(
-      flattenMarkup({ sourceUri: 'file:///photos/p1.jpg', marks: MARKS, frame: createRef<View>() }),
+      flattenMarkup({ sourceUri: 'file:///photos/p1.jpg', marks: MARKS, frame: createRef<HostInstance>() }),
     ).rejects.toThrow('nothing to capture');
     expect(capture).not.toHaveBeenCalled();
   });
@@ -68,7 +68,7 @@ describe('flattening the markup on a phone', () => {
   it('hands on a failed capture, so the screen can say so', async () => {
     capture.mockRejectedValue(new Error('view not drawn'));
     await expect(
-      flattenMarkup({ sourceUri: 'file:///photos/p1.jpg', marks: MARKS, frame: shownFrame() }),
+      flattenMarkup({ sourceUri: 'file:///photos/p1.jpg', marks: MARKS, frame: await shownFrame() }),
     ).rejects.toThrow('view not drawn');
     expect(File).not.toHaveBeenCalled();
   });

@@ -53,13 +53,13 @@ const names = () =>
 /** Opens the markup screen from the strip, with the photo loaded into an area of 400 × 300. */
 async function openMarkup() {
   const routes = { _layout: layoutWith(newQueryClient(), workspace()), index: Form, markup: MarkupScreen };
-  renderRouter(routes, { initialUrl: '/' });
+  await renderRouter(routes, { initialUrl: '/' });
   await userEvent.press(screen.getByTestId(`markup-open-${ORIGINAL.name}`));
   expect(screen).toHavePathname('/markup');
-  fireEvent(screen.getByTestId('markup-area'), 'layout', {
+  await fireEvent(screen.getByTestId('markup-area'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 300 } },
   });
-  fireEvent(screen.getByTestId('markup-image'), 'load', {
+  await fireEvent(screen.getByTestId('markup-image'), 'load', {
     nativeEvent: {
       cacheType: 'none',
       source: { url: ORIGINAL.uri, width: 1080, height: 810, mediaType: null },
@@ -74,11 +74,11 @@ const event = (...touches: { locationX: number; locationY: number }[]) => ({
 });
 
 /** One finger from (50, 150) to (350, 150): across the middle of the photo on screen. */
-function strokeAcross() {
+async function strokeAcross() {
   const area = screen.getByTestId('markup-area');
-  fireEvent(area, 'responderGrant', event(touch(50, 150)));
-  for (const x of [100, 200, 300, 350]) fireEvent(area, 'responderMove', event(touch(x, 150)));
-  fireEvent(area, 'responderRelease', { nativeEvent: { ...touch(350, 150), touches: [] } });
+  await fireEvent(area, 'responderGrant', event(touch(50, 150)));
+  for (const x of [100, 200, 300, 350]) await fireEvent(area, 'responderMove', event(touch(x, 150)));
+  await fireEvent(area, 'responderRelease', { nativeEvent: { ...touch(350, 150), touches: [] } });
 }
 
 beforeEach(() => {
@@ -92,7 +92,7 @@ describe('MarkupScreen', () => {
     mockDisk.set('fake://flat.png', new Uint8Array(9000));
     flatten.mockResolvedValue({ uri: 'fake://flat.png', release: jest.fn() });
     await openMarkup();
-    strokeAcross();
+    await strokeAcross();
 
     await userEvent.press(screen.getByTestId('markup-save'));
 
@@ -117,7 +117,7 @@ describe('MarkupScreen', () => {
   it('keeps the photo and the drawing and says so when the save fails', async () => {
     flatten.mockRejectedValue(new Error('canvas lost'));
     await openMarkup();
-    strokeAcross();
+    await strokeAcross();
 
     await userEvent.press(screen.getByTestId('markup-save'));
 
@@ -134,13 +134,13 @@ describe('MarkupScreen', () => {
     await openMarkup();
     const area = screen.getByTestId('markup-area');
     // A finger down, then a second: the mark begun is dropped and the pinch zooms.
-    fireEvent(area, 'responderGrant', event(touch(150, 150)));
-    fireEvent(area, 'responderMove', event(touch(160, 150)));
-    fireEvent(area, 'responderMove', event(touch(150, 150), touch(250, 150)));
-    fireEvent(area, 'responderMove', event(touch(100, 150), touch(300, 150)));
+    await fireEvent(area, 'responderGrant', event(touch(150, 150)));
+    await fireEvent(area, 'responderMove', event(touch(160, 150)));
+    await fireEvent(area, 'responderMove', event(touch(150, 150), touch(250, 150)));
+    await fireEvent(area, 'responderMove', event(touch(100, 150), touch(300, 150)));
     // One finger lifts and the other moves on: still no drawing.
-    fireEvent(area, 'responderMove', event(touch(120, 150)));
-    fireEvent(area, 'responderRelease', { nativeEvent: { ...touch(120, 150), touches: [] } });
+    await fireEvent(area, 'responderMove', event(touch(120, 150)));
+    await fireEvent(area, 'responderRelease', { nativeEvent: { ...touch(120, 150), touches: [] } });
 
     expect(screen.getByTestId('markup-undo')).toBeDisabled();
     expect(screen.getByTestId('markup-photo')).toHaveStyle({
@@ -156,7 +156,7 @@ describe('MarkupScreen', () => {
 
   it('opened without a photo (after a reload) says so instead of drawing', async () => {
     const routes = { _layout: layoutWith(newQueryClient(), workspace()), markup: MarkupScreen };
-    renderRouter(routes, { initialUrl: '/markup' });
+    await renderRouter(routes, { initialUrl: '/markup' });
     expect(await screen.findByTestId('markup-gone')).toHaveTextContent(/No photo is open for drawing/);
   });
 });

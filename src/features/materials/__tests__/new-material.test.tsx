@@ -19,7 +19,7 @@ jest.mock('@/offline/photo-files', () =>
 const action = callAction as jest.Mock;
 
 // Opened as the first screen, so a sent save has nothing to go back to.
-function start(value: Workspace = workspace()) {
+async function start(value: Workspace = workspace()) {
   const client = newQueryClient();
   client.setQueryData(['rows', 'material_requests', 'P1', ''], []);
   const routes = {
@@ -28,11 +28,11 @@ function start(value: Workspace = workspace()) {
     queue: page('queue screen'),
     'material/new': NewMaterial,
   };
-  return { client, view: renderRouter(routes, { initialUrl: '/material/new' }) };
+  return { client, view: await renderRouter(routes, { initialUrl: '/material/new' }) };
 }
 
-const typeIn = (testID: string, text: string) => userEvent.type(screen.getByTestId(testID), text);
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
+const typeIn = async (testID: string, text: string) => await userEvent.type(screen.getByTestId(testID), text);
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
 
 async function fill(item: string, qty: string, unit?: string) {
   await typeIn('mat-item', item);
@@ -71,7 +71,7 @@ describe('NewMaterial', () => {
     ],
   ])('sends %s, company first, then opens home', async (_case, enter, record) => {
     action.mockResolvedValue({ id: 'M1' });
-    const { client, view } = start();
+    const { client, view } = await start();
 
     await enter();
     await press('mat-save');
@@ -86,7 +86,7 @@ describe('NewMaterial', () => {
   });
 
   it('drops what is not part of a number and shows only the matching preset as chosen', async () => {
-    start();
+    await start();
     await typeIn('mat-qty', '1a2,5 kg');
     expect(screen.getByTestId('mat-qty')).toHaveDisplayValue('12,5');
     expect(screen.getByTestId('mat-unit-preset-adet')).toBeSelected();
@@ -108,7 +108,7 @@ describe('NewMaterial', () => {
     ['no project', true, 'Sand', '3', undefined, workspace({ project: null })],
     ['no company', true, 'Sand', '3', undefined, workspace({ company: null })],
   ])('with %s, Save disabled is %s', async (_case, disabled, item, qty, unit, value) => {
-    start(value);
+    await start(value);
     await fill(item, qty, unit);
     if (disabled) expect(screen.getByTestId('mat-save')).toBeDisabled();
     else expect(screen.getByTestId('mat-save')).toBeEnabled();
@@ -133,7 +133,7 @@ describe('NewMaterial', () => {
     ],
     ['two points', 'Sand', '1.5.2', undefined, 'mat-qty-refused', 'Quantity must be a number'],
   ])('with %s says why under the field', async (_case, item, qty, unit, refused, message) => {
-    start();
+    await start();
     await fill(item, qty, unit);
     expect(screen.getByTestId(refused)).toHaveTextContent(message);
     expect(screen.getByTestId('mat-save')).toBeDisabled();
@@ -141,7 +141,7 @@ describe('NewMaterial', () => {
 
   it('offline keeps the request as typed in its label, without photos', async () => {
     action.mockRejectedValue(new ApiError('offline', 0));
-    const { view } = start();
+    const { view } = await start();
 
     await fill(' Gypsum board ', '2,5', 'm² ');
     await press('mat-save');

@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { ENTITY_TYPES } from '@/contract';
 
 import { nodeFetch, startDevServer, type DevServer } from '../../../../test/dev-server';

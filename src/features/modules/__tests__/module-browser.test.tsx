@@ -57,7 +57,7 @@ function Probe() {
   return null;
 }
 
-function open(initialUrl: string) {
+async function open(initialUrl: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
@@ -67,7 +67,7 @@ function open(initialUrl: string) {
       </I18nProvider>
     </QueryClientProvider>
   );
-  return renderRouter(
+  return await renderRouter(
     { search: SearchTab, 'module/[name]/index': ModuleList, 'module/[name]/[id]': ModuleRecordScreen },
     { initialUrl, wrapper },
   );
@@ -94,10 +94,10 @@ afterEach(() => jest.clearAllMocks());
 
 describe('module browser', () => {
   it('finds a module, lists its project records and opens one with a text id', async () => {
-    open('/search');
-    fireEvent.changeText(await screen.findByTestId('search-input'), 'rfi');
+    await open('/search');
+    await fireEvent.changeText(await screen.findByTestId('search-input'), 'rfi');
     expect(screen.queryByTestId('module-units')).toBeNull();
-    fireEvent.press(screen.getByTestId('module-rfis'));
+    await fireEvent.press(screen.getByTestId('module-rfis'));
 
     expect(await screen.findByText('Rebar spacing')).toBeVisible();
     expect(listData).toHaveBeenCalledWith('rfis', { project_id: 'p1', limit: 30, offset: 0 });
@@ -105,14 +105,14 @@ describe('module browser', () => {
     // A record whose id is a number cannot be opened.
     expect(screen.getByTestId('module-row-at-1')).not.toHaveProp('accessibilityRole', 'button');
 
-    fireEvent.press(screen.getByTestId('module-row-r-1'));
+    await fireEvent.press(screen.getByTestId('module-row-r-1'));
     expect(await screen.findByTestId('record-fields')).toHaveTextContent(/Open/);
     expect(getData).toHaveBeenCalledWith('rfis', 'r-1');
     expect(screen.queryByTestId('field-project_id')).toBeNull();
   });
 
   it('lists a module without the project filter under its group, and rows without get_by_id stay shut', async () => {
-    open('/module/audit_log');
+    await open('/module/audit_log');
     expect(await screen.findByText('Rebar spacing')).toBeVisible();
     expect(listData).toHaveBeenCalledWith('audit_log', { limit: 30, offset: 0 });
     expect(screen.getByTestId('module-bar')).toHaveTextContent(/PROJECT/);
@@ -120,7 +120,7 @@ describe('module browser', () => {
   });
 
   it('keeps loading for a module the catalogue does not hold, without asking for rows', async () => {
-    open('/module/%2E%2E%2Fsecret');
+    await open('/module/%2E%2E%2Fsecret');
     await waitFor(() => expect(request).toHaveBeenCalled());
     expect(screen.getByTestId('loading')).toBeVisible();
     expect(listData).not.toHaveBeenCalled();
@@ -134,8 +134,8 @@ describe('module browser', () => {
     async (url, bar) => {
       jest.mocked(request).mockRejectedValue(new ApiError('offline', 0));
       jest.mocked(getData).mockRejectedValue(new ApiError('offline', 0));
-      open(url);
-      act(() => current.i18n?.setLocale('ru'));
+      await open(url);
+      await act(() => current.i18n?.setLocale('ru'));
       await waitFor(() => expect(screen.getByTestId(bar)).toHaveTextContent(/Записи/));
       expect(screen.getByTestId(bar)).not.toHaveTextContent(/rfis/);
     },
@@ -155,22 +155,22 @@ describe('module browser', () => {
       },
       () => [],
     );
-    open('/module/rfis/r-1');
+    await open('/module/rfis/r-1');
     const value = await screen.findByTestId('field-target-value');
     await waitFor(() => expect(value).toHaveTextContent('Block B · Floor 12 · Unit 1201'));
     expect(action).toHaveBeenCalledWith('getBuildingStructure', 'p2');
   });
 
   it('asks for no building structure for a record that points at no place', async () => {
-    open('/module/rfis/r-1');
+    await open('/module/rfis/r-1');
     expect(await screen.findByTestId('field-title-value')).toHaveTextContent('Rebar spacing');
     expect(action).not.toHaveBeenCalledWith('getBuildingStructure', expect.anything());
   });
 
   it('fetches the catalogue again in a new language', async () => {
-    open('/search');
+    await open('/search');
     expect(await screen.findByTestId('module-rfis')).toHaveTextContent(/RFIs/);
-    act(() => current.i18n?.setLocale('ru'));
+    await act(() => current.i18n?.setLocale('ru'));
     await waitFor(() => expect(screen.getByTestId('module-rfis')).toHaveTextContent(/Запросы/));
     expect(request).toHaveBeenCalledTimes(2);
   });

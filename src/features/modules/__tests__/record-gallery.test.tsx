@@ -28,7 +28,7 @@ const ATTACHMENTS = [
   { id: 'a-3', fileUrl: '/files/attachments/p1/rfi/r-1/two.png', isImage: true },
 ];
 
-function open(initialUrl: string) {
+async function open(initialUrl: string) {
   // Fresh for 30 s as in the app, so the gallery mounting under loaded photos asks nothing again.
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 30_000 } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -36,7 +36,7 @@ function open(initialUrl: string) {
       <I18nProvider>{children}</I18nProvider>
     </QueryClientProvider>
   );
-  return renderRouter({ 'module/[name]/[id]': ModuleRecordScreen }, { initialUrl, wrapper });
+  return await renderRouter({ 'module/[name]/[id]': ModuleRecordScreen }, { initialUrl, wrapper });
 }
 
 const imageUri = (testID: string) => {
@@ -59,7 +59,7 @@ afterEach(() => jest.clearAllMocks());
 
 describe('record view photos', () => {
   it('shows the photos of an RFI full width above its fields, through signed addresses', async () => {
-    open('/module/rfis/r-1');
+    await open('/module/rfis/r-1');
     const gallery = await screen.findByTestId('record-gallery');
     expect(action).toHaveBeenCalledWith('getAttachments', 'rfi', 'r-1');
     expect(action).toHaveBeenCalledTimes(1);
@@ -77,14 +77,14 @@ describe('record view photos', () => {
 
   it('shows an RFI without photos with its fields alone', async () => {
     jest.mocked(action).mockResolvedValue([ATTACHMENTS[1]]);
-    open('/module/rfis/r-2');
+    await open('/module/rfis/r-2');
     expect(await screen.findByTestId('record-fields')).toHaveTextContent(/Plaster thickness/);
     await waitFor(() => expect(action).toHaveBeenCalledWith('getAttachments', 'rfi', 'r-2'));
     expect(screen.queryByTestId('record-gallery-frame')).toBeNull();
   });
 
   it('asks for no photos of a module that keeps none', async () => {
-    open('/module/contracts/c-1');
+    await open('/module/contracts/c-1');
     expect(await screen.findByTestId('record-fields')).toHaveTextContent(/Frame works/);
     expect(screen.queryByTestId('record-gallery-frame')).toBeNull();
     expect(action).not.toHaveBeenCalled();

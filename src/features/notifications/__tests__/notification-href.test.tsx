@@ -29,21 +29,21 @@ describe('notificationHref', () => {
 
   it.each(['/field', '/defect/d%2F7', '/defect/42', '/module/project_contracts'])(
     'opens %s on the same screen, with the same parameters, as the path itself',
-    (path) => {
+    async (path) => {
       const routes = { index: Params, field: Params, 'defect/[id]': Params, 'module/[name]': Params };
-      const shown = (view: ReturnType<typeof renderRouter>) => ({
+      const shown = (view: Awaited<ReturnType<typeof renderRouter>>) => ({
         pathname: view.getPathname(),
         params: view.getByTestId('params').props.children,
       });
-      const byPath = renderRouter(routes, { initialUrl: path });
+      const byPath = await renderRouter(routes, { initialUrl: path });
       const expected = shown(byPath);
-      byPath.unmount();
+      await byPath.unmount();
       expect(expected.pathname).not.toBe('/');
 
       const href = notificationHref(path);
       if (href === null) throw new Error(`no route for ${path}`);
-      const byHref = renderRouter(routes, { initialUrl: '/' });
-      act(() => router.push(href));
+      const byHref = await renderRouter(routes, { initialUrl: '/' });
+      await act(() => router.push(href));
       expect(shown(byHref)).toEqual(expected);
     },
   );

@@ -57,16 +57,16 @@ describe('Notifications screen', () => {
   });
 
   it('marks an unread item read before opening it, and never marks read or computed ones', async () => {
-    renderApp(routes, '/notifications');
-    fireEvent.press(await screen.findByTestId('notification-n1'));
+    await renderApp(routes, '/notifications');
+    await fireEvent.press(await screen.findByTestId('notification-n1'));
     await waitFor(() => expect(screen).toHavePathname('/defect/42'));
     expect(api.action).toHaveBeenCalledWith('markNotificationReadAction', 'n1');
 
-    act(() => router.back());
-    fireEvent.press(await screen.findByTestId('notification-auto'));
+    await act(() => router.back());
+    await fireEvent.press(await screen.findByTestId('notification-auto'));
     await waitFor(() => expect(screen).toHavePathname('/field'));
-    act(() => router.back());
-    fireEvent.press(await screen.findByTestId('notification-n2'));
+    await act(() => router.back());
+    await fireEvent.press(await screen.findByTestId('notification-n2'));
     await waitFor(() => expect(screen).toHavePathname('/field'));
     const marks = jest
       .mocked(api.action)
@@ -79,14 +79,14 @@ describe('Notifications screen', () => {
       if (name === 'getNotifications') return { stored: [item({ id: 'n1', tab: 'punch-list' })] };
       throw new api.ApiError('offline', 0);
     });
-    renderApp(routes, '/notifications');
+    await renderApp(routes, '/notifications');
     await screen.findByTestId('notification-n1');
-    fireEvent.press(screen.getByTestId('notifications-read-all'));
+    await fireEvent.press(screen.getByTestId('notifications-read-all'));
     await waitFor(() => expect(api.action).toHaveBeenCalledWith('markAllReadAction', 'c1'));
     expect(await screen.findByTestId('notifications-read-failed')).toHaveTextContent(
       'Could not mark as read. Try again.',
     );
-    fireEvent.press(screen.getByTestId('notification-n1'));
+    await fireEvent.press(screen.getByTestId('notification-n1'));
     await waitFor(() => expect(screen).toHavePathname('/field'));
   });
 });

@@ -133,9 +133,9 @@ async function offlineSource(fileUrl: string) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const { result, unmount } = renderHook(() => useDisplayAddress(fileUrl), { wrapper });
+  const { result, unmount } = await renderHook(() => useDisplayAddress(fileUrl), { wrapper });
   await waitFor(() => expect(result.current).toBeDefined());
-  unmount();
+  await unmount();
   return result.current;
 }
 
@@ -168,7 +168,7 @@ describe('photos of a project kept offline on a phone', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     );
-    const { result } = renderHook(() => useDisplayAddress(PHOTO), { wrapper });
+    const { result } = await renderHook(() => useDisplayAddress(PHOTO), { wrapper });
     await waitFor(() =>
       expect(result.current).toEqual({ uri: signed(PHOTO), cacheKey: `attachment:${PHOTO}` }),
     );

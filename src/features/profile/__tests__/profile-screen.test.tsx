@@ -21,7 +21,7 @@ const MTKVARI_PROJECTS = [
 ];
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as unknown;
-const render = () => renderApp({ '(tabs)/profile': Profile, queue: Blank }, '/profile');
+const render = async () => await renderApp({ '(tabs)/profile': Profile, queue: Blank }, '/profile');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -34,7 +34,7 @@ describe('Profile', () => {
     ['two companies: one chip each', [KURA, MTKVARI], ['Kura Developments', 'Mtkvari Builders']],
   ])('%s', async (_case, companies, chips) => {
     serve({ companies, projects: [KURA_PROJECTS] });
-    render();
+    await render();
     await screen.findByTestId('profile-project-p1');
     const chooser = screen.queryByTestId('profile-company');
     const shown = chooser
@@ -48,14 +48,14 @@ describe('Profile', () => {
   it('a new company stores the company alone and its first project becomes active; a project then stores both', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify({ c: 'c1', p: 'p2' }));
     serve({ companies: [KURA, MTKVARI], projects: [KURA_PROJECTS, MTKVARI_PROJECTS] });
-    render();
+    await render();
     await waitFor(() => expect(screen.getByTestId('profile-project-p2')).toBeSelected());
 
-    fireEvent.press(screen.getByTestId('profile-company-c2'));
+    await fireEvent.press(screen.getByTestId('profile-company-c2'));
     await waitFor(() => expect(screen.getByTestId('profile-project-p7')).toBeSelected());
     expect(await stored()).toEqual({ c: 'c2' });
 
-    fireEvent.press(screen.getByTestId('profile-project-p8'));
+    await fireEvent.press(screen.getByTestId('profile-project-p8'));
     await waitFor(() => expect(screen.getByTestId('profile-project-p8')).toBeSelected());
     expect(await stored()).toEqual({ c: 'c2', p: 'p8' });
   });

@@ -59,7 +59,7 @@ function serve(
   answerActions({ getAttachmentCounts: () => counts, reviewWorkLogsAction: () => reviewed }, () => []);
 }
 
-function open(value: Workspace = workspace()) {
+async function open(value: Workspace = workspace()) {
   const client = newQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -70,11 +70,11 @@ function open(value: Workspace = workspace()) {
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  renderRouter({ qc: Qc }, { initialUrl: '/qc', wrapper });
+  await renderRouter({ qc: Qc }, { initialUrl: '/qc', wrapper });
 }
 
 const PENDING = { pending: [entry('w1'), entry('w2'), entry('w3')] };
-const check = (id: string) => fireEvent.press(screen.getByTestId(`qc-card-${id}-check`));
+const check = async (id: string) => await fireEvent.press(screen.getByTestId(`qc-card-${id}-check`));
 const reviewCalls = () => server.mock.calls.filter(([name]) => name === 'reviewWorkLogsAction');
 
 beforeEach(() => {
@@ -85,15 +85,15 @@ beforeEach(() => {
 describe('selection', () => {
   it('counts the picked entries on both buttons and never expands a card from its box', async () => {
     serve(PENDING);
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1');
     expect(screen.getByTestId('qc-approve')).toBeDisabled();
     expect(screen.getByTestId('qc-reject')).toBeDisabled();
 
-    check('w2');
-    check('w1');
-    check('w3');
-    check('w3');
+    await check('w2');
+    await check('w1');
+    await check('w3');
+    await check('w3');
     expect(screen.getByTestId('qc-card-w2-check')).toBeChecked();
     expect(screen.getByTestId('qc-card-w3-check')).not.toBeChecked();
     expect(screen.getByText('APPROVE (2)')).toBeOnTheScreen();
@@ -104,27 +104,27 @@ describe('selection', () => {
 
   it('keeps one card open at a time and leaves it open across a filter change', async () => {
     serve({ ...PENDING, rejected: [entry('w1', { qc_status: 'rejected' })] });
-    open();
-    fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
+    await open();
+    await fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
     expect(screen.getByTestId('qc-card-w1-details')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    await fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
     expect(screen.queryByTestId('qc-card-w1-details')).toBeNull();
-    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    await fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
     expect(screen.queryByTestId('qc-card-w2-details')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
-    fireEvent.press(screen.getByTestId('qc-filter-rejected'));
+    await fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
+    await fireEvent.press(screen.getByTestId('qc-filter-rejected'));
     expect(await screen.findByTestId('qc-card-w1-details')).toBeOnTheScreen();
   });
 
   it('drops the selection when the filter changes', async () => {
     serve(PENDING);
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1-check');
-    check('w1');
+    await check('w1');
     expect(screen.getByText('APPROVE (1)')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('qc-filter-approved'));
-    fireEvent.press(screen.getByTestId('qc-filter-pending'));
+    await fireEvent.press(screen.getByTestId('qc-filter-approved'));
+    await fireEvent.press(screen.getByTestId('qc-filter-pending'));
     await screen.findByTestId('qc-card-w1-check');
     expect(screen.getByText('APPROVE (0)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-card-w1-check')).not.toBeChecked();
@@ -132,9 +132,9 @@ describe('selection', () => {
 
   it.each(['rejected', 'approved'])('shows %s entries without boxes or footer', async (status) => {
     serve({ ...PENDING, [status]: [entry('w9', { qc_status: status, qc_reason: 'Crack at corner' })] });
-    open();
+    await open();
     await screen.findByTestId('qc-footer');
-    fireEvent.press(screen.getByTestId(`qc-filter-${status}`));
+    await fireEvent.press(screen.getByTestId(`qc-filter-${status}`));
     expect(await screen.findByTestId('qc-card-w9')).toBeOnTheScreen();
     expect(screen.queryByTestId('qc-card-w9-check')).toBeNull();
     expect(screen.queryByTestId('qc-footer')).toBeNull();
@@ -144,15 +144,15 @@ describe('selection', () => {
 describe('deciding', () => {
   it('rejects only with words, and a preset fills the field in the current language', async () => {
     serve(PENDING);
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1-check');
-    check('w1');
-    fireEvent.changeText(screen.getByTestId('qc-reason'), '   ');
+    await check('w1');
+    await fireEvent.changeText(screen.getByTestId('qc-reason'), '   ');
     expect(screen.getByTestId('qc-reject')).toBeDisabled();
 
-    fireEvent.press(screen.getByTestId('qc-preset-qc.r.measure'));
+    await fireEvent.press(screen.getByTestId('qc-preset-qc.r.measure'));
     expect(screen.getByTestId('qc-reason').props.value).toBe('Wrong measurement');
-    fireEvent.press(screen.getByTestId('qc-reject'));
+    await fireEvent.press(screen.getByTestId('qc-reject'));
     await screen.findByTestId('qc-message');
     expect(reviewCalls()).toEqual([
       ['reviewWorkLogsAction', { ids: ['w1'], status: 'rejected', reason: 'Wrong measurement' }],
@@ -164,12 +164,12 @@ describe('deciding', () => {
     ['left empty', '', { ids: ['w2', 'w1'], status: 'approved' }],
   ])('approves with the reason %s', async (_case, reason, sent) => {
     serve(PENDING);
-    open();
+    await open();
     await screen.findByTestId('qc-card-w2-check');
-    check('w2');
-    check('w1');
-    fireEvent.changeText(screen.getByTestId('qc-reason'), reason);
-    fireEvent.press(screen.getByTestId('qc-approve'));
+    await check('w2');
+    await check('w1');
+    await fireEvent.changeText(screen.getByTestId('qc-reason'), reason);
+    await fireEvent.press(screen.getByTestId('qc-approve'));
     await screen.findByTestId('qc-message');
     expect(reviewCalls()).toEqual([['reviewWorkLogsAction', sent]]);
   });
@@ -183,12 +183,12 @@ describe('deciding', () => {
     [{ forbidden: 1, locked: 2 }, '0 records done. 3 records skipped (permission or a finalised payment).'],
   ])('reports %j in one line, then clears the choice and refreshes the lists', async (answer, text) => {
     serve(PENDING, { w1: 2 }, answer);
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1-check');
-    check('w1');
-    fireEvent.changeText(screen.getByTestId('qc-reason'), 'Fine');
+    await check('w1');
+    await fireEvent.changeText(screen.getByTestId('qc-reason'), 'Fine');
     const before = lists.mock.calls.length;
-    fireEvent.press(screen.getByTestId('qc-approve'));
+    await fireEvent.press(screen.getByTestId('qc-approve'));
     expect(await screen.findByTestId('qc-message')).toHaveTextContent(text);
     expect(screen.getByText('APPROVE (0)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-reason').props.value).toBe('');
@@ -198,18 +198,18 @@ describe('deciding', () => {
 
   it('keeps the selection and the reason after a failure, so it can be sent again', async () => {
     serve(PENDING, { w1: 2 }, new ApiError('A rejection needs a reason', 400));
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1-check');
-    check('w1');
-    check('w3');
-    fireEvent.changeText(screen.getByTestId('qc-reason'), 'Gaps at the joints');
-    fireEvent.press(screen.getByTestId('qc-reject'));
+    await check('w1');
+    await check('w3');
+    await fireEvent.changeText(screen.getByTestId('qc-reason'), 'Gaps at the joints');
+    await fireEvent.press(screen.getByTestId('qc-reject'));
     expect(await screen.findByTestId('qc-message')).toHaveTextContent('A rejection needs a reason');
     expect(screen.getByText('REJECT (2)')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-reason').props.value).toBe('Gaps at the joints');
 
     serve(PENDING, { w1: 2 }, { updated: 2 });
-    fireEvent.press(screen.getByTestId('qc-reject'));
+    await fireEvent.press(screen.getByTestId('qc-reject'));
     await waitFor(() => expect(screen.getByTestId('qc-message')).toHaveTextContent('2 records done.'));
     expect(reviewCalls()[1][1]).toEqual({
       ids: ['w1', 'w3'],
@@ -224,11 +224,11 @@ describe('deciding', () => {
     server.mockImplementation(async (name: string) =>
       name === 'reviewWorkLogsAction' ? new Promise((resolve) => (answer = resolve)) : {},
     );
-    open();
+    await open();
     await screen.findByTestId('qc-card-w1-check');
-    check('w1');
-    fireEvent.press(screen.getByTestId('qc-approve'));
-    fireEvent.press(screen.getByTestId('qc-approve'));
+    await check('w1');
+    await fireEvent.press(screen.getByTestId('qc-approve'));
+    await fireEvent.press(screen.getByTestId('qc-approve'));
     expect(await screen.findByTestId('qc-approve-busy')).toBeOnTheScreen();
     await act(async () => answer({ updated: 1 }));
     await screen.findByTestId('qc-message');
@@ -245,7 +245,7 @@ describe('card', () => {
         entry('w3', { quantity: null }),
       ],
     });
-    open();
+    await open();
     const w1 = await screen.findByTestId('qc-card-w1');
     expect(within(w1).getByTestId('qc-card-w1-place')).toHaveTextContent('A · 3 · 03.02.2001');
     expect(within(w1).getByTestId('qc-card-w1-qty')).toHaveTextContent('12,5 M2');
@@ -256,20 +256,20 @@ describe('card', () => {
     expect(qty.getByText('1.234,568 ', { normalizer: (text) => text })).toBeOnTheScreen();
     expect(screen.queryByTestId('qc-card-w3-qty')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
+    await fireEvent.press(screen.getByTestId('qc-card-w1-toggle'));
     expect(screen.getByTestId('qc-card-w1-notes')).toHaveTextContent('Second coat done');
     expect(screen.getByTestId('qc-card-w1-recorded')).toHaveTextContent('Recorded: 03.02.2001 12:15');
     expect(screen.queryByTestId('qc-card-w1-no-photo')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
+    await fireEvent.press(screen.getByTestId('qc-card-w2-toggle'));
     expect(screen.getByTestId('qc-card-w2-no-photo')).toHaveTextContent('No photos on this entry.');
     expect(screen.getByTestId('qc-card-w2-recorded')).toHaveTextContent('Recorded: 03.02.2001');
   });
 
   it('shows no photos on any card when the counts cannot be read', async () => {
     serve(PENDING, new ApiError('Injected fault 500', 500));
-    open();
-    fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
+    await open();
+    await fireEvent.press(await screen.findByTestId('qc-card-w1-toggle'));
     expect(await screen.findByTestId('qc-card-w1-no-photo')).toBeOnTheScreen();
     expect(screen.getByTestId('qc-card-w1-photos')).toHaveTextContent('0 photos');
   });
@@ -277,7 +277,7 @@ describe('card', () => {
 
 it('stays idle without a project and says there is nothing', async () => {
   serve(PENDING);
-  open(workspace({ project: null, projects: [] }));
+  await open(workspace({ project: null, projects: [] }));
   expect(await screen.findByTestId('qc-empty')).toHaveTextContent('Nothing in this status.');
   expect(screen.queryByTestId('loading')).toBeNull();
   expect(lists).not.toHaveBeenCalled();

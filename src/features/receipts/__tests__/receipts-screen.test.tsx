@@ -12,14 +12,14 @@ jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('list
 
 const list = listData as jest.Mock;
 
-function start() {
+async function start() {
   const client = newQueryClient();
   const routes = {
     _layout: layoutWith(client, workspace()),
     'receipt/index': Receipts,
     'receipt/[id]': Loading,
   };
-  return renderRouter(routes, { initialUrl: '/receipt' });
+  return await renderRouter(routes, { initialUrl: '/receipt' });
 }
 
 beforeEach(() => list.mockReset());
@@ -27,7 +27,7 @@ beforeEach(() => list.mockReset());
 describe('Receipts', () => {
   it('lists the ordered requests with what is left, and opens the one tapped', async () => {
     list.mockResolvedValue({ data: [CEMENT, GYPSUM, SAND, { item_name: 'no id' }] });
-    const view = start();
+    const view = await start();
 
     expect(await screen.findByText('Cement CEM I 42.5 R')).toBeOnTheScreen();
     expect(list).toHaveBeenCalledWith('material_requests', {
@@ -49,7 +49,7 @@ describe('Receipts', () => {
 
   it('says so when nothing awaits delivery', async () => {
     list.mockResolvedValue({ data: [] });
-    start();
+    await start();
     expect(await screen.findByTestId('receipts-empty')).toHaveTextContent('No orders awaiting delivery.');
   });
 });

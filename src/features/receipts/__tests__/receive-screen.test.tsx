@@ -40,14 +40,14 @@ async function openForm(id: string) {
     'receipt/[id]': Receive,
     queue: QueueStandIn,
   };
-  const view = renderRouter(routes, { initialUrl: '/receipt' });
+  const view = await renderRouter(routes, { initialUrl: '/receipt' });
   await userEvent.press(await screen.findByTestId(`receipt-row-${id}`));
   await screen.findByTestId('receive-qty');
   return view;
 }
 
-const typeIn = (testID: string, text: string) => userEvent.type(screen.getByTestId(testID), text);
-const save = () => userEvent.press(screen.getByTestId('receive-save'));
+const typeIn = async (testID: string, text: string) => await userEvent.type(screen.getByTestId(testID), text);
+const save = async () => await userEvent.press(screen.getByTestId('receive-save'));
 const lastStoredJob = async () =>
   (JSON.parse((await AsyncStorage.getItem('tessaro.queue.v1')) ?? '[]') as QueueJob[]).at(-1);
 
@@ -101,7 +101,7 @@ describe('Receive', () => {
         await typeIn('receive-qty', '250');
         await typeIn('receive-waybill', '  WB-7781 ');
         await typeIn('receive-notes', ' Two bags torn ');
-        fireEvent(screen.getByTestId('receive-over'), 'valueChange', true);
+        await fireEvent(screen.getByTestId('receive-over'), 'valueChange', true);
       },
       {
         qty: 250,
@@ -183,7 +183,7 @@ describe('Receive', () => {
   it('opened for an order no longer awaiting delivery, says there is nothing to receive', async () => {
     const client = newQueryClient();
     const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
-    renderRouter(routes, { initialUrl: '/receipt/GONE' });
+    await renderRouter(routes, { initialUrl: '/receipt/GONE' });
     expect(await screen.findByTestId('receive-missing')).toHaveTextContent(
       'This order is no longer awaiting delivery: it may have been received in full. There is nothing to receive here.',
     );
@@ -197,7 +197,7 @@ describe('Receive', () => {
     let answer: (body: unknown) => void = () => undefined;
     list.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const routes = { _layout: layoutWith(client, workspace()), 'receipt/[id]': Receive };
-    renderRouter(routes, { initialUrl: '/receipt/R3' });
+    await renderRouter(routes, { initialUrl: '/receipt/R3' });
 
     expect(await screen.findByTestId('loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('receive-missing')).toBeNull();

@@ -11,9 +11,9 @@ jest.mock('expo-localization', () => require('@/i18n/testing/english-device').en
 const routes = { _layout: RootStack, index: Blank, add: AddSheet, 'defect/new': Blank };
 
 async function openSheet() {
-  renderRouter(routes, { initialUrl: '/', wrapper: I18nProvider });
-  testRouter.push('/add');
-  return screen.findByTestId('add-sheet');
+  await renderRouter(routes, { initialUrl: '/', wrapper: I18nProvider });
+  await testRouter.push('/add');
+  return await screen.findByTestId('add-sheet');
 }
 
 describe('AddSheet', () => {
@@ -23,7 +23,7 @@ describe('AddSheet', () => {
     expect(screen.getByTestId('add-close')).toBeOnTheScreen();
     expect(screen.queryByTestId('add-last-place')).toBeNull();
 
-    act(() =>
+    await act(() =>
       setPicked({
         block: 'A',
         floor: '3',
@@ -37,8 +37,8 @@ describe('AddSheet', () => {
 
   it('closes itself before opening the chosen form, so back returns to the tab', async () => {
     await openSheet();
-    fireEvent.press(screen.getByTestId('tile-defect'));
+    await fireEvent.press(screen.getByTestId('tile-defect'));
     expect(screen).toHavePathname('/defect/new');
-    testRouter.back('/');
+    await testRouter.back('/');
   });
 });

@@ -45,30 +45,30 @@ beforeEach(async () => {
 });
 
 describe('app-area gate', () => {
-  it('shows nothing while the stored session is being read', () => {
+  it('shows nothing while the stored session is being read', async () => {
     jest
       .mocked(SecureStore.getItemAsync)
       .mockImplementationOnce(() => new Promise<string | null>(() => undefined));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     expect(screen.queryByTestId('home')).toBeNull();
     expect(screen.queryByTestId('login')).toBeNull();
   });
 
   it('sends a user without a stored session to the login', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 
   it('opens the app area straight from a stored session, without asking the server', async () => {
     await SecureStore.setItemAsync('tessaro.session.v1', JSON.stringify(stored));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(api.login).not.toHaveBeenCalled();
   });
 
   it('empties the cache on a failed sign-in, and on sign-out lands on the login', async () => {
     await SecureStore.setItemAsync('tessaro.session.v1', JSON.stringify(stored));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
 
     queryClient.setQueryData(['defects', 'p1'], ['kept from before']);

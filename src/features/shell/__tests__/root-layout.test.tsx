@@ -14,9 +14,9 @@ function First() {
 }
 
 describe('root layout', () => {
-  it('asks for the five faces and the icon glyphs, and shows nothing until they are loaded', () => {
+  it('asks for the five faces and the icon glyphs, and shows nothing until they are loaded', async () => {
     useFontsMock.mockReturnValue([false, null]);
-    renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
+    await renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
     expect(screen.queryByText('Tessaro')).toBeNull();
     expect(Object.keys((useFontsMock.mock.calls[0]?.[0] ?? {}) as Record<string, unknown>).sort()).toEqual([
       'Chivo_500Medium',
@@ -30,7 +30,7 @@ describe('root layout', () => {
 
   it('draws the screens in the loaded faces', async () => {
     useFontsMock.mockReturnValue([true, null]);
-    renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
+    await renderRouter({ _layout: RootLayout, index: First }, { initialUrl: '/' });
     expect(await screen.findByText('Tessaro')).toHaveStyle({ fontFamily: 'Chivo_800ExtraBold' });
   });
 });

@@ -16,6 +16,7 @@ import { AppLayout } from '../app-layout';
 import { queryClient } from '@/common/query/query-client';
 import { CACHE_MAX_AGE_MS, CACHE_ROOT, LEGACY_CACHE_KEY, entryKey } from '@/common/query/query-persist';
 import { RootLayout } from '../root-layout';
+import { waitForAsync } from '../../../../test/wait-for-async';
 
 // The server never answers unless a test says so: what the screen shows comes from the store.
 jest.mock('@/api', () =>
@@ -71,10 +72,10 @@ describe('the stored query cache, one entry per query', () => {
     ['another app version', 'u1', 'v1.9.0:u1', 60_000, 'nothing'],
   ])('read at start: %s → %s', async (_case, owner, buster, ageMs, shown) => {
     await AsyncStorage.setItem(entryKey(owner, ME), meEntry(buster, ageMs));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent(shown));
     // An entry that cannot be shown is removed, so it is not read again at every start.
-    if (shown === 'nothing') await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    if (shown === 'nothing') await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     else expect(await storedKeys()).toEqual([entryKey('u1', ME)]);
   });
 
@@ -82,7 +83,7 @@ describe('the stored query cache, one entry per query', () => {
     onlineManager.setOnline(false);
     await AsyncStorage.setItem(entryKey('u1', ME), meEntry(`${VERSION_TEXT}:u1`, 60_000));
     await AsyncStorage.setItem(entryKey('u1', ['other']), storedEntry(['other'], 1, `${VERSION_TEXT}:u1`, 0));
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('stored@example.test'));
     // Only the screen's own entry came back into memory.
     expect(queryClient.getQueryCache().find({ queryKey: ['other'] })).toBeUndefined();
@@ -92,9 +93,9 @@ describe('the stored query cache, one entry per query', () => {
     jest
       .mocked(api.request)
       .mockResolvedValueOnce({ data: { email: 'fetched@example.test', companies: [] } });
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(screen.getByTestId('home')).toHaveTextContent('fetched@example.test'));
-    await waitFor(async () =>
+    await waitForAsync(async () =>
       expect((await readStored('u1', ME))?.state.data.email).toBe('fetched@example.test'),
     );
     expect((await readStored('u1', ME)).buster).toBe(`${VERSION_TEXT}:u1`);
@@ -102,11 +103,11 @@ describe('the stored query cache, one entry per query', () => {
     // One change writes one entry; the others are not written again.
     const writes = jest.spyOn(AsyncStorage, 'setItem');
     writes.mockClear();
-    act(() => {
+    await act(() => {
       queryClient.setQueryData(['other'], 2);
       queryClient.setQueryData(['signed', '/files/a.webp'], 'https://site.test/files/a.webp?sig=x');
     });
-    await waitFor(async () => expect((await readStored('u1', ['other']))?.state.data).toBe(2));
+    await waitForAsync(async () => expect((await readStored('u1', ['other']))?.state.data).toBe(2));
     expect(writes.mock.calls.map(([key]) => key)).toEqual([entryKey('u1', ['other'])]);
     writes.mockRestore();
     const texts = await AsyncStorage.multiGet(await storedKeys());
@@ -114,7 +115,7 @@ describe('the stored query cache, one entry per query', () => {
 
     await act(() => seen.auth!.signOut());
     await screen.findByTestId('login');
-    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
   });
 
@@ -122,7 +123,7 @@ describe('the stored query cache, one entry per query', () => {
     let answer: (value: unknown) => void = () => undefined;
     jest.mocked(api.request).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const before = jest.mocked(api.request).mock.calls.length;
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
     await waitFor(() => expect(jest.mocked(api.request).mock.calls.length).toBe(before + 1));
     await act(() => seen.auth!.signOut());
@@ -147,16 +148,16 @@ describe('the stored query cache, one entry per query', () => {
     ],
   ])('%s counts as none and is removed', async (_case, text) => {
     await AsyncStorage.setItem(entryKey('u1', ME), text);
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
-    await waitFor(async () => expect(await storedKeys()).toEqual([]));
+    await waitForAsync(async () => expect(await storedKeys()).toEqual([]));
     expect(screen.getByTestId('home')).toHaveTextContent('nothing');
   });
 
   it('the one-blob store of the earlier version is removed at start', async () => {
     await AsyncStorage.setItem(LEGACY_CACHE_KEY, '{"buster":"x","timestamp":0,"clientState":{}}');
-    renderRouter(routes, { initialUrl: '/' });
+    await renderRouter(routes, { initialUrl: '/' });
     await screen.findByTestId('home');
-    await waitFor(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
+    await waitForAsync(async () => expect(await AsyncStorage.getItem(LEGACY_CACHE_KEY)).toBeNull());
   });
 });

@@ -19,13 +19,13 @@ const routes = {
   'defect/new': Blank,
 };
 
-const render = () => renderRouter(routes, { initialUrl: '/', wrapper: I18nProvider });
+const render = async () => await renderRouter(routes, { initialUrl: '/', wrapper: I18nProvider });
 
 describe('TabBar', () => {
   it('switches tabs by name and marks the one on screen', async () => {
-    render();
+    await render();
     expect(await screen.findByTestId('tab-index')).toBeSelected();
-    fireEvent.press(screen.getByTestId('tab-field'));
+    await fireEvent.press(screen.getByTestId('tab-field'));
     expect(screen).toHavePathname('/field');
     expect(screen.getByTestId('tab-field')).toBeSelected();
     expect(screen.getByTestId('tab-index')).not.toBeSelected();
@@ -33,18 +33,18 @@ describe('TabBar', () => {
   });
 
   it('opens the quick-add sheet on a press', async () => {
-    render();
-    fireEvent.press(await screen.findByTestId('tab-add'));
+    await render();
+    await fireEvent.press(await screen.findByTestId('tab-add'));
     expect(screen).toHavePathname('/add');
   });
 
   it('opens the defect form with the camera on a long press, never the sheet', async () => {
-    render();
-    fireEvent(await screen.findByTestId('tab-add'), 'longPress');
+    await render();
+    await fireEvent(await screen.findByTestId('tab-add'), 'longPress');
     expect(screen).toHavePathname('/defect/new');
     expect(screen).toHaveSearchParams({ camera: '1' });
     // Nothing was opened in between: one step back is the tab again.
-    testRouter.back('/');
+    await testRouter.back('/');
   });
 });
 

@@ -10,15 +10,15 @@ import { TileGrid } from '../tile-grid';
 
 jest.mock('expo-localization', () => require('@/i18n/testing/english-device').englishDevice());
 
-const show = (grid: () => React.JSX.Element) =>
-  renderRouter(
+const show = async (grid: () => React.JSX.Element) =>
+  await renderRouter(
     { _layout: RootStack, index: grid, 'defect/new': Blank },
     { initialUrl: '/', wrapper: I18nProvider },
   );
 
 describe('TileGrid', () => {
   it('with limit 6 shows the first six actions in order, the first in amber', async () => {
-    show(() => <TileGrid limit={6} />);
+    await show(() => <TileGrid limit={6} />);
     const tiles = await screen.findAllByRole('button');
     expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Defect',
@@ -34,9 +34,9 @@ describe('TileGrid', () => {
 
   it('runs onPick before opening the route', async () => {
     const onPick = jest.fn();
-    show(() => <TileGrid onPick={onPick} />);
+    await show(() => <TileGrid onPick={onPick} />);
     expect(await screen.findAllByRole('button')).toHaveLength(9);
-    fireEvent.press(screen.getByTestId('tile-defect'));
+    await fireEvent.press(screen.getByTestId('tile-defect'));
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/defect/new');
   });
@@ -47,11 +47,11 @@ describe('TileGrid', () => {
       defined(QUICK_ACTIONS[0], 'a quick action'),
       { key: 'later', label: 'add.receipt' as const, icon: 'cube-outline' as const },
     ];
-    show(() => <TileGrid items={items} onPick={onPick} />);
+    await show(() => <TileGrid items={items} onPick={onPick} />);
     const later = await screen.findByTestId('tile-later');
     expect(later).toBeDisabled();
     expect(screen.getByTestId('tile-later-soon')).toHaveTextContent('SOON');
-    fireEvent.press(later);
+    await fireEvent.press(later);
     expect(onPick).not.toHaveBeenCalled();
     expect(screen).toHavePathname('/');
   });

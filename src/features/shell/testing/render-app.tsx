@@ -44,7 +44,7 @@ export function serve(data: ServerData): void {
   answerActions({ getNotifications: () => data.notifications ?? { stored: [], computed: [] } });
 }
 
-export function renderApp(routes: Record<string, ComponentType>, initialUrl = '/') {
+export async function renderApp(routes: Record<string, ComponentType>, initialUrl = '/') {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   function Providers({ children }: { children: ReactNode }) {
     return (
@@ -57,7 +57,7 @@ export function renderApp(routes: Record<string, ComponentType>, initialUrl = '/
       </QueryClientProvider>
     );
   }
-  return { ...renderRouter(routes, { initialUrl, wrapper: Providers }), client };
+  return { ...(await renderRouter(routes, { initialUrl, wrapper: Providers })), client };
 }
 
 /** A route that only needs to exist; tests read where the router is, not what it shows. */

@@ -44,7 +44,7 @@ function answer(resource: string, params: Record<string, unknown>) {
   return Promise.reject(new Error(`unexpected ${resource}`));
 }
 
-function start(value: Workspace = workspace()) {
+async function start(value: Workspace = workspace()) {
   const client = newQueryClient();
   client.setQueryData(['qc', 'P1', 'pending'], []);
   const routes = {
@@ -53,11 +53,11 @@ function start(value: Workspace = workspace()) {
     queue: page('queue screen'),
     'work/new': NewWork,
   };
-  return { client, view: renderRouter(routes, { initialUrl: '/work/new' }) };
+  return { client, view: await renderRouter(routes, { initialUrl: '/work/new' }) };
 }
 
-const press = (testID: string) => userEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) => userEvent.type(screen.getByTestId(testID), text);
+const press = async (testID: string) => await userEvent.press(screen.getByTestId(testID));
+const type = async (testID: string, text: string) => await userEvent.type(screen.getByTestId(testID), text);
 const sentRecord = () => (action.mock.calls.at(-1) as [string, unknown[]])[1][2];
 
 beforeEach(() => {
@@ -71,7 +71,7 @@ describe('NewWork', () => {
   it('logs work against a BoQ item with a calculated quantity, then goes home with fresh QC lists', async () => {
     setPicked(KITCHEN);
     action.mockResolvedValue({ id: 'W1' });
-    const { client, view } = start();
+    const { client, view } = await start();
 
     await userEvent.press(await screen.findByTestId('work-contract-K1'));
     // Sections never show; codes sort by number, a missing code first.
@@ -119,7 +119,7 @@ describe('NewWork', () => {
   });
 
   it('keeps a description already written, and the unit and search across item and contract changes', async () => {
-    start();
+    await start();
     await type('work-description', 'Ceiling, room 4');
     await userEvent.press(await screen.findByTestId('work-contract-K1'));
     await type('work-search', 'beads');
@@ -150,7 +150,7 @@ describe('NewWork', () => {
         ? Promise.resolve({ data: [row('S0', '0', 'Section', '', true), ...many] })
         : answer(resource, params),
     );
-    start();
+    await start();
     await userEvent.press(await screen.findByTestId('work-contract-K1'));
     const rows = await screen.findAllByTestId(/^work-item-[IS]\d+$/);
     expect(rows.map((r) => r.props.testID)).toEqual(
@@ -159,7 +159,7 @@ describe('NewWork', () => {
   });
 
   it('lets the calculator overwrite a typed quantity only when a size reads as a number', async () => {
-    start();
+    await start();
     await type('work-quantity', '7');
     await type('work-calc-n', 'x');
     expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('7');
@@ -177,7 +177,7 @@ describe('NewWork', () => {
   ])(
     'with %s says why and clears the quantity instead of keeping the last one',
     async (_case, [w, l], message) => {
-      start();
+      await start();
       await type('work-calc-w', '2');
       await type('work-calc-l', '3');
       expect(screen.getByTestId('work-quantity')).toHaveDisplayValue('6');
@@ -206,7 +206,7 @@ describe('NewWork', () => {
     async (_case, typed, quantity) => {
       setPicked(KITCHEN);
       action.mockResolvedValue({ id: 'W2' });
-      const { view } = start();
+      const { view } = await start();
       await type('work-description', 'Screed ');
       if (typed) await type('work-quantity', typed);
       await press('work-save');
@@ -230,7 +230,7 @@ describe('NewWork', () => {
   ])(
     'with %s (%j) refuses the quantity under its field and keeps Save disabled',
     async (_case, typed, message) => {
-      const { view } = start();
+      const { view } = await start();
       await type('work-description', 'Screed');
       await type('work-quantity', typed);
       expect(screen.getByTestId('work-quantity-refused')).toHaveTextContent(message);
@@ -246,7 +246,7 @@ describe('NewWork', () => {
     ['three characters', false, 'abc', workspace()],
     ['no project', true, 'Screed', workspace({ project: null })],
   ])('with %s, Save disabled is %s', async (_case, disabled, text, value) => {
-    start(value);
+    await start(value);
     await type('work-description', text);
     if (disabled) expect(screen.getByTestId('work-save')).toBeDisabled();
     else expect(screen.getByTestId('work-save')).toBeEnabled();
@@ -256,7 +256,7 @@ describe('NewWork', () => {
     const photos = [addFakePhoto(mockDisk, 'w.webp', 2048)];
     carryPhotos(photos);
     action.mockRejectedValue(new ApiError('offline', 0));
-    const { view } = start();
+    const { view } = await start();
     expect(screen.getByTestId('photo-strip-photo-w.webp')).toBeOnTheScreen();
 
     await type('work-description', 'Plaster ');
@@ -275,7 +275,7 @@ describe('NewWork', () => {
   it('after a refusal keeps what was entered and shows the message', async () => {
     carryPhotos([addFakePhoto(mockDisk, 'r.webp')]);
     action.mockRejectedValue(new ApiError('This company has no part in the project', 403));
-    const { view } = start();
+    const { view } = await start();
     await type('work-description', 'Plaster');
     await type('work-quantity', '4');
     await press('work-save');
