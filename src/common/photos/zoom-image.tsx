@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import {
   GestureDetector,
@@ -34,16 +34,7 @@ export function ZoomImage({ source, width, height, onZoom, label, testID }: Zoom
   const y = useSharedValue(0);
   const panStartX = useSharedValue(0);
   const panStartY = useSharedValue(0);
-  // Mirrors the last report; the browser needs it to hand sideways drags to the list at scale 1.
-  const [zoomed, setZoomed] = useState(false);
-
-  const report = useCallback(
-    (next: boolean) => {
-      setZoomed(next);
-      onZoom?.(next);
-    },
-    [onZoom],
-  );
+  const report = useCallback((next: boolean) => onZoom?.(next), [onZoom]);
 
   // Kept between draws, so the handlers on the animation side are not rebuilt each time the
   // screen draws again. Built here rather than inline in the gesture hooks, so each handler says
@@ -128,7 +119,7 @@ export function ZoomImage({ source, width, height, onZoom, label, testID }: Zoom
   }));
 
   return (
-    <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
+    <GestureDetector gesture={gesture}>
       <Animated.View style={[{ width, height }, moved]} testID={testID}>
         <Image
           source={source}
