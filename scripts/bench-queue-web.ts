@@ -5,8 +5,10 @@
 // the page's own resource timings: before the first request, inside the requests, between the
 // steps of a job, between one job's last answer and the next job's action, and after the last
 // answer until the stored list is empty. Median of 3 runs each, in Chromium against a dev server of
-// its own on loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export).
-import { chromium, type Page } from 'playwright-core';
+// its own on loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export;
+// BENCH_PROFILE=1 runs one flush per screen under the page's CPU profiler instead and prints where
+// its main thread spent the flush, by function).
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDevServer } from '../test/dev-server';
@@ -153,12 +155,67 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+};
+type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+
+const frameName = (frame: ProfileNode['callFrame']) => {
+  const file =
+    frame.url
+      .split('/')
+      .pop()
+      ?.replace(/-[0-9a-f]{16,}/, '') ?? '';
+  return `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+};
+
+/**
+ * Where a profiled flush's main thread went, in ms: the busiest functions by their own time, and
+ * by the time spent in them and what they called (each function counted once per sample).
+ */
+function profileLines(profile: Profile, top = Number(process.env.BENCH_PROFILE_TOP ?? 30)): string[] {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const own = new Map<string, number>();
+  const within = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    total += ms;
+    const frame = byId.get(id)?.callFrame;
+    if (frame) own.set(frameName(frame), (own.get(frameName(frame)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = frameName(byId.get(at)?.callFrame ?? { functionName: '', url: '', lineNumber: 0 });
+      if (seen.has(name)) continue;
+      seen.add(name);
+      within.set(name, (within.get(name) ?? 0) + ms);
+    }
+  });
+  const busiest = (times: Map<string, number>) =>
+    [...times]
+      .filter(([name]) => !name.startsWith('(root)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+  return [
+    `  profiled ${total.toFixed(0)} ms; busiest by own time:`,
+    ...busiest(own),
+    '  busiest with what they called:',
+    ...busiest(within),
+  ];
+}
+
 /** One flush watched from `screen`: ms from the connection's return to an empty queue. */
 async function oneRun(
   page: Page,
   at: Where,
   screen: 'queue' | 'home',
-): Promise<{ ms: number; size: number; spent: Spent }> {
+  cdp?: CDPSession,
+): Promise<{ ms: number; size: number; spent: Spent; profile?: Profile }> {
   await page.context().setOffline(true);
   const size = (await page.evaluate<number>(
     `(${STORE_JOBS})(${JSON.stringify({
@@ -180,6 +237,10 @@ async function oneRun(
   const since = (await page.evaluate<number>(
     '(performance.setResourceTimingBufferSize(1000), performance.now())',
   )) as number;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const started = Date.now();
   await page.context().setOffline(false);
   const deadline = started + 120_000;
@@ -188,8 +249,9 @@ async function oneRun(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const ms = Date.now() - started;
+  const profile = cdp ? ((await cdp.send('Profiler.stop')).profile as Profile) : undefined;
   const requests = (await page.evaluate<Timed[]>(`(${FLUSH_REQUESTS})(${since})`)) as Timed[];
-  return { ms, size, spent: spentOf(requests, since, ms) };
+  return { ms, size, spent: spentOf(requests, since, ms), ...(profile ? { profile } : {}) };
 }
 
 async function main(): Promise<void> {
@@ -201,6 +263,23 @@ async function main(): Promise<void> {
     const email = process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '';
     const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
     const at = await where(server.origin, email, password);
+    if (process.env.BENCH_PROFILE === '1') {
+      for (const screen of ['queue', 'home'] as const) {
+        const context = await browser.newContext({
+          baseURL: server.origin,
+          viewport: { width: 390, height: 844 },
+        });
+        const page = await context.newPage();
+        await signIn(page);
+        await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        const run = await oneRun(page, at, screen, await context.newCDPSession(page));
+        console.log(`flush watched from ${screen === 'queue' ? 'the queue screen' : 'Home'}: ${run.ms} ms`);
+        if (run.profile) console.log(profileLines(run.profile).join('\n'));
+        await context.close();
+      }
+      return;
+    }
     const results: Record<'queue' | 'home', number[]> = { queue: [], home: [] };
     const spent: Record<'queue' | 'home', Spent[]> = { queue: [], home: [] };
     let photoSize = 0;

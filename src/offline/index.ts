@@ -10,7 +10,7 @@ export type {
   SubmitResult,
 } from './queue-types';
 export type { LocalPhoto } from './photo-types';
-export { submit, flush, removeJob, holdForMending } from './queue';
+export { submit, flush, removeJob, holdForMending, isFlushing } from './queue';
 export { findJob, isMendable, retireJob } from './queue-replace';
 export { subscribe } from './queue-store';
 export { isAged, mayFileAsPhotos, noteOf, waitsForUser, wasChangedByOther } from './queue-followup';

@@ -342,12 +342,21 @@ export function visibleJobs(): QueueJob[] {
 }
 
 // Listeners hear at most once a frame: a flush makes several changes a second, and a screen
-// draws the list only once for all of them.
+// draws the list only once for all of them. While a flush runs they hear at most every
+// `FLUSH_HEAR_MS`: a page redrawing its lists once a frame spends the time the flush's own
+// requests, writes and locks wait for, and a few redraws a second show its progress as well.
 let heardPending = false;
+let heardAt = -Infinity;
+let slowly = false;
+let heardTimer: ReturnType<typeof setTimeout> | null = null;
 const FRAME_MS = 16;
+export const FLUSH_HEAR_MS = 250;
 
 function tellListeners(): void {
   heardPending = false;
+  if (heardTimer !== null) clearTimeout(heardTimer);
+  heardTimer = null;
+  heardAt = Date.now();
   const shown = visibleJobs();
   for (const listener of [...listeners]) listener([...shown]);
 }
@@ -355,15 +364,33 @@ function tellListeners(): void {
 function notify(): void {
   if (listeners.size === 0 || heardPending) return;
   heardPending = true;
+  if (slowly) {
+    heardTimer = setTimeout(tellListeners, Math.max(0, heardAt + FLUSH_HEAR_MS - Date.now()));
+    return;
+  }
   // A hidden tab gets no frames; the timer stands in for them there.
   let done = false;
   const once = () => {
-    if (done) return;
+    if (done || !heardPending) return;
     done = true;
     tellListeners();
   };
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(once);
-  setTimeout(once, FRAME_MS * 4);
+  heardTimer = setTimeout(once, FRAME_MS * 4);
+}
+
+/** A flush begins: the listeners hear at most every `FLUSH_HEAR_MS` until `hearAtFramePace`. */
+export function hearSlowly(): void {
+  slowly = true;
+}
+
+/**
+ * The flush has ended: the listeners hear the list as it stands now, whether or not a change
+ * was still to be told, so what they draw last is the list the flush left; then once a frame again.
+ */
+export function hearAtFramePace(): void {
+  slowly = false;
+  if (listeners.size > 0) tellListeners();
 }
 
 /**

@@ -12,6 +12,8 @@ import {
   dropJob,
   freshJob,
   getJobs,
+  hearAtFramePace,
+  hearSlowly,
   hideJob,
   isLoaded,
   keepUnwritten,
@@ -350,7 +352,14 @@ export async function flush(options: FlushOptions = {}): Promise<void> {
   }
   await refreshFromStore();
   if (getJobs().length === 0) return;
+  // Asked for twice at once (a connection's return is told by more than one event): the second
+  // is dropped here too, so the flush that runs is the only one that says when it has ended.
+  if (flushing) {
+    if (sessionNow() !== flushEpoch) again = true;
+    return;
+  }
   flushing = true;
+  hearSlowly();
   try {
     do {
       again = false;
@@ -359,6 +368,8 @@ export async function flush(options: FlushOptions = {}): Promise<void> {
     } while (again);
   } finally {
     flushing = false;
+    // The screens draw the list the flush left, and hear of what it ended (`isFlushing` false).
+    hearAtFramePace();
   }
 }
 

@@ -1,10 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { subscribe } from '@/offline';
+import { isFlushing, subscribe } from '@/offline';
 
 // A flush ends a job every few tens of milliseconds on a good link; refetching every screen's
 // answers after each one would send more requests than the flush itself and hold it up. The first
-// ending refreshes at once, the ones after it at most once in this gap.
+// ending outside a flush refreshes at once, the ones after it at most once in this gap. Endings
+// during a flush are refreshed once, when it ends: the screens' requests and redraws would
+// otherwise take the page's time from the flush itself, and the flush tells its end.
 export const REFRESH_GAP_MS = 1000;
 
 /**
@@ -23,13 +25,17 @@ export function refreshWhenSent(client: QueryClient): () => void {
     quietUntil = Date.now() + REFRESH_GAP_MS;
     void client.invalidateQueries();
   };
+  let owed = false;
   const stopHearing = subscribe((jobs) => {
     const now = new Map(jobs.map((job) => [job.id, job.notice !== undefined]));
     const before = known;
     known = now;
     if (!before) return;
-    const ended = [...before].some(([id, noticed]) => !now.has(id) || (!noticed && now.get(id) === true));
-    if (!ended || later) return;
+    owed ||= [...before].some(([id, noticed]) => !now.has(id) || (!noticed && now.get(id) === true));
+    if (!owed || isFlushing()) return;
+    owed = false;
+    // The refresh waiting for the gap's end takes these endings with it.
+    if (later) return;
     const wait = quietUntil - Date.now();
     if (wait <= 0) {
       refresh();

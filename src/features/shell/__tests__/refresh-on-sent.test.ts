@@ -71,7 +71,7 @@ describe('refreshWhenSent', () => {
     stop();
   });
 
-  it('refreshes a flush of many jobs at its first ending and once after the gap, not after each job', async () => {
+  it('refreshes a flush of many jobs once, when it has ended, not after each job', async () => {
     const { client, stop } = await start();
     for (const title of ['Second', 'Third']) {
       await submit({
@@ -93,23 +93,24 @@ describe('refreshWhenSent', () => {
     );
     jest.useFakeTimers({ now: Date.now() });
     try {
-      const flushed = flush();
-      // A job sent, then a little more than a frame for the listeners to hear of it.
+      let done = false;
+      const flushed = flush().finally(() => (done = true));
+      // A job sent, then time enough for the listeners to hear of it while the flush runs.
       const sendNext = async (k: number) => {
         while (answers.length < k) await jest.advanceTimersByTimeAsync(1);
         answers[k - 1]?.();
-        await jest.advanceTimersByTimeAsync(100);
+        await jest.advanceTimersByTimeAsync(REFRESH_GAP_MS + 300);
       };
       await sendNext(1);
-      expect(refreshes).toHaveBeenCalledTimes(1);
       await sendNext(2);
+      expect(refreshes).not.toHaveBeenCalled();
       await sendNext(3);
+      while (!done) await jest.advanceTimersByTimeAsync(1);
       await flushed;
-      await jest.advanceTimersByTimeAsync(100);
       expect(refreshes).toHaveBeenCalledTimes(1);
-      // The endings within the gap are refreshed together once it has passed.
-      await jest.advanceTimersByTimeAsync(REFRESH_GAP_MS);
-      expect(refreshes).toHaveBeenCalledTimes(2);
+      // Nothing more is owed: no second refresh after the gap.
+      await jest.advanceTimersByTimeAsync(REFRESH_GAP_MS * 2);
+      expect(refreshes).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
       stop();
