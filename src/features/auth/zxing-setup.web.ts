@@ -14,11 +14,17 @@ let started = false;
 export function serveQrReaderLocally(): void {
   if (started) return;
   started = true;
-  void import('barcode-detector').then(({ prepareZXingModule }) =>
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
-      },
-    }),
-  );
+  import('barcode-detector')
+    .then(({ prepareZXingModule }) =>
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path),
+        },
+      }),
+    )
+    .catch(() => {
+      // Its code did not arrive (the connection went while the screens were fetched ahead): tried
+      // again when the screen opens, so the reader still finds the wasm in the app's own root.
+      started = false;
+    });
 }
