@@ -136,14 +136,16 @@ test.describe('a fix report sent after the defect moved on', () => {
     shot,
   }, testInfo) => {
     const { developer, defect } = await reportOffline(page, context, testInfo.outputPath('photos'));
-    // Under the fault-switch lock: a refusal another test injects for this action is not taken here.
-    await creatingDefects(() =>
-      developer.action('resolvePunchItemAction', defect.id, developer.companyId, { notes: 'Done by us.' }),
-    );
-
-    await context.setOffline(false);
-    // The flush the connection starts files the photo, then keeps the job only to say how it ended.
-    await expect.poll(async () => (await heldJob(page, defect.title))?.notice).toBe('changedByOther');
+    // Under the fault-switch lock, the flush too: a refusal another test injects for this action
+    // must not be taken by this job's resolve, nor theirs by ours.
+    await creatingDefects(async () => {
+      await developer.action('resolvePunchItemAction', defect.id, developer.companyId, {
+        notes: 'Done by us.',
+      });
+      await context.setOffline(false);
+      // The flush the connection starts files the photo, then keeps the job only to say how it ended.
+      await expect.poll(async () => (await heldJob(page, defect.title))?.notice).toBe('changedByOther');
+    });
     await page.goto('/queue');
     const card = cardOf(page, defect.title);
     await expect(page.getByTestId(`queue-state-${await jobIdOf(card)}`)).toHaveText('SENT');
