@@ -263,16 +263,22 @@ async function main(): Promise<void> {
     const email = process.env.EXPO_PUBLIC_DEMO_DEVELOPER ?? '';
     const password = process.env.EXPO_PUBLIC_DEMO_PASSWORD ?? '';
     const at = await where(server.origin, email, password);
+    // A fresh phone-sized context, signed in, its page the service worker's (so it opens again
+    // without a connection).
+    const signedInWorkerPage = async () => {
+      const context = await browser.newContext({
+        baseURL: server.origin,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = await context.newPage();
+      await signIn(page);
+      await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      return { context, page };
+    };
     if (process.env.BENCH_PROFILE === '1') {
       for (const screen of ['queue', 'home'] as const) {
-        const context = await browser.newContext({
-          baseURL: server.origin,
-          viewport: { width: 390, height: 844 },
-        });
-        const page = await context.newPage();
-        await signIn(page);
-        await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        const { context, page } = await signedInWorkerPage();
         const run = await oneRun(page, at, screen, await context.newCDPSession(page));
         console.log(`flush watched from ${screen === 'queue' ? 'the queue screen' : 'Home'}: ${run.ms} ms`);
         if (run.profile) console.log(profileLines(run.profile).join('\n'));
@@ -285,15 +291,7 @@ async function main(): Promise<void> {
     let photoSize = 0;
     for (let run = 0; run < RUNS; run += 1) {
       for (const screen of ['queue', 'home'] as const) {
-        const context = await browser.newContext({
-          baseURL: server.origin,
-          viewport: { width: 390, height: 844 },
-        });
-        const page = await context.newPage();
-        await signIn(page);
-        // The page is the service worker's, so it opens again without a connection.
-        await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        const { context, page } = await signedInWorkerPage();
         const { ms, size, spent: where } = await oneRun(page, at, screen);
         results[screen].push(ms);
         spent[screen].push(where);

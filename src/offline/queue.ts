@@ -337,6 +337,16 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
 }
 
 /**
+ * Whether a flush is already running, which then takes this one's place. Asked for by the next
+ * session while the last one's flush winds down, it runs once more when that has ended.
+ */
+function joinedRunning(): boolean {
+  if (!flushing) return false;
+  if (sessionNow() !== flushEpoch) again = true;
+  return true;
+}
+
+/**
  * Sends the stored jobs of the signed-in account (and jobs that name no account) oldest first,
  * the ones that failed for a while last; failures are kept on the jobs, never thrown. Nothing is
  * sent until the stored list has been read, nor while another window flushes. A job that fails
@@ -344,20 +354,11 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
  */
 export async function flush(options: FlushOptions = {}): Promise<void> {
   await load();
-  if (!isLoaded()) return;
-  if (flushing) {
-    // Asked for by the next session while the last one's flush winds down: run once it has.
-    if (sessionNow() !== flushEpoch) again = true;
-    return;
-  }
+  if (!isLoaded() || joinedRunning()) return;
   await refreshFromStore();
-  if (getJobs().length === 0) return;
   // Asked for twice at once (a connection's return is told by more than one event): the second
   // is dropped here too, so the flush that runs is the only one that says when it has ended.
-  if (flushing) {
-    if (sessionNow() !== flushEpoch) again = true;
-    return;
-  }
+  if (getJobs().length === 0 || joinedRunning()) return;
   flushing = true;
   hearSlowly();
   try {

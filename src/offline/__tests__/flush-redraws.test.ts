@@ -52,13 +52,18 @@ afterEach(() => jest.useRealTimers());
 /** At most one telling a quarter second over `ms` of (fake) time, a first one and the one at the end. */
 const mostTold = (ms: number) => Math.floor(ms / 250) + 2;
 
-/** Runs a flush with time moving in small steps; what the listener heard, once it has ended, and in how long. */
-async function flushHeard(): Promise<{ heard: QueueJob[][]; ms: number }> {
+/** A listener of the queue, its first hearing (the list as read at start) passed. */
+async function listen(): Promise<QueueJob[][]> {
   const heard: QueueJob[][] = [];
   q.queue.subscribe((list) => heard.push(list));
-  // The list as read at start.
   await jest.advanceTimersByTimeAsync(100);
   heard.length = 0;
+  return heard;
+}
+
+/** Runs a flush with time moving in small steps; what the listener heard, once it has ended, and in how long. */
+async function flushHeard(): Promise<{ heard: QueueJob[][]; ms: number }> {
+  const heard = await listen();
   let done = false;
   const started = Date.now();
   const flushed = q.queue.flush().finally(() => (done = true));
@@ -82,10 +87,7 @@ describe('a flush as its listeners hear it', () => {
 
   it('hears once a frame again once the flush has ended', async () => {
     await flushHeard();
-    const heard: QueueJob[][] = [];
-    q.queue.subscribe((list) => heard.push(list));
-    await jest.advanceTimersByTimeAsync(100);
-    heard.length = 0;
+    const heard = await listen();
     // A save outside any flush is told within a frame's time.
     const api = jest.requireMock<FakeApi>('@/api');
     api.callAction.mockImplementation(() => new Promise(() => {}));
@@ -95,10 +97,7 @@ describe('a flush as its listeners hear it', () => {
   });
 
   it('is not cut short by a second flush asked for at the same moment', async () => {
-    const heard: QueueJob[][] = [];
-    q.queue.subscribe((list) => heard.push(list));
-    await jest.advanceTimersByTimeAsync(100);
-    heard.length = 0;
+    const heard = await listen();
     let done = false;
     const started = Date.now();
     // A connection's return is told by more than one event.
