@@ -26,4 +26,6 @@ test('a fetch ahead cut off by a lost connection leaves no error behind', async 
     await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 2000 })));
   }
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // Fetches still passing through the route when the page closes are let go quietly.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
 });
