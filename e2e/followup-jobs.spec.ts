@@ -250,10 +250,12 @@ test('a save older than the key window is not resent until the user has looked f
   });
   await expect.poll(async () => (await server.defectsTitled(aged)).length).toBe(1);
 
-  // A month on. Another record saved offline now queues behind the old one.
+  // A month on. Another record saved offline now queues behind the old one. The connection goes
+  // before the cut does: a retry let through between the two would fetch the kept answer, and the
+  // old save would rightly no longer wait for the user.
+  await context.setOffline(true);
   await page.unroute(`**${API}/actions/createPunchListItemAction`, cut);
   await page.clock.setSystemTime(Date.now());
-  await context.setOffline(true);
   await page.getByTestId('appbar-back').click();
   await openDefectForm(page);
   await page.getByTestId('defect-title').fill(fresh);
