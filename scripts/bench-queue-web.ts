@@ -8,7 +8,7 @@
 // its own on loopback. Run: node --import tsx scripts/bench-queue-web.ts (BENCH_WEB_DIR picks the export;
 // BENCH_PROFILE=1 runs one flush per screen under the page's CPU profiler instead and prints where
 // its main thread spent the flush, by function).
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/chromium';
 import { startDevServer } from '../test/dev-server';
@@ -214,9 +214,21 @@ async function oneRun(
   page: Page,
   at: Where,
   screen: 'queue' | 'home',
-  cdp?: CDPSession,
+  profiled = false,
 ): Promise<{ ms: number; size: number; spent: Spent; profile?: Profile }> {
-  await page.context().setOffline(true);
+  const cdp = await page.context().newCDPSession(page);
+  // The page's own connection state, set through its session: a document the browser opens while
+  // the context is emulated offline reads itself online (navigator.onLine true) and hears no
+  // 'online' event when the link returns, which a phone whose link was really out does hear. The
+  // state is set again once the screen is up, so the page knows itself offline as a phone would.
+  const setOffline = (offline: boolean) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  await setOffline(true);
   const size = (await page.evaluate<number>(
     `(${STORE_JOBS})(${JSON.stringify({
       jobs: JOBS,
@@ -234,22 +246,26 @@ async function oneRun(
       .nth(JOBS - 1)
       .waitFor();
   else await page.getByTestId('tab-bar').waitFor();
+  await setOffline(true);
+  if (await page.evaluate<boolean>('navigator.onLine')) throw new Error('the page reads itself online');
+  if ((await page.evaluate<number>(JOBS_LEFT)) !== JOBS)
+    throw new Error('jobs were sent before the link returned');
   const since = (await page.evaluate<number>(
     '(performance.setResourceTimingBufferSize(1000), performance.now())',
   )) as number;
-  if (cdp) {
+  if (profiled) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   const started = Date.now();
-  await page.context().setOffline(false);
+  await setOffline(false);
   const deadline = started + 120_000;
   while ((await page.evaluate<number>(JOBS_LEFT)) > 0) {
     if (Date.now() > deadline) throw new Error('the queue did not empty within 2 minutes');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const ms = Date.now() - started;
-  const profile = cdp ? ((await cdp.send('Profiler.stop')).profile as Profile) : undefined;
+  const profile = profiled ? ((await cdp.send('Profiler.stop')).profile as Profile) : undefined;
   const requests = (await page.evaluate<Timed[]>(`(${FLUSH_REQUESTS})(${since})`)) as Timed[];
   return { ms, size, spent: spentOf(requests, since, ms), ...(profile ? { profile } : {}) };
 }
@@ -279,7 +295,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_PROFILE === '1') {
       for (const screen of ['queue', 'home'] as const) {
         const { context, page } = await signedInWorkerPage();
-        const run = await oneRun(page, at, screen, await context.newCDPSession(page));
+        const run = await oneRun(page, at, screen, true);
         console.log(`flush watched from ${screen === 'queue' ? 'the queue screen' : 'Home'}: ${run.ms} ms`);
         if (run.profile) console.log(profileLines(run.profile).join('\n'));
         await context.close();
