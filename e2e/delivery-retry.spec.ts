@@ -204,6 +204,8 @@ test('a job being sent stops at sign-out and finishes in its own name later', as
   });
   await context.setOffline(false);
   await firstRegistration;
+  // The next photo's upload goes out beside that registration, still before the sign-out.
+  await expect.poll(() => calls.filter((call) => call.step).length).toBe(3);
   phase = 'subcontractor';
   await page.getByTestId('tab-profile').click();
   await page.getByTestId('profile-logout').click();

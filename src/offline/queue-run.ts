@@ -3,7 +3,10 @@ import { callAction, upload } from '@/api';
 import { client } from '@/api/client-state';
 import { ACTION } from '@/contract';
 
+import type { UploadFile } from '@/api';
+
 import { removeLocal, toUploadFile } from './photo-files';
+import type { LocalPhoto } from './photo-types';
 import { sendNote } from './followup-note';
 import { PhotoMissingError } from './photo-missing';
 import { changedByOtherResult, followupOutcome } from './queue-followup';
@@ -44,26 +47,36 @@ function createdIdOf(job: QueueJob, result: unknown): string | number | undefine
   return presentId(job.attach?.entityId) ?? presentId(record.id) ?? presentId(record.receiptId);
 }
 
-async function sendPhotos(job: QueueJob, gained: Gained, lastGained: Gained, epoch: number): Promise<void> {
+/** A photo's file as an upload part; null when it is gone from the device. */
+function readPhoto(photo: LocalPhoto): Promise<UploadFile | null> {
+  const read = toUploadFile(photo).catch((error: unknown) => {
+    if (error instanceof PhotoMissingError) return null;
+    throw error;
+  });
+  // Read ahead of its turn, it may never be asked for (an earlier step failed): not unhandled then.
+  read.catch(() => {});
+  return read;
+}
+
+/**
+ * Sends the job's photos in order: each is uploaded, then registered to the record. A photo's
+ * registration (a small call) goes out beside the reading and the upload of the next photo, so
+ * the link is not left idle between them; uploads and registrations each still go one after
+ * another, in the photos' order. A step that fails waits for the registration
+ * still on its way, so what that gained is kept before the failure is handled.
+ */
+async function sendPhotos(
+  job: QueueJob,
+  gained: Gained,
+  lastGained: Gained,
+  epoch: number,
+  firstRead: Promise<UploadFile | null> | null,
+): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
-  for (const photo of [...job.photos]) {
-    const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-    const file = await toUploadFile(photo).catch((error: unknown) => {
-      if (error instanceof PhotoMissingError) return null;
-      throw error;
-    });
-    if (!file) {
-      // Gone from the device: it cannot come back, so it leaves the job (counted for its card)
-      // instead of blocking the photos behind it for good.
-      job.photos = job.photos.filter((p) => p !== photo);
-      job.missingPhotos = (job.missingPhotos ?? 0) + 1;
-      gained();
-      continue;
-    }
-    stillIn(epoch);
-    const stored = await upload(BUCKET, path, file, { epoch });
+  const photos = [...job.photos];
+  const register = async (photo: LocalPhoto, url: string) => {
     stillIn(epoch);
     await callAction(
       ACTION.createAttachmentAction,
@@ -73,7 +86,7 @@ async function sendPhotos(job: QueueJob, gained: Gained, lastGained: Gained, epo
           companyId: attach.companyId,
           entityType: attach.entityType,
           entityId: createdId,
-          fileUrl: stored.url,
+          fileUrl: url,
           fileName: photo.name,
           mimeType: WEBP,
           sizeBytes: photo.size,
@@ -90,6 +103,36 @@ async function sendPhotos(job: QueueJob, gained: Gained, lastGained: Gained, epo
     const forget = (written: Promise<void>) => written.then(() => removeLocal(photo));
     if (job.photos.length === 0) lastGained(forget);
     else gained(forget);
+  };
+  let registering: Promise<void> = Promise.resolve();
+  let reading = photos[0] ? (firstRead ?? readPhoto(photos[0])) : null;
+  try {
+    for (let i = 0; i < photos.length; i += 1) {
+      const photo = photos[i]!;
+      const file = await reading;
+      const next = photos[i + 1];
+      if (!file) {
+        reading = next ? readPhoto(next) : null;
+        // Gone from the device: it cannot come back, so it leaves the job (counted for its card)
+        // instead of blocking the photos behind it for good.
+        job.photos = job.photos.filter((p) => p !== photo);
+        job.missingPhotos = (job.missingPhotos ?? 0) + 1;
+        gained();
+        continue;
+      }
+      stillIn(epoch);
+      const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
+      const stored = await upload(BUCKET, path, file, { epoch });
+      // One registration on its way at a time, in order.
+      await registering;
+      registering = register(photo, stored.url);
+      registering.catch(() => {});
+      // Read once this upload is done, so a file deleted meanwhile is found gone.
+      reading = next ? readPhoto(next) : null;
+    }
+  } finally {
+    // Settled before the run goes on or fails: its failure, if any, is the earlier one.
+    await registering;
   }
 }
 
@@ -135,6 +178,8 @@ export async function run(
     else if (then) end.afterEnd.push(then);
   };
   let result: unknown;
+  // The first photo's file is read while the action is on its way.
+  const first = job.attach && job.photos[0] ? readPhoto(job.photos[0]) : null;
   try {
     if (job.createdId !== undefined) {
       result = { id: job.createdId };
@@ -164,7 +209,7 @@ export async function run(
         else lastGained();
       }
     }
-    await sendPhotos(job, gained, lastGained, epoch);
+    await sendPhotos(job, gained, lastGained, epoch, first);
   } catch (error) {
     // What was gained before the failure is stored before the failure is handled.
     await Promise.allSettled(writes);
