@@ -71,14 +71,15 @@ async function sendPhotos(
   lastGained: Gained,
   epoch: number,
   firstRead: Promise<UploadFile | null> | null,
+  lastStepOut: () => void,
 ): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
   const photos = [...job.photos];
-  const register = async (photo: LocalPhoto, url: string) => {
+  const register = async (photo: LocalPhoto, url: string, last: boolean) => {
     stillIn(epoch);
-    await callAction(
+    const registered = callAction(
       ACTION.createAttachmentAction,
       [
         {
@@ -96,6 +97,8 @@ async function sendPhotos(
       // A registration whose answer was lost is answered, not repeated, when sent again.
       { idempotencyKey: `${job.id}:${photo.name}`, epoch },
     );
+    if (last) lastStepOut();
+    await registered;
     job.photos = job.photos.filter((p) => p !== photo);
     // The list forgets the photo before its file goes: a restart in between finds an orphan
     // file at worst, never a job pointing at a file that is gone. The next photo need not wait
@@ -122,13 +125,15 @@ async function sendPhotos(
       }
       stillIn(epoch);
       const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-      const stored = await upload(BUCKET, path, file, { epoch });
+      const uploading = upload(BUCKET, path, file, { epoch });
+      // The next file is read while this one goes up (after the upload has started, so a file
+      // another window deleted before then is found gone).
+      reading = next ? readPhoto(next) : null;
+      const stored = await uploading;
       // One registration on its way at a time, in order.
       await registering;
-      registering = register(photo, stored.url);
+      registering = register(photo, stored.url, i === photos.length - 1);
       registering.catch(() => {});
-      // Read once this upload is done, so a file deleted meanwhile is found gone.
-      reading = next ? readPhoto(next) : null;
     }
   } finally {
     // Settled before the run goes on or fails: its failure, if any, is the earlier one.
@@ -147,6 +152,11 @@ type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
  */
 export type RunEnd = {
   writes: Promise<void>[];
+  /**
+   * Called as the job's last request goes out (when it has one), so the caller can make the next
+   * job ready while its answer is on the way.
+   */
+  lastStepOut?: () => void;
   /** Each runs once the end-of-job write has landed (the last photo's file goes only then). */
   afterEnd: ((written: Promise<void>) => Promise<void>)[];
 };
@@ -187,7 +197,9 @@ export async function run(
       try {
         stillIn(epoch);
         // The same key on every attempt: a server that already did the work answers as it did then.
-        result = await callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+        const answer = callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
+        if (!(job.attach && job.photos.length > 0)) end?.lastStepOut?.();
+        result = await answer;
       } catch (error) {
         const outcome = await followupOutcome(job, error);
         // A change refused for good is not tried again; its photos wait for the user's choice.
@@ -209,7 +221,7 @@ export async function run(
         else lastGained();
       }
     }
-    await sendPhotos(job, gained, lastGained, epoch, first);
+    await sendPhotos(job, gained, lastGained, epoch, first, () => end?.lastStepOut?.());
   } catch (error) {
     // What was gained before the failure is stored before the failure is handled.
     await Promise.allSettled(writes);

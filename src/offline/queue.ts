@@ -243,10 +243,27 @@ async function endJob(job: QueueJob, end: RunEnd): Promise<void> {
 }
 
 /**
- * Sends one stored job as it stands in the store now; resolves once its requests are done, with
- * its end-of-job write still on its way.
+ * Whether the job makes a record of its own (with the photos that go to it) rather than acting
+ * on one that exists: no answer of the job before it can change what it does, so it may go out
+ * beside that job's last request. One that acts on an existing record (a fix, a verification)
+ * waits for that answer, so the server sees the steps on a record in the order they were taken.
  */
-async function sendStored(id: string, epoch: number): Promise<Sent> {
+const makesNewRecord = (job: QueueJob): boolean =>
+  job.attach !== undefined && job.attach.entityId === undefined;
+
+/** When a job may send its first request, and who hears that its last one is out. */
+type Turn = {
+  /** Settles once the job before it has had all its answers. */
+  after: Promise<unknown>;
+  lastStepOut: () => void;
+};
+
+/**
+ * Sends one stored job as it stands in the store now; resolves once its requests are done, with
+ * its end-of-job write still on its way. It is read and made ready at once; unless it makes a
+ * record of its own, it sends nothing before `turn.after`.
+ */
+async function sendStored(id: string, epoch: number, turn: Turn): Promise<Sent> {
   // Read afresh: another window may have sent part of it, or all of it, meanwhile.
   const job = await freshJob(id);
   if (!job || !mayBeSentNow(job) || mending.has(id) || waitsForUser(job)) return over(true);
@@ -257,7 +274,12 @@ async function sendStored(id: string, epoch: number): Promise<Sent> {
       delete job.sending;
       if (!(await updateJob(job))) return over(true);
     }
-    const end: RunEnd = { writes: [], afterEnd: [] };
+    if (!makesNewRecord(job)) {
+      await turn.after;
+      // Deleted while it waited for its turn: left alone.
+      if (!getJobs().some((stored) => stored.id === id)) return over(true);
+    }
+    const end: RunEnd = { writes: [], afterEnd: [], lastStepOut: turn.lastStepOut };
     await run(job, gainWriter(job), epoch, end);
     deferred.delete(id);
     ending = endJob(job, end);
@@ -282,21 +304,34 @@ async function sendStored(id: string, epoch: number): Promise<Sent> {
   }
 }
 
+/** A job a flush has taken up: when its last request is out, and how its turn went. */
+type Taken = {
+  /** Settles once its last request has gone out, or once it has ended without one. */
+  out: Promise<void>;
+  /** Null when another window holds the job. */
+  sent: Promise<Sent | null>;
+};
+
 /**
- * Sends the job holding its lock; resolves as soon as the job's requests are done, while the lock
- * is held on until its end-of-job write has landed (no other window may take the job up again
- * before it is stored as done). Not run when another window holds the lock.
+ * Sends the job holding its lock, once `after` has settled; `sent` resolves as soon as the job's
+ * requests are done, while the lock is held on until its end-of-job write has landed (no other
+ * window may take the job up again before it is stored as done). Not run when another window
+ * holds the lock.
  */
-function sendHoldingLock(id: string, epoch: number): Promise<Sent | null> {
-  return new Promise<Sent | null>((resolve, reject) => {
+function sendHoldingLock(id: string, epoch: number, after: Promise<unknown>): Taken {
+  let lastStepOut = () => {};
+  const out = new Promise<void>((resolve) => (lastStepOut = resolve));
+  const sent = new Promise<Sent | null>((resolve, reject) => {
     withLockIfFree(jobLock(id), async () => {
-      const sent = await sendStored(id, epoch);
-      resolve(sent);
-      await sent.ending.catch(() => {});
+      const done = await sendStored(id, epoch, { after, lastStepOut });
+      resolve(done);
+      await done.ending.catch(() => {});
     }).then((held) => {
       if (!held.ran) resolve(null);
     }, reject);
   });
+  void sent.then(lastStepOut, lastStepOut);
+  return { out, sent };
 }
 
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
@@ -305,6 +340,22 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   // The last sent job's end-of-job write: the next job's requests go out while it lands, one such
   // write at a time, in the jobs' order. The flush ends only once it has landed.
   let ending: Promise<void> = Promise.resolve();
+  // The job whose last request is on its way: the next one is taken up meanwhile (its lock, its
+  // stored state), and goes out beside it when it makes a record of its own, or else once this
+  // one has had its answers. Never more than these two at once.
+  let previous: Promise<Sent | null> = Promise.resolve(null);
+  // Every job taken up, so a flush that fails ends only once none of them runs any more.
+  const taken: Promise<unknown>[] = [];
+  // How the previous job went: false once the flush must stop after it.
+  const settlePrevious = async (): Promise<boolean> => {
+    const sent = await previous;
+    previous = Promise.resolve(null);
+    if (!sent) return true;
+    const before = ending;
+    ending = sent.ending;
+    await before;
+    return sent.goOn;
+  };
   const sendAll = async () => {
     for (;;) {
       if (sessionNow() !== epoch) return;
@@ -312,6 +363,7 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
       // is sent); once it has none left, the store is read for jobs other windows added meanwhile.
       let next = untried();
       if (!next) {
+        if (!(await settlePrevious())) return;
         await ending;
         await refreshFromStore();
         next = untried();
@@ -319,17 +371,23 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
       if (!next) return;
       tried.add(next.id);
       // A job another window is sending right now is its business.
-      const sent = await sendHoldingLock(next.id, epoch);
-      if (!sent) continue;
-      const before = ending;
-      ending = sent.ending;
-      await before;
-      if (!sent.goOn) return;
+      const job = sendHoldingLock(
+        next.id,
+        epoch,
+        previous.catch(() => null),
+      );
+      taken.push(job.sent);
+      const goOn = await settlePrevious();
+      previous = job.sent;
+      if (!goOn) return;
+      await job.out;
     }
   };
   try {
     await sendAll();
+    await settlePrevious();
   } catch (error) {
+    await Promise.allSettled(taken);
     await ending.catch(() => {});
     throw error;
   }
