@@ -337,8 +337,8 @@ function sendHoldingLock(id: string, epoch: number, after: Promise<unknown>): Ta
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   const tried = new Set<string>();
   const untried = () => flushOrder(getJobs()).find((job) => !tried.has(job.id) && mayTake(job, options));
-  // The last sent job's end-of-job write: the next job's requests go out while it lands, one such
-  // write at a time, in the jobs' order. The flush ends only once it has landed.
+  // The end-of-job writes of the jobs sent so far, chained: the next job's requests go out while
+  // they land, and the flush ends only once all have.
   let ending: Promise<void> = Promise.resolve();
   // The job whose last request is on its way: the next one is taken up meanwhile (its lock, its
   // stored state), and goes out beside it when it makes a record of its own, or else once this

@@ -3,7 +3,7 @@
 // ends only once it has landed, and a write that fails keeps the job for the next flush, which
 // repeats no action.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -12,11 +12,6 @@ const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-type FakeApi = {
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
 
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 const RECENT = new Date(Date.now() - 60_000).toISOString();
@@ -62,14 +57,14 @@ function holdWriteWithout(q: Started, id: string): Held {
 }
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 let photos: [LocalPhoto, LocalPhoto];
 
 beforeEach(() => {
   mockDisk.clear();
   photos = [addFakePhoto(mockDisk, 'a.webp'), addFakePhoto(mockDisk, 'b.webp')];
   q = startFresh({ [QUEUE_KEY]: JSON.stringify([job(1, photos[0]), job(2, photos[1])]) });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
 });
 

@@ -2,7 +2,7 @@
 // most, and always once more at its end with the list it left: a page redrawing its lists after
 // every step spends the time the flush's own requests and writes wait for.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
@@ -10,11 +10,6 @@ const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-type FakeApi = {
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
 
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 const RECENT = new Date(Date.now() - 60_000).toISOString();
@@ -42,7 +37,7 @@ beforeEach(() => {
   mockDisk.clear();
   jest.useFakeTimers({ now: Date.now() });
   q = startFresh({ [QUEUE_KEY]: JSON.stringify(jobs()) });
-  const api = jest.requireMock<FakeApi>('@/api');
+  const api = jest.requireMock<QueueApi>('@/api');
   api.callAction.mockImplementation((name) => later(name === 'createPunchListItemAction' ? { id: 7 } : null));
   api.upload.mockImplementation((_bucket, path) => later({ url: `/files/${path}` }));
 });
@@ -89,7 +84,7 @@ describe('a flush as its listeners hear it', () => {
     await flushHeard();
     const heard = await listen();
     // A save outside any flush is told within a frame's time.
-    const api = jest.requireMock<FakeApi>('@/api');
+    const api = jest.requireMock<QueueApi>('@/api');
     api.callAction.mockImplementation(() => new Promise(() => {}));
     void q.queue.submit({ label: 'New', name: 'n', args: [], photos: [] });
     await jest.advanceTimersByTimeAsync(100);

@@ -5,7 +5,7 @@
 import type { Session } from '@/api/session';
 
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { FormDraft } from '../form-drafts';
 import type { AttachTarget, NewJob } from '../queue-types';
 
@@ -15,12 +15,6 @@ jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
 
-type FakeApi = {
-  ApiError: new (message: string, status: number) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
-
 const DRAFTS_KEY = 'tessaro.formDrafts.v1';
 const FORM_PHOTOS_KEY = 'tessaro.formPhotos.v1';
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
@@ -28,12 +22,12 @@ const ME: Session = { accessToken: 'a', refreshToken: 'r', userId: 7, email: 'me
 const OTHER: Session = { accessToken: 'b', refreshToken: 's', userId: 8, email: 'other@example.test' };
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 let drafts: typeof import('../form-drafts');
 
 function start(stored: Record<string, string> = {}, session: Session | null = ME): void {
   q = startFresh(stored);
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
   jest.requireActual<typeof import('@/api/client-state')>('@/api/client-state').client.session = session;
   drafts = jest.requireActual<typeof import('../form-drafts')>('../form-drafts');

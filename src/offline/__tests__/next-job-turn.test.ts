@@ -3,7 +3,7 @@
 // fix, a verification) sends nothing before it has been answered. Whatever the answer, the jobs
 // behind go in order, and none goes out after a sign-out.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
@@ -12,17 +12,11 @@ jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
 
-type FakeApi = {
-  ApiError: new (message: string, status: number, code?: string) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
-
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 const RECENT = new Date(Date.now() - 60_000).toISOString();
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 // Requests as they went out: "action 1", "register a.webp".
 let sent: string[];
 // The answer of the first job's last request, given by the test.
@@ -40,7 +34,7 @@ function start(firstHasPhoto: boolean, nextActOn?: number): void {
     createdAt: RECENT,
   }));
   q = startFresh({ [QUEUE_KEY]: JSON.stringify(jobs) });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   sent = [];
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
   const lastOfFirst = firstHasPhoto ? 'createAttachmentAction' : 'createPunchListItemAction';

@@ -2,7 +2,7 @@
 // registrations still one after another in the photos' order, and a step that fails beside
 // another leaves the job as the steps that were done left it.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
@@ -11,18 +11,12 @@ jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
 
-type FakeApi = {
-  ApiError: new (message: string, status: number, code?: string) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
-
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 
 type Held = { key: string; answer: () => void; refuse: (error: Error) => void };
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 // Every step as it went out, in order: "upload a.webp", "register a.webp".
 let steps: string[];
 // Registrations on their way, answered by the test.
@@ -42,7 +36,7 @@ function startWithPhotos(names: string[]): void {
     createdAt: new Date(Date.now() - 60_000).toISOString(),
   };
   q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   steps = [];
   held = [];
   api.upload.mockImplementation(async (_bucket, path) => {

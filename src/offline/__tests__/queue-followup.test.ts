@@ -2,7 +2,7 @@ import { KEY_WINDOW_MS } from '@/contract';
 
 import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { QueueJob } from '../queue-types';
 
@@ -14,13 +14,6 @@ jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
 jest.mock('../note-file', () => jest.requireActual('../testing/fake-note-file').fakeNoteFileModule());
-
-type FakeApi = {
-  ApiError: new (message: string, status: number) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-  getData: jest.Mock<Promise<unknown>, [string, string | number]>;
-};
 
 const MINUTE = 60_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
@@ -46,11 +39,11 @@ function fixReport(photos: LocalPhoto[], extra: Partial<QueueJob> = {}): QueueJo
 }
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 
 function start(jobs: QueueJob[]): void {
   q = startFresh({ [QUEUE_KEY]: JSON.stringify(jobs) });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
 }
 

@@ -1,16 +1,12 @@
 import type NetInfoModule from '@react-native-community/netinfo';
 
-import { QUEUE_KEY, startFresh } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi } from '../testing/queue-harness';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(new Map()),
 );
 
-type FakeApi = {
-  ApiError: new (message: string, status: number) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], unknown?]>;
-};
 type Listener = (state: { isConnected: boolean | null }) => void;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -18,7 +14,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 it('flushes at start and on every connected event until stopped', async () => {
   const job = { label: 'x', name: 'n', args: [], photos: [], id: 'j1', createdAt: 'now' };
   const q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
-  const api = jest.requireMock<FakeApi>('@/api');
+  const api = jest.requireMock<QueueApi>('@/api');
   const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
   const unsubscribe = jest.fn();
   let onChange: Listener = () => {};
@@ -51,7 +47,7 @@ it('flushes at start and on every connected event until stopped', async () => {
 it('tries once more shortly after a connected event whose first flush found no connection yet', async () => {
   const job = { label: 'x', name: 'n', args: [], photos: [], id: 'j2', createdAt: 'now' };
   const q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
-  const api = jest.requireMock<FakeApi>('@/api');
+  const api = jest.requireMock<QueueApi>('@/api');
   const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
   let onChange: Listener = () => {};
   jest.mocked(netInfo.addEventListener).mockImplementation((listener) => {
@@ -82,7 +78,7 @@ it('tries a job that failed for a while again by itself, with waits that grow, a
   const waiting = { label: 'x', name: 'n', args: [{ n: 1 }], photos: [], id: 'j3', createdAt: 'now' };
   const refused = { ...waiting, args: [{ n: 2 }], id: 'j4', error: 'Title missing' };
   const q = startFresh({ [QUEUE_KEY]: JSON.stringify([waiting, refused]) });
-  const api = jest.requireMock<FakeApi>('@/api');
+  const api = jest.requireMock<QueueApi>('@/api');
   const netInfo = jest.requireMock<typeof NetInfoModule>('@react-native-community/netinfo');
   jest.mocked(netInfo.addEventListener).mockImplementation(() => () => {});
   const schedule = jest.requireActual<typeof import('../retry-schedule')>('../retry-schedule');

@@ -2,7 +2,7 @@
 // beside a sign-out: what one window does to the stored list is never undone by the other, and a
 // job's steps go out only in the session that started them.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -11,12 +11,6 @@ const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-type FakeApi = {
-  ApiError: new (message: string, status: number, code?: string) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
 
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 
@@ -34,11 +28,11 @@ const job = (n: number, extra: Partial<QueueJob> = {}): QueueJob => ({
 });
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 
 function start(jobs: QueueJob[] = []): void {
   q = startFresh({ [QUEUE_KEY]: JSON.stringify(jobs) });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
 }
 

@@ -1,6 +1,6 @@
 import { defined } from '../../../test/defined';
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, storedData, type Started } from '../testing/queue-harness';
+import { QUEUE_KEY, startFresh, type QueueApi, storedData, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
 import type { AttachTarget, QueueJob } from '../queue-types';
 
@@ -9,12 +9,6 @@ const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-type FakeApi = {
-  ApiError: new (message: string, status: number) => Error;
-  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
-  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
-};
 
 const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 
@@ -34,12 +28,12 @@ function job(n: number, extra: Partial<QueueJob> = {}): QueueJob {
 }
 
 let q: Started;
-let api: FakeApi;
+let api: QueueApi;
 
 function start(jobs?: QueueJob[] | string): void {
   const text = typeof jobs === 'string' ? jobs : JSON.stringify(jobs ?? []);
   q = startFresh(jobs === undefined ? {} : { [QUEUE_KEY]: text });
-  api = jest.requireMock<FakeApi>('@/api');
+  api = jest.requireMock<QueueApi>('@/api');
   api.upload.mockImplementation(async (_bucket, path) => ({ url: `/files/${path}` }));
 }
 

@@ -10,6 +10,14 @@ export type AsyncStorageMock = {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
 };
 
+/** The calls of the mocked '@/api' the queue makes, as its tests see them. */
+export type QueueApi = {
+  ApiError: new (message: string, status: number, code?: string) => Error;
+  callAction: jest.Mock<Promise<unknown>, [string, unknown[], { idempotencyKey?: string }?]>;
+  upload: jest.Mock<Promise<{ url: string }>, [string, string, unknown]>;
+  getData: jest.Mock<Promise<unknown>, [string, string | number]>;
+};
+
 export type Started = {
   queue: typeof Offline;
   storage: AsyncStorageMock;
