@@ -58,28 +58,38 @@ function readPhoto(photo: LocalPhoto): Promise<UploadFile | null> {
   return read;
 }
 
+/** How a run's steps fit beside the requests of other jobs a flush has out. */
+type Beside = {
+  /** The first photo's file, read while the action was out. */
+  firstRead: Promise<UploadFile | null> | null;
+  /** Waits for the turn to upload; resolves with the release (`RunEnd.uploadTurn`). */
+  uploadTurn: () => Promise<() => void>;
+  /** Called once the job's last upload has gone out (`RunEnd.lastUploadOut`). */
+  lastUploadOut: () => void;
+};
+
 /**
  * Sends the job's photos in order: each is uploaded, then registered to the record. A photo's
  * registration (a small call) goes out beside the reading and the upload of the next photo, so
  * the link is not left idle between them; uploads and registrations each still go one after
- * another, in the photos' order. A step that fails waits for the registration
- * still on its way, so what that gained is kept before the failure is handled.
+ * another, in the photos' order, and an upload waits for any other upload the flush has out. A
+ * step that fails waits for the registration still on its way, so what that gained is kept
+ * before the failure is handled.
  */
 async function sendPhotos(
   job: QueueJob,
   gained: Gained,
   lastGained: Gained,
   epoch: number,
-  firstRead: Promise<UploadFile | null> | null,
-  lastStepOut: () => void,
+  beside: Beside,
 ): Promise<void> {
   const attach = job.attach;
   const createdId = job.createdId;
   if (!attach || createdId === undefined) return;
   const photos = [...job.photos];
-  const register = async (photo: LocalPhoto, url: string, last: boolean) => {
+  const register = async (photo: LocalPhoto, url: string) => {
     stillIn(epoch);
-    const registered = callAction(
+    await callAction(
       ACTION.createAttachmentAction,
       [
         {
@@ -97,8 +107,6 @@ async function sendPhotos(
       // A registration whose answer was lost is answered, not repeated, when sent again.
       { idempotencyKey: `${job.id}:${photo.name}`, epoch },
     );
-    if (last) lastStepOut();
-    await registered;
     job.photos = job.photos.filter((p) => p !== photo);
     // The list forgets the photo before its file goes: a restart in between finds an orphan
     // file at worst, never a job pointing at a file that is gone. The next photo need not wait
@@ -108,7 +116,7 @@ async function sendPhotos(
     else gained(forget);
   };
   let registering: Promise<void> = Promise.resolve();
-  let reading = photos[0] ? (firstRead ?? readPhoto(photos[0])) : null;
+  let reading = photos[0] ? (beside.firstRead ?? readPhoto(photos[0])) : null;
   try {
     for (let i = 0; i < photos.length; i += 1) {
       const photo = photos[i]!;
@@ -123,16 +131,23 @@ async function sendPhotos(
         gained();
         continue;
       }
-      stillIn(epoch);
-      const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
-      const uploading = upload(BUCKET, path, file, { epoch });
-      // The next file is read while this one goes up (after the upload has started, so a file
-      // another window deleted before then is found gone).
-      reading = next ? readPhoto(next) : null;
-      const stored = await uploading;
+      const release = await beside.uploadTurn();
+      let stored: { url: string };
+      try {
+        stillIn(epoch);
+        const path = [attach.projectId, attach.entityType, createdId, photo.name].join('/');
+        const uploading = upload(BUCKET, path, file, { epoch });
+        if (!next) beside.lastUploadOut();
+        // The next file is read while this one goes up (after the upload has started, so a file
+        // another window deleted before then is found gone).
+        reading = next ? readPhoto(next) : null;
+        stored = await uploading;
+      } finally {
+        release();
+      }
       // One registration on its way at a time, in order.
       await registering;
-      registering = register(photo, stored.url, i === photos.length - 1);
+      registering = register(photo, stored.url);
       registering.catch(() => {});
     }
   } finally {
@@ -153,10 +168,15 @@ type Gained = (then?: (written: Promise<void>) => Promise<void>) => void;
 export type RunEnd = {
   writes: Promise<void>[];
   /**
-   * Called as the job's last request goes out (when it has one), so the caller can make the next
-   * job ready while its answer is on the way.
+   * Called once the job's last upload has gone out (with no photo to send, its action), so the
+   * caller can start the next job beside what is left of this one.
    */
-  lastStepOut?: () => void;
+  lastUploadOut?: () => void;
+  /**
+   * The turn to upload, shared by the jobs a flush has out, so the link carries one upload at a
+   * time; resolves with its release. Without it, a run uploads whenever it is ready.
+   */
+  uploadTurn?: () => Promise<() => void>;
   /** Each runs once the end-of-job write has landed (the last photo's file goes only then). */
   afterEnd: ((written: Promise<void>) => Promise<void>)[];
 };
@@ -198,7 +218,7 @@ export async function run(
         stillIn(epoch);
         // The same key on every attempt: a server that already did the work answers as it did then.
         const answer = callAction(job.name, job.args, { idempotencyKey: job.id, epoch });
-        if (!(job.attach && job.photos.length > 0)) end?.lastStepOut?.();
+        if (!(job.attach && job.photos.length > 0)) end?.lastUploadOut?.();
         result = await answer;
       } catch (error) {
         const outcome = await followupOutcome(job, error);
@@ -221,7 +241,11 @@ export async function run(
         else lastGained();
       }
     }
-    await sendPhotos(job, gained, lastGained, epoch, first, () => end?.lastStepOut?.());
+    await sendPhotos(job, gained, lastGained, epoch, {
+      firstRead: first,
+      uploadTurn: end?.uploadTurn ?? (async () => () => {}),
+      lastUploadOut: () => end?.lastUploadOut?.(),
+    });
   } catch (error) {
     // What was gained before the failure is stored before the failure is handled.
     await Promise.allSettled(writes);

@@ -251,11 +251,12 @@ async function endJob(job: QueueJob, end: RunEnd): Promise<void> {
 const makesNewRecord = (job: QueueJob): boolean =>
   job.attach !== undefined && job.attach.entityId === undefined;
 
-/** When a job may send its first request, and who hears that its last one is out. */
+/** When a job may send its first request and its uploads, and who hears that its last upload is out. */
 type Turn = {
   /** Settles once the job before it has had all its answers. */
   after: Promise<unknown>;
-  lastStepOut: () => void;
+  uploadTurn: () => Promise<() => void>;
+  lastUploadOut: () => void;
 };
 
 /**
@@ -279,7 +280,12 @@ async function sendStored(id: string, epoch: number, turn: Turn): Promise<Sent> 
       // Deleted while it waited for its turn: left alone.
       if (!getJobs().some((stored) => stored.id === id)) return over(true);
     }
-    const end: RunEnd = { writes: [], afterEnd: [], lastStepOut: turn.lastStepOut };
+    const end: RunEnd = {
+      writes: [],
+      afterEnd: [],
+      lastUploadOut: turn.lastUploadOut,
+      uploadTurn: turn.uploadTurn,
+    };
     await run(job, gainWriter(job), epoch, end);
     deferred.delete(id);
     ending = endJob(job, end);
@@ -304,34 +310,45 @@ async function sendStored(id: string, epoch: number, turn: Turn): Promise<Sent> 
   }
 }
 
-/** A job a flush has taken up: when its last request is out, and how its turn went. */
+/** A job a flush has taken up: when its last upload is out, and how its turn went. */
 type Taken = {
-  /** Settles once its last request has gone out, or once it has ended without one. */
+  /** Settles once its last upload (with none, its action) has gone out, or once it has ended. */
   out: Promise<void>;
   /** Null when another window holds the job. */
   sent: Promise<Sent | null>;
 };
 
 /**
- * Sends the job holding its lock, once `after` has settled; `sent` resolves as soon as the job's
- * requests are done, while the lock is held on until its end-of-job write has landed (no other
- * window may take the job up again before it is stored as done). Not run when another window
- * holds the lock.
+ * Sends the job holding its lock, in its turn; `sent` resolves as soon as the job's requests are
+ * done, while the lock is held on until its end-of-job write has landed (no other window may take
+ * the job up again before it is stored as done). Not run when another window holds the lock.
  */
-function sendHoldingLock(id: string, epoch: number, after: Promise<unknown>): Taken {
-  let lastStepOut = () => {};
-  const out = new Promise<void>((resolve) => (lastStepOut = resolve));
+function sendHoldingLock(id: string, epoch: number, turn: Omit<Turn, 'lastUploadOut'>): Taken {
+  let lastUploadOut = () => {};
+  const out = new Promise<void>((resolve) => (lastUploadOut = resolve));
   const sent = new Promise<Sent | null>((resolve, reject) => {
     withLockIfFree(jobLock(id), async () => {
-      const done = await sendStored(id, epoch, { after, lastStepOut });
+      const done = await sendStored(id, epoch, { ...turn, lastUploadOut });
       resolve(done);
       await done.ending.catch(() => {});
     }).then((held) => {
       if (!held.ran) resolve(null);
     }, reject);
   });
-  void sent.then(lastStepOut, lastStepOut);
+  void sent.then(lastUploadOut, lastUploadOut);
   return { out, sent };
+}
+
+/** One upload at a time among the jobs a flush has out, in the order they asked. */
+function uploadTurns(): () => Promise<() => void> {
+  let free: Promise<void> = Promise.resolve();
+  return async () => {
+    const before = free;
+    let release = () => {};
+    free = new Promise<void>((resolve) => (release = resolve));
+    await before;
+    return release;
+  };
 }
 
 async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
@@ -340,10 +357,12 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
   // The end-of-job writes of the jobs sent so far, chained: the next job's requests go out while
   // they land, and the flush ends only once all have.
   let ending: Promise<void> = Promise.resolve();
-  // The job whose last request is on its way: the next one is taken up meanwhile (its lock, its
-  // stored state), and goes out beside it when it makes a record of its own, or else once this
-  // one has had its answers. Never more than these two at once.
+  // The job whose last upload is on its way: the next one is taken up meanwhile (its lock, its
+  // stored state), and goes out beside what is left of it when it makes a record of its own (its
+  // uploads waiting for this one's), or else once this one has had its answers. Never more than
+  // these two at once.
   let previous: Promise<Sent | null> = Promise.resolve(null);
+  const uploadTurn = uploadTurns();
   // Every job taken up, so a flush that fails ends only once none of them runs any more.
   const taken: Promise<unknown>[] = [];
   // How the previous job went: false once the flush must stop after it.
@@ -371,11 +390,7 @@ async function flushOnce(epoch: number, options: FlushOptions): Promise<void> {
       if (!next) return;
       tried.add(next.id);
       // A job another window is sending right now is its business.
-      const job = sendHoldingLock(
-        next.id,
-        epoch,
-        previous.catch(() => null),
-      );
+      const job = sendHoldingLock(next.id, epoch, { after: previous.catch(() => null), uploadTurn });
       taken.push(job.sent);
       const goOn = await settlePrevious();
       previous = job.sent;

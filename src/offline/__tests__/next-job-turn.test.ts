@@ -1,7 +1,7 @@
-// The next job is made ready while the last request of the one before is on its way. One that
-// makes a record of its own goes out beside that request; one that acts on an existing record (a
-// fix, a verification) sends nothing before it has been answered. Whatever the answer, the jobs
-// behind go in order, and none goes out after a sign-out.
+// The next job is made ready while the last upload of the one before is on its way. One that makes
+// a record of its own goes out beside what is left of that job; one that acts on an existing
+// record (a fix, a verification) sends nothing before that job has had all its answers. Whatever
+// the answers, the jobs behind go in order, and none goes out after a sign-out.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
 import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { AttachTarget, QueueJob } from '../queue-types';
@@ -68,10 +68,12 @@ describe.each([
       const flushed = q.queue.flush();
       await settle();
       // Only the job right behind may be out beside it; the one after waits for both.
-      expect(sent).toEqual([...before, ...beside]);
+      expect(sent[0]).toBe('action 1');
+      expect([...sent].sort()).toEqual([...before, ...beside].sort());
       answerLast(outcome === 'answered' ? 'answered' : new api.ApiError('offline', 0));
       await flushed;
-      expect(sent).toEqual([...before, 'action 2', 'action 3']);
+      expect([...sent].sort()).toEqual([...before, 'action 2', 'action 3'].sort());
+      expect(sent.at(-1)).toBe('action 3');
       expect(q.stored().map((j) => j.id)).toEqual(left);
     });
 
@@ -83,8 +85,49 @@ describe.each([
       client.epoch += 1;
       answerLast('answered');
       await flushed;
-      expect(sent).toEqual([...before, ...beside]);
+      expect([...sent].sort()).toEqual([...before, ...beside].sort());
       expect(q.stored().map((j) => j.id)).toEqual(beside.length > 0 ? ['job-3'] : ['job-2', 'job-3']);
     });
   });
+});
+
+it('the next job’s upload waits for the upload of the one before: one upload at a time', async () => {
+  mockDisk.clear();
+  const jobs: QueueJob[] = ['a', 'b'].map((name, i) => ({
+    label: `Record ${i + 1}`,
+    name: 'createPunchListItemAction',
+    args: [{ n: i + 1 }],
+    photos: [addFakePhoto(mockDisk, `${name}.webp`)],
+    attach: ATTACH,
+    id: `job-${i + 1}`,
+    createdAt: RECENT,
+  }));
+  q = startFresh({ [QUEUE_KEY]: JSON.stringify(jobs) });
+  api = jest.requireMock<QueueApi>('@/api');
+  const steps: string[] = [];
+  let uploading = 0;
+  let most = 0;
+  let finishFirst = () => {};
+  api.callAction.mockImplementation(async (name, args) => {
+    steps.push(name === 'createAttachmentAction' ? 'register' : `action ${(args[0] as { n: number }).n}`);
+    return { id: 71 };
+  });
+  api.upload.mockImplementation(async (_bucket, path) => {
+    const photo = path.split('/').pop() ?? '';
+    steps.push(`upload ${photo}`);
+    uploading += 1;
+    most = Math.max(most, uploading);
+    if (photo === 'a.webp') await new Promise<void>((resolve) => (finishFirst = resolve));
+    uploading -= 1;
+    return { url: `/files/${path}` };
+  });
+  const flushed = q.queue.flush();
+  await settle();
+  // The second job's action went out beside the first job's upload; its own upload waits.
+  expect(steps).toEqual(['action 1', 'upload a.webp', 'action 2']);
+  finishFirst();
+  await flushed;
+  expect(steps.slice(3).sort()).toEqual(['register', 'register', 'upload b.webp']);
+  expect(most).toBe(1);
+  expect(q.stored()).toEqual([]);
 });
