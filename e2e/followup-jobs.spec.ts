@@ -286,10 +286,16 @@ test('a save older than the key window is not resent until the user has looked f
   // Before the month passed, every attempt but the first was cut off before it left.
   expect(sent.length).toBeGreaterThanOrEqual(1);
 
-  // Looking for it: the defect list of the project holds it.
+  // Looking for it: the defect list of the project holds it, the server's row beside the waiting
+  // copy (which shows too, once the list has read the queue).
   await page.getByTestId(`queue-look-${oldId}`).click();
   await expectPath(page, '/module/punch_list_items');
-  await expect(page.getByTestId('module-list').getByText(aged)).toBeVisible();
+  await expect(
+    page
+      .getByTestId('module-list')
+      .getByTestId(/^module-row-/)
+      .filter({ hasText: aged }),
+  ).toBeVisible();
   await shot('aged-looked-for');
   await page.getByTestId('module-bar').getByTestId('appbar-back').click();
   await expectPath(page, '/queue');
