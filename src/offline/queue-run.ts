@@ -1,9 +1,7 @@
-import { callAction, upload } from '@/api';
+import { callAction, upload, type UploadFile } from '@/api';
 // The client state itself, not the API index: the session's epoch is read, never a call made.
 import { client } from '@/api/client-state';
 import { ACTION } from '@/contract';
-
-import type { UploadFile } from '@/api';
 
 import { removeLocal, toUploadFile } from './photo-files';
 import type { LocalPhoto } from './photo-types';

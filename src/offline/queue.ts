@@ -245,8 +245,9 @@ async function endJob(job: QueueJob, end: RunEnd): Promise<void> {
 /**
  * Whether the job makes a record of its own (with the photos that go to it) rather than acting
  * on one that exists: no answer of the job before it can change what it does, so it may go out
- * beside that job's last request. One that acts on an existing record (a fix, a verification)
- * waits for that answer, so the server sees the steps on a record in the order they were taken.
+ * beside what is left of that job once its last upload is out. One that acts on an existing
+ * record (a fix, a verification) waits for all of that job's answers, so the server sees the
+ * steps on a record in the order they were taken.
  */
 const makesNewRecord = (job: QueueJob): boolean =>
   job.attach !== undefined && job.attach.entityId === undefined;

@@ -3,18 +3,15 @@
 // ends only once it has landed, and a write that fails keeps the job for the next flush, which
 // repeats no action.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
+import { ATTACH, QUEUE_KEY, RECENT, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { LocalPhoto } from '../photo-types';
-import type { AttachTarget, QueueJob } from '../queue-types';
+import type { QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
-const RECENT = new Date(Date.now() - 60_000).toISOString();
 
 function job(n: number, photo: LocalPhoto): QueueJob {
   return {

@@ -2,8 +2,8 @@
 // most, and always once more at its end with the list it left: a page redrawing its lists after
 // every step spends the time the flush's own requests and writes wait for.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
-import type { AttachTarget, QueueJob } from '../queue-types';
+import { ATTACH, QUEUE_KEY, RECENT, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
+import type { QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
@@ -11,8 +11,6 @@ jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
 
-const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
-const RECENT = new Date(Date.now() - 60_000).toISOString();
 const JOBS = 10;
 // Each request answers after this much (fake) time.
 const ANSWER_MS = 50;

@@ -5,9 +5,9 @@
 import type { Session } from '@/api/session';
 
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
+import { ATTACH, QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
 import type { FormDraft } from '../form-drafts';
-import type { AttachTarget, NewJob } from '../queue-types';
+import type { NewJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
@@ -17,7 +17,6 @@ jest.mock('../photo-files', () =>
 
 const DRAFTS_KEY = 'tessaro.formDrafts.v1';
 const FORM_PHOTOS_KEY = 'tessaro.formPhotos.v1';
-const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 const ME: Session = { accessToken: 'a', refreshToken: 'r', userId: 7, email: 'me@example.test' };
 const OTHER: Session = { accessToken: 'b', refreshToken: 's', userId: 8, email: 'other@example.test' };
 

@@ -3,17 +3,14 @@
 // record (a fix, a verification) sends nothing before that job has had all its answers. Whatever
 // the answers, the jobs behind go in order, and none goes out after a sign-out.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
-import type { AttachTarget, QueueJob } from '../queue-types';
+import { ATTACH, QUEUE_KEY, RECENT, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
+import type { QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
-const RECENT = new Date(Date.now() - 60_000).toISOString();
 
 let q: Started;
 let api: QueueApi;

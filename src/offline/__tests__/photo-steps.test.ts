@@ -2,16 +2,14 @@
 // registrations still one after another in the photos' order, and a step that fails beside
 // another leaves the job as the steps that were done left it.
 import { addFakePhoto, type FakeDisk } from '../testing/fake-photo-files';
-import { QUEUE_KEY, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
-import type { AttachTarget, QueueJob } from '../queue-types';
+import { ATTACH, QUEUE_KEY, RECENT, startFresh, type QueueApi, type Started } from '../testing/queue-harness';
+import type { QueueJob } from '../queue-types';
 
 jest.mock('@/api', () => require('@/api/testing/mock-api').mockedApiModule('callAction', 'upload'));
 const mockDisk: FakeDisk = new Map();
 jest.mock('../photo-files', () =>
   jest.requireActual('../testing/fake-photo-files').createFakePhotoFiles(mockDisk),
 );
-
-const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
 
 type Held = { key: string; answer: () => void; refuse: (error: Error) => void };
 
@@ -33,7 +31,7 @@ function startWithPhotos(names: string[]): void {
     attach: ATTACH,
     createdId: 7,
     id: 'job-1',
-    createdAt: new Date(Date.now() - 60_000).toISOString(),
+    createdAt: RECENT,
   };
   q = startFresh({ [QUEUE_KEY]: JSON.stringify([job]) });
   api = jest.requireMock<QueueApi>('@/api');

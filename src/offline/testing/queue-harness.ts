@@ -1,7 +1,13 @@
 // A fresh queue module state over the given stored data, as after an app start. The caller has
 // mocked '@/api' and '../photo-files'; every fresh start gets fresh instances of those mocks.
 import type * as Offline from '..';
-import type { QueueJob } from '../queue-types';
+import type { AttachTarget, QueueJob } from '../queue-types';
+
+/** Where the tests' jobs file their photos. */
+export const ATTACH: AttachTarget = { projectId: 'P1', companyId: 'C1', entityType: 'punch_list' };
+
+/** A minute old: well inside the server's key window, so no job waits for the user's decision. */
+export const RECENT = new Date(Date.now() - 60_000).toISOString();
 
 export type AsyncStorageMock = {
   getItem: (key: string) => Promise<string | null>;
